@@ -1,0 +1,45 @@
+import { buildConfig, parseEnv } from '@/net/buildConfig';
+
+describe('build configuration', () => {
+  it('development uses plain local addresses on ports 9000 and 9001', () => {
+    const config = buildConfig('development', {});
+    expect(config.client.baseUrl).toBe('http://localhost:9000/v0/');
+    expect(config.socket.host).toBe('http://localhost:9001/');
+    expect(config.password.salt).toBe('Hq3Lm8Wc');
+  });
+
+  const production = {
+    OMBRIX_API_ORIGIN: 'https://api.example.com',
+    OMBRIX_GOOGLE_API_KEY: 'k'.repeat(39),
+    OMBRIX_PUSH_SENDER_ID: '123456789012',
+    OMBRIX_SUPPORT_MAIL: 'help@example.com',
+    OMBRIX_MAIL_DOMAIN: 'example.com',
+    OMBRIX_BLACK_PLACEHOLDER_URL: 'https://img.example.com/750x1000/000000?text=',
+    OMBRIX_MAP_TILE_URL: 'https://tiles.example.com/{z}/{x}/{y}.png',
+  };
+
+  it('production takes its keys from the environment', () => {
+    const config = buildConfig('production', production);
+    expect(config.client.baseUrl).toBe('https://api.example.com/v0/');
+    expect(config.google.apiKey).toBe('k'.repeat(39));
+  });
+
+  it.each([
+    ['a missing key', { ...production, OMBRIX_GOOGLE_API_KEY: undefined }, /OMBRIX_GOOGLE_API_KEY/],
+    ['a plain http address', { ...production, OMBRIX_API_ORIGIN: 'http://api.example.com' }, /https/],
+  ])('production refuses %s', (_label, vars, message) => {
+    expect(() => buildConfig('production', vars)).toThrow(message);
+  });
+
+  it.each([
+    [undefined, 'development'],
+    ['test', 'test'],
+    ['production', 'production'],
+  ] as const)('OMBRIX_ENV %s selects %s', (value, env) => {
+    expect(parseEnv(value)).toBe(env);
+  });
+
+  it('refuses an unknown OMBRIX_ENV', () => {
+    expect(() => parseEnv('staging')).toThrow(/OMBRIX_ENV/);
+  });
+});
