@@ -1,15 +1,60 @@
 // Date labels are tested against a fixed zone; workers inherit it from here.
 process.env.TZ = 'Asia/Seoul';
 
+const nativeModules = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  '@react-native-async-storage',
+  '@react-native-picker',
+  '@react-native-firebase',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'react-native-fbsdk-next',
+  'react-native-tab-view',
+  'react-native-pager-view',
+  'react-native-maps',
+  'react-native-webview',
+  'react-leaflet',
+  '@react-leaflet/.*',
+  // Packages whose react-native export condition resolves to ES modules.
+  'immer',
+  'redux',
+  '@reduxjs/toolkit',
+  'reselect',
+  'react-redux',
+  'axios',
+  'socket.io-client',
+  'engine.io-client',
+  'socket.io-parser',
+  'engine.io-parser',
+  '@socket.io/.*',
+  'i18next',
+  'linkify-it',
+  'uc.micro',
+  'mdurl',
+  'punycode.js',
+];
+
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
-  setupFiles: ['<rootDir>/test/setupJest.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-picker|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|react-native-svg|react-native-fbsdk-next|react-native-tab-view|react-native-pager-view|react-native-maps|react-native-webview|react-leaflet|@react-leaflet/.*))',
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFiles: ['<rootDir>/test/setupJest.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/test/**/*.test.{ts,tsx}'],
+      transformIgnorePatterns: [`node_modules/(?!(${nativeModules.join('|')}))`],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+    },
+    {
+      // The development service runs on plain Node, without the React Native environment.
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      transform: { '\\.ts$': 'babel-jest' },
+    },
   ],
-  moduleNameMapper: {
-    '^@/(.*)$': '<rootDir>/src/$1',
-  },
 };

@@ -1,0 +1,4 @@
+/** Every action creator, by name: screens and sequences reach them through here. */
+export * from './account/accountActions';
+export * from './chat/chatActions';
+export * from './discovery/localActions';

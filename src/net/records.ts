@@ -1,0 +1,180 @@
+/**
+ * Records the service sends, as far as the client reads them. Identifiers are opaque texts.
+ * Every `createdAt` has been turned into epoch milliseconds by the request pipeline or the
+ * realtime channel before a slice sees it.
+ */
+export type Id = string;
+/** A point in time: milliseconds since the epoch. */
+export type Instant = number;
+
+export interface Status {
+  available: boolean;
+  message: string;
+}
+
+export interface TokenResult {
+  token: string;
+}
+
+export interface MainPhoto {
+  mediaId: Id | null;
+  url: string | null;
+  thumbnailUrl: string | null;
+}
+
+export interface Photo {
+  mediaId: Id;
+  url: string;
+  thumbnailUrl: string;
+  private: boolean;
+}
+
+export type Provider = 'local' | 'facebook';
+
+export interface Profile {
+  age: number | null;
+  height: number | null;
+  weight: number | null;
+  name: string | null;
+  description: string | null;
+  tags: string[];
+}
+
+export interface Me extends Profile {
+  id: Id | null;
+  provider: Provider | null;
+  email: string | null;
+  mainPhoto: MainPhoto;
+  photos: Photo[];
+}
+
+export interface Member extends Profile {
+  id: Id | null;
+  distance: number | null;
+  opened: boolean;
+  myLikeId: Id | null;
+  myOpenId: Id | null;
+  myBlockId: Id | null;
+  mainPhoto: MainPhoto;
+  photos: Photo[];
+}
+
+export interface MemberSummary {
+  id: Id;
+  thumbnailUrl: string;
+}
+
+export interface Media {
+  id: Id;
+  url: string;
+  thumbnailUrl: string;
+  signedUrl: string;
+  signedThumbnailUrl: string;
+  signedTranslucentUrl?: string;
+}
+
+export interface Tag {
+  name: string;
+}
+
+/** Query parameters of GET /members as the service stores them in a display. */
+export interface MemberQuery {
+  tags?: string[];
+  offset?: string | number;
+  limit?: number;
+  [key: string]: unknown;
+}
+
+export interface Display {
+  id: Id;
+  type: 'banner' | 'members';
+  view?: 'rectangle' | 'circular';
+  title: Record<string, string>;
+  banners?: { url: string }[];
+  query: MemberQuery;
+  members?: MemberSummary[];
+}
+
+export type MessageType = 'text' | 'image' | 'system';
+
+export interface MessageData {
+  text?: string;
+  url?: string;
+  thumbnailUrl?: string;
+  action?: string;
+}
+
+export interface Message {
+  id: Id;
+  chatId: Id;
+  ownerId: Id;
+  /** `text`, `image` or `system`; anything else is shown as an update notice. */
+  type: MessageType | string;
+  data: MessageData;
+  createdAt: Instant;
+  newDay?: boolean;
+  head?: boolean;
+  tail?: boolean;
+  /** Only on the user's own message while its send request is in flight. */
+  sendingId?: string;
+}
+
+export interface Chat {
+  id: Id;
+  ownerId: Id;
+  memberId: Id;
+  name: string;
+  thumbnailUrl: string;
+  myOpenId: Id | null;
+  myBlockId: Id | null;
+  unreadCount: number;
+  lastMessage: Message | null;
+}
+
+export interface RelationEntry {
+  id: Id;
+  memberId: Id;
+  ownerId: Id;
+  name: string | null;
+  age: number | null;
+  height: number | null;
+  weight: number | null;
+  thumbnailUrl: string | null;
+  distance: number | null;
+  createdAt: Instant;
+  myLikeId?: Id | null;
+}
+
+export interface CursorPage<T> {
+  list: T[];
+  next: string | null;
+}
+
+export interface MessagesPage {
+  chatId: Id;
+  list: Message[];
+  next: string | null;
+}
+
+export interface OffsetPage<T> {
+  list: T[];
+  offset: string | number;
+}
+
+export interface PlainList<T> {
+  list: T[];
+}
+
+/** Answer of a relation creation: the new relation and its target. */
+export interface RelationCreated {
+  id: Id;
+  memberId: Id;
+}
+
+export interface IdResult {
+  id: Id;
+}
+
+export interface ChatIdResult {
+  chatId: Id;
+}

@@ -1,0 +1,130 @@
+import type { AxiosInstance } from 'axios';
+import type { Middleware } from 'redux';
+
+import { failType, type RequestActionType, successType } from '@/shell/actionTypes';
+
+import { buildQuery, joinUrl } from './buildQuery';
+import { convertDates } from './convertDates';
+import { createApiClient } from './httpClient';
+import {
+  type FailAction,
+  isRequestAction,
+  type RequestAction,
+  type ResponseBodies,
+  type ResultAction,
+  type SuccessAction,
+} from './requestAction';
+
+/** What dispatching a request action returns: its one result action, never a rejection. */
+export interface RequestDispatch {
+  <T extends RequestActionType>(action: RequestAction<T>): Promise<ResultAction<T>>;
+}
+
+interface TokenState {
+  auth: { token: string | null };
+}
+
+export interface RequestMiddlewareOptions {
+  baseUrl: string;
+  http?: AxiosInstance;
+}
+
+interface Answer {
+  status: number;
+  body: unknown;
+}
+
+type Decoded = { ok: true; data: unknown } | { ok: false; message: string };
+
+function decodeBody(text: unknown): Decoded {
+  if (typeof text !== 'string' || text.trim() === '') return { ok: true, data: null };
+  try {
+    return { ok: true, data: convertDates(JSON.parse(text) as unknown) };
+  } catch {
+    return { ok: false, message: 'The answer was not JSON.' };
+  }
+}
+
+function fail<T extends RequestActionType>(
+  action: RequestAction<T>,
+  status: number,
+  message: string,
+): FailAction<T> {
+  return {
+    type: failType(action.type),
+    error: { message, request: { status } },
+    meta: { previousAction: action },
+  };
+}
+
+function toResult<T extends RequestActionType>(
+  action: RequestAction<T>,
+  answer: Answer,
+): ResultAction<T> {
+  const decoded = decodeBody(answer.body);
+  if (answer.status < 200 || answer.status >= 300) {
+    return fail(action, answer.status, `The service answered ${answer.status}.`);
+  }
+  if (!decoded.ok) return fail(action, answer.status, decoded.message);
+  const success: SuccessAction<T> = {
+    type: successType(action.type),
+    payload: { data: decoded.data as ResponseBodies[T], status: answer.status },
+    meta: { previousAction: action },
+  };
+  return success;
+}
+
+async function perform<T extends RequestActionType>(
+  http: AxiosInstance,
+  baseUrl: string,
+  action: RequestAction<T>,
+  token: string | null,
+): Promise<ResultAction<T>> {
+  const { request, auth } = action.payload;
+  const query = buildQuery(request.params);
+  const url = joinUrl(baseUrl, request.url) + (query ? `?${query}` : '');
+  const headers: Record<string, string> = {};
+  if (auth && token !== null) headers.Authorization = `Bearer ${token}`;
+  try {
+    const response = await http.request<string>({
+      url,
+      method: request.method ?? 'get',
+      data: request.data,
+      headers,
+    });
+    return toResult(action, { status: response.status, body: response.data });
+  } catch {
+    // No answer at all (refused, timed out, offline): status 0, which no caller tests for.
+    return fail(action, 0, 'The service could not be reached.');
+  }
+}
+
+function reportSliceError(type: string, error: unknown): void {
+  if (__DEV__) console.error(`A slice failed on ${type}:`, error);
+}
+
+/**
+ * Turns each request action into one HTTP call. The request action itself goes on down the
+ * chain first (the loading flag reacts to it), then its one result action follows; dispatch
+ * yields that result. The token is read when the call is made, not when the action was built.
+ */
+export function createRequestMiddleware({
+  baseUrl,
+  http = createApiClient(),
+}: RequestMiddlewareOptions): Middleware<RequestDispatch, TokenState> {
+  return (api) => (next) => (action) => {
+    if (!isRequestAction(action)) return next(action);
+    next(action);
+    const token = api.getState().auth.token;
+    return perform(http, baseUrl, action, token).then((result) => {
+      try {
+        next(result);
+      } catch (error) {
+        // A slice that throws is a bug, but the caller still gets its result: the promise
+        // of a request never rejects.
+        reportSliceError(result.type, error);
+      }
+      return result;
+    });
+  };
+}

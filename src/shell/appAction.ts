@@ -1,0 +1,29 @@
+import type { ActionReducerMapBuilder, CaseReducer } from '@reduxjs/toolkit';
+
+import type { AccountPlainAction } from '@/data/account/accountActions';
+import type { ChatPlainAction } from '@/data/chat/chatActions';
+import type { LocalPlainAction } from '@/data/discovery/localActions';
+import type { AnyRequestAction, AnyResultAction } from '@/net/requestAction';
+
+/** Every action of the client: a misspelt type fails to compile, and reducers narrow by `type`. */
+export type AppAction =
+  | AccountPlainAction
+  | ChatPlainAction
+  | LocalPlainAction
+  | AnyRequestAction
+  | AnyResultAction;
+
+export type AppActionType = AppAction['type'];
+export type ActionOf<T extends AppActionType> = Extract<AppAction, { type: T }>;
+
+/**
+ * `builder.addCase` on an exact type string with the action narrowed to that type:
+ * `on(builder, 'SET_TOKEN', (state, action) => …)`.
+ */
+export function on<S, T extends AppActionType>(
+  builder: ActionReducerMapBuilder<S>,
+  type: T,
+  reducer: CaseReducer<S, ActionOf<T>>,
+): ActionReducerMapBuilder<S> {
+  return builder.addCase<T, ActionOf<T>>(type, reducer);
+}
