@@ -100,7 +100,7 @@ async function perform<T extends RequestActionType>(
 }
 
 function reportSliceError(type: string, error: unknown): void {
-  if (__DEV__) console.error(`A slice failed on ${type}:`, error);
+  if (process.env.NODE_ENV !== 'production') console.error(`A slice failed on ${type}:`, error);
 }
 
 /**

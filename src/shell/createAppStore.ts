@@ -1,0 +1,35 @@
+import { configureStore } from '@reduxjs/toolkit';
+
+import { createRequestMiddleware } from '@/net/requestMiddleware';
+import type { KeyValueStorage } from '@/platform/storage/types';
+
+import { createChatReadMiddleware } from './chatReadMiddleware';
+import { createPersistMiddleware } from './persistMiddleware';
+import { rootReducer } from './rootReducer';
+
+export interface AppStoreParts {
+  storage: KeyValueStorage;
+  baseUrl: string;
+}
+
+/**
+ * The store with its middleware chain: request, persistence, chat read. Free of device
+ * modules, so tools on plain Node (the store benchmark) can build the real thing.
+ */
+export function createAppStore({ storage, baseUrl }: AppStoreParts) {
+  return configureStore({
+    reducer: rootReducer,
+    middleware: (getDefault) =>
+      getDefault({
+        serializableCheck: {
+          // The local slices keep their reducer functions in state and in the action that
+          // registers them; nothing else may hold a function.
+          ignoredPaths: ['local'],
+          ignoredActionPaths: ['reducer', 'meta.previousAction.reducer'],
+        },
+        immutableCheck: { ignoredPaths: ['local'] },
+      })
+        .prepend(createRequestMiddleware({ baseUrl }))
+        .concat(createPersistMiddleware(storage), createChatReadMiddleware()),
+  });
+}
