@@ -47,7 +47,12 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setupJest.ts'],
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/test/**/*.test.{ts,tsx}'],
       transformIgnorePatterns: [`node_modules/(?!(${nativeModules.join('|')}))`],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        // Tests run on Node and talk to real loopback servers: use axios's Node HTTP adapter
+        // rather than the browser build, whose fetch the Expo preset replaces with a stub.
+        '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+      },
     },
     {
       // The development service runs on plain Node, without the React Native environment.

@@ -126,8 +126,7 @@ export interface FailAction<T extends RequestActionType = RequestActionType> {
 }
 
 export type ResultAction<T extends RequestActionType = RequestActionType> =
-  | SuccessAction<T>
-  | FailAction<T>;
+  SuccessAction<T> | FailAction<T>;
 
 type EachRequest = { [T in RequestActionType]: RequestAction<T> };
 type EachSuccess = { [T in RequestActionType]: SuccessAction<T> };

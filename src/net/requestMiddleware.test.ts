@@ -1,0 +1,149 @@
+import { createServer } from 'node:net';
+
+import { createMemoryStorage } from '@/platform/storage/memoryStorage';
+import { setToken } from '@/data/account/accountActions';
+import { makeStore } from '@/shell/store';
+import { type RecordingServer, startRecordingServer } from '@/../test/recordingServer';
+
+import { requestAction } from './requestAction';
+
+let server: RecordingServer;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.respond(() => ({}));
+});
+
+const storeFor = (baseUrl = server.baseUrl) =>
+  makeStore({ storage: createMemoryStorage(), baseUrl });
+
+describe('request pipeline: what goes out', () => {
+  it('joins the base path and the action path with one slash and sends GET by default', async () => {
+    const store = storeFor();
+    await store.dispatch(requestAction('GET_STATUS', '/status'));
+    expect(server.requests[0]).toMatchObject({ method: 'GET', path: '/v0/status', query: '' });
+  });
+
+  it.each([
+    [
+      'repeats a list key',
+      { tags: ['운동', '게임'] },
+      'tags=%EC%9A%B4%EB%8F%99&tags=%EA%B2%8C%EC%9E%84',
+    ],
+    ['leaves absent values out and writes null empty', { a: undefined, b: null, c: 1 }, 'b=&c=1'],
+    ['keeps field order and encodes a space as %20', { z: 'a b', a: 'x&y' }, 'z=a%20b&a=x%26y'],
+    ['writes booleans as text', { enabled: false }, 'enabled=false'],
+  ])('%s', async (_label, params, query) => {
+    await storeFor().dispatch(requestAction('GET_DISCOVER_MEMBERS', '/members', { params }));
+    expect(server.requests[0]?.query).toBe(query);
+  });
+
+  it('sends the data record as a JSON body', async () => {
+    await storeFor().dispatch(
+      requestAction('CREATE_TOKEN', '/token', { method: 'post', data: { email: 'a@b.co' } }),
+    );
+    expect(server.requests[0]).toMatchObject({ method: 'POST', body: { email: 'a@b.co' } });
+    expect(server.requests[0]?.headers['content-type']).toMatch(/application\/json/);
+  });
+
+  it.each([
+    ['auth with a token', true, 'tok-1', 'Bearer tok-1'],
+    ['auth without a token', true, null, undefined],
+    ['no auth with a token', false, 'tok-1', undefined],
+  ] as const)('bearer header: %s', async (_label, auth, token, header) => {
+    const store = storeFor();
+    store.dispatch(setToken(token));
+    await store.dispatch(requestAction('GET_ME', '/me', { auth }));
+    expect(server.requests[0]?.headers.authorization).toBe(header);
+  });
+
+  it('reads the token when the call is made, not when the action was built', async () => {
+    const store = storeFor();
+    const action = requestAction('GET_ME', '/me', { auth: true });
+    store.dispatch(setToken('later'));
+    await store.dispatch(action);
+    expect(server.requests[0]?.headers.authorization).toBe('Bearer later');
+  });
+});
+
+describe('request pipeline: what comes back', () => {
+  it('yields a success with the converted body and the request as previousAction', async () => {
+    server.respond(() => ({
+      body: {
+        list: [
+          { id: 'c1', createdAt: '2026-01-02T03:04:05.000Z', lastMessage: { createdAt: 1000 } },
+          {
+            id: 'c2',
+            lastMessage: { createdAt: null, data: { createdAt: '1970-01-01T00:00:01Z' } },
+          },
+        ],
+      },
+    }));
+    const action = requestAction('GET_CHATS', '/chats', { auth: true });
+    const result = await storeFor().dispatch(action);
+    expect(result.type).toBe('GET_CHATS_SUCCESS');
+    expect(result.meta.previousAction).toBe(action);
+    expect(result.payload?.data).toEqual({
+      list: [
+        { id: 'c1', createdAt: Date.UTC(2026, 0, 2, 3, 4, 5), lastMessage: { createdAt: 1000 } },
+        { id: 'c2', lastMessage: { createdAt: 0, data: { createdAt: 1000 } } },
+      ],
+    });
+  });
+
+  it.each([
+    ['a 403', { status: 403, body: { error: 'withdrawing' } }, 403],
+    ['a 500 without JSON', { status: 500, body: 'oops' }, 500],
+    ['a 2xx whose body is not JSON', { status: 200, body: '<html>' }, 200],
+  ])('yields a failure for %s with the status readable', async (_label, reply, status) => {
+    server.respond(() => reply);
+    const action = requestAction('CREATE_TOKEN', '/token', { method: 'post', loading: true });
+    const store = storeFor();
+    const result = await store.dispatch(action);
+    expect(result.type).toBe('CREATE_TOKEN_FAIL');
+    expect(result.error?.request.status).toBe(status);
+    expect(result.meta.previousAction).toBe(action);
+    expect(store.getState().loading.loading).toBe(false);
+  });
+
+  it('treats an empty 2xx body as a success without data', async () => {
+    server.respond(() => ({ status: 200, body: '' }));
+    const result = await storeFor().dispatch(requestAction('WITHDRAW_ME', '/me/withdraw'));
+    expect(result).toMatchObject({ type: 'WITHDRAW_ME_SUCCESS', payload: { data: null } });
+  });
+
+  it('yields a failure with status 0 when the connection is refused', async () => {
+    const closedPort = await new Promise<number>((resolve) => {
+      const probe = createServer().listen(0, '127.0.0.1', () => {
+        const { port } = probe.address() as { port: number };
+        probe.close(() => resolve(port));
+      });
+    });
+    const store = storeFor(`http://127.0.0.1:${closedPort}/v0/`);
+    const result = await store.dispatch(requestAction('GET_STATUS', '/status'));
+    expect(result.type).toBe('GET_STATUS_FAIL');
+    expect(result.error?.request.status).toBe(0);
+  });
+
+  it('delivers results in the order the calls end, each to its own caller', async () => {
+    server.respond((request) => ({
+      body: { token: request.path.endsWith('slow') ? 'slow' : 'fast' },
+      delayMs: request.path.endsWith('slow') ? 150 : 0,
+    }));
+    const store = storeFor();
+    const seen: string[] = [];
+    const unsubscribe = store.subscribe(() => seen.push(String(store.getState().auth.token)));
+    const slow = store.dispatch(requestAction('CREATE_TOKEN', '/slow', { method: 'post' }));
+    const fast = store.dispatch(requestAction('CREATE_TOKEN', '/fast', { method: 'post' }));
+    const [slowResult, fastResult] = await Promise.all([slow, fast]);
+    unsubscribe();
+    expect(slowResult.payload?.data).toEqual({ token: 'slow' });
+    expect(fastResult.payload?.data).toEqual({ token: 'fast' });
+    expect(seen.filter((token) => token !== 'null')).toEqual(['fast', 'slow']);
+    expect(store.getState().auth.token).toBe('slow');
+  });
+});

@@ -1,0 +1,75 @@
+import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface RecordedRequest {
+  method: string;
+  /** Path without the query. */
+  path: string;
+  /** The raw query text after `?` (empty when none). */
+  query: string;
+  headers: IncomingHttpHeaders;
+  /** The decoded JSON body, or undefined when there was none. */
+  body: unknown;
+}
+
+export interface Reply {
+  status?: number;
+  /** A record or list is sent as JSON; a text is sent as it is. */
+  body?: unknown;
+  delayMs?: number;
+}
+
+export type Responder = (request: RecordedRequest) => Reply;
+
+export interface RecordingServer {
+  /** `http://127.0.0.1:PORT/v0/` */
+  baseUrl: string;
+  requests: RecordedRequest[];
+  respond(responder: Responder): void;
+  close(): Promise<void>;
+}
+
+function send(response: ServerResponse, { status = 200, body = {} }: Reply): void {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  response.writeHead(status, { 'Content-Type': 'application/json' });
+  response.end(text);
+}
+
+/** A loopback HTTP server that records every request and answers as told (200 `{}` by default). */
+export async function startRecordingServer(): Promise<RecordingServer> {
+  const requests: RecordedRequest[] = [];
+  let responder: Responder = () => ({});
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const [path, query = ''] = (req.url ?? '').split('?');
+      const raw = Buffer.concat(chunks).toString('utf8');
+      const recorded: RecordedRequest = {
+        method: req.method ?? '',
+        path: path ?? '',
+        query,
+        headers: req.headers,
+        body: raw ? (JSON.parse(raw) as unknown) : undefined,
+      };
+      requests.push(recorded);
+      const reply = responder(recorded);
+      if (reply.delayMs) setTimeout(() => send(res, reply), reply.delayMs);
+      else send(res, reply);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    baseUrl: `http://127.0.0.1:${port}/v0/`,
+    requests,
+    respond: (next) => {
+      responder = next;
+    },
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections();
+        server.close((error) => (error ? reject(error) : resolve()));
+      }),
+  };
+}
