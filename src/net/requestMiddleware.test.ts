@@ -1,9 +1,9 @@
 import { createServer } from 'node:net';
 
-import { createMemoryStorage } from '@/platform/storage/memoryStorage';
-import { setToken } from '@/data/account/accountActions';
-import { makeStore } from '@/shell/store';
 import { type RecordingServer, startRecordingServer } from '@/../test/recordingServer';
+import { setToken } from '@/data/account/accountActions';
+import { createMemoryStorage } from '@/platform/storage/memoryStorage';
+import { makeStore } from '@/shell/store';
 
 import { requestAction } from './requestAction';
 

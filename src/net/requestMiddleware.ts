@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import type { Middleware } from 'redux';
 
 import { failType, type RequestActionType, successType } from '@/shell/actionTypes';
+import type { AppAction } from '@/shell/appAction';
 
 import { buildQuery, joinUrl } from './buildQuery';
 import { convertDates } from './convertDates';
@@ -15,9 +16,13 @@ import {
   type SuccessAction,
 } from './requestAction';
 
-/** What dispatching a request action returns: its one result action, never a rejection. */
+/**
+ * The store's dispatch: a request action yields a promise of its one result action (never a
+ * rejection); any other action of the catalogue runs through synchronously and is returned.
+ */
 export interface RequestDispatch {
   <T extends RequestActionType>(action: RequestAction<T>): Promise<ResultAction<T>>;
+  <A extends Exclude<AppAction, RequestAction>>(action: A): A;
 }
 
 interface TokenState {
