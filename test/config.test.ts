@@ -26,7 +26,11 @@ describe('build configuration', () => {
 
   it.each([
     ['a missing key', { ...production, OMBRIX_GOOGLE_API_KEY: undefined }, /OMBRIX_GOOGLE_API_KEY/],
-    ['a plain http address', { ...production, OMBRIX_API_ORIGIN: 'http://api.example.com' }, /https/],
+    [
+      'a plain http address',
+      { ...production, OMBRIX_API_ORIGIN: 'http://api.example.com' },
+      /https/,
+    ],
   ])('production refuses %s', (_label, vars, message) => {
     expect(() => buildConfig('production', vars)).toThrow(message);
   });

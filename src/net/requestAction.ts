@@ -41,7 +41,7 @@ export interface HttpRequest {
   data?: unknown;
 }
 
-export interface RequestAction<T extends RequestActionType = RequestActionType> {
+export type RequestAction<T extends RequestActionType = RequestActionType> = {
   type: T;
   payload: { request: HttpRequest; auth?: boolean };
   /** Shows the global loading indicator until the result arrives. */
@@ -52,7 +52,7 @@ export interface RequestAction<T extends RequestActionType = RequestActionType> 
   sendingId?: string;
   /** The curated display whose members are loaded. */
   displayId?: string;
-}
+};
 
 /** What each request's success carries in `payload.data`, as far as the client reads it. */
 export interface ResponseBodies {
@@ -111,19 +111,19 @@ export interface RequestError {
   request: { status: number };
 }
 
-export interface SuccessAction<T extends RequestActionType = RequestActionType> {
+export type SuccessAction<T extends RequestActionType = RequestActionType> = {
   type: SuccessType<T>;
   payload: { data: ResponseBodies[T]; status: number };
   meta: { previousAction: RequestAction<T> };
   error?: undefined;
-}
+};
 
-export interface FailAction<T extends RequestActionType = RequestActionType> {
+export type FailAction<T extends RequestActionType = RequestActionType> = {
   type: FailType<T>;
   error: RequestError;
   meta: { previousAction: RequestAction<T> };
   payload?: undefined;
-}
+};
 
 export type ResultAction<T extends RequestActionType = RequestActionType> =
   SuccessAction<T> | FailAction<T>;

@@ -5,7 +5,10 @@ import type { ChatPlainAction } from '@/data/chat/chatActions';
 import type { LocalPlainAction } from '@/data/discovery/localActions';
 import type { AnyRequestAction, AnyResultAction } from '@/net/requestAction';
 
-/** Every action of the client: a misspelt type fails to compile, and reducers narrow by `type`. */
+/**
+ * Every action of the client: a misspelt type fails to compile, and reducers narrow by `type`.
+ * Actions are type aliases, not interfaces, so that they stay assignable to Redux's `UnknownAction`.
+ */
 export type AppAction =
   | AccountPlainAction
   | ChatPlainAction

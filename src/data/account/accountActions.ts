@@ -4,42 +4,41 @@ import { devicePlatform } from '@/platform/device/devicePlatform';
 import type { FilterState } from './filterReducer';
 import type { NotificationOptions } from './notificationReducer';
 
-
-export interface SetTokenAction {
+export type SetTokenAction = {
   type: 'SET_TOKEN';
   token: string | null;
-}
-export interface SetFilterAction {
+};
+export type SetFilterAction = {
   type: 'SET_FILTER';
   /** Any subset of the filter's fields; the slice lays it over the current filter. */
   filter: Partial<FilterState>;
-}
-export interface SetLoadingAction {
+};
+export type SetLoadingAction = {
   type: 'SET_LOADING';
   loading: boolean;
   text: string | null;
-}
-export interface SetAutoLocationAction {
+};
+export type SetAutoLocationAction = {
   type: 'SET_AUTO_LOCATION';
   autoLocation: boolean;
-}
-export interface SetLocationAction {
+};
+export type SetLocationAction = {
   type: 'SET_LOCATION';
   latitude: number;
   longitude: number;
-}
-export interface SetNotificationTokenAction {
+};
+export type SetNotificationTokenAction = {
   type: 'SET_NOTIFICATION_TOKEN';
   token: string;
-}
-export interface SetNotificationOptionsAction {
+};
+export type SetNotificationOptionsAction = {
   type: 'SET_NOTIFICATION_OPTIONS';
   options: NotificationOptions;
-}
-export interface SetTutorialMemberAction {
+};
+export type SetTutorialMemberAction = {
   type: 'SET_TUTORIAL_MEMBER';
   member: boolean;
-}
+};
 
 export type AccountPlainAction =
   | SetTokenAction

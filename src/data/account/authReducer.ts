@@ -15,7 +15,9 @@ const tokenOf = (data: unknown): string | null => {
 
 export const authReducer = createReducer(initialState, (builder) => {
   on(builder, 'SET_TOKEN', (_state, action) => ({ token: action.token }));
-  on(builder, 'CREATE_TOKEN_SUCCESS', (_state, action) => ({ token: tokenOf(action.payload.data) }));
+  on(builder, 'CREATE_TOKEN_SUCCESS', (_state, action) => ({
+    token: tokenOf(action.payload.data),
+  }));
   on(builder, 'CREATE_TOKEN_WITH_FACEBOOK_SUCCESS', (_state, action) => ({
     token: tokenOf(action.payload.data),
   }));

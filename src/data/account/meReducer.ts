@@ -72,10 +72,14 @@ export const meReducer = createReducer(initialMe, (builder) => {
     return next;
   });
   on(builder, 'UPDATE_MY_MAINPHOTO_SUCCESS', (state, action) =>
-    asRecord(action.payload.data) ? { ...state, mainPhoto: mainPhotoOf(action.payload.data) } : state,
+    asRecord(action.payload.data)
+      ? { ...state, mainPhoto: mainPhotoOf(action.payload.data) }
+      : state,
   );
   on(builder, 'UPDATE_MY_PHOTOS_SUCCESS', (state, action) => {
     const body = asRecord(action.payload.data);
-    return body && Array.isArray(body.photos) ? { ...state, photos: body.photos as Photo[] } : state;
+    return body && Array.isArray(body.photos)
+      ? { ...state, photos: body.photos as Photo[] }
+      : state;
   });
 });

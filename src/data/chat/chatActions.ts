@@ -1,21 +1,21 @@
 import type { Chat, Id, Message } from '@/net/records';
 
-export interface SetReadingChatAction {
+export type SetReadingChatAction = {
   type: 'SET_READING_CHAT';
   chatId: Id | null;
-}
-export interface ReceiveChatAction {
+};
+export type ReceiveChatAction = {
   type: 'RECEIVE_CHAT';
   chat: Chat;
-}
-export interface ReceiveMessageAction {
+};
+export type ReceiveMessageAction = {
   type: 'RECEIVE_MESSAGE';
   message: Message;
-}
-export interface AddSendingMessageAction {
+};
+export type AddSendingMessageAction = {
   type: 'ADD_SENDING_MESSAGE';
   message: Message;
-}
+};
 
 export type ChatPlainAction =
   | SetReadingChatAction

@@ -3,15 +3,15 @@ import type { AppAction } from '@/shell/appAction';
 /** A screen-local slice's transition: no state yields its initial state. */
 export type LocalReducer<S = unknown> = (state: S | undefined, action: AppAction) => S;
 
-export interface AddLocalReducerAction {
+export type AddLocalReducerAction = {
   type: 'ADD_LOCAL_REDUCER';
   localKey: string;
   reducer: LocalReducer;
-}
-export interface RemoveLocalReducerAction {
+};
+export type RemoveLocalReducerAction = {
   type: 'REMOVE_LOCAL_REDUCER';
   localKey: string;
-}
+};
 
 export type LocalPlainAction = AddLocalReducerAction | RemoveLocalReducerAction;
 
