@@ -1,0 +1,118 @@
+import { failWith, succeed } from '@/../test/resultActions';
+import * as a from '@/data/account/accountActions';
+import type { RequestAction } from '@/net/requestAction';
+import { createMemoryStorage } from '@/platform/storage/memoryStorage';
+import type { KeyValueStorage } from '@/platform/storage/types';
+
+import type { AppAction } from './appAction';
+import { createAppStore } from './createAppStore';
+
+type Operation = ['set', string, string] | ['remove', string];
+
+function recordingStorage(): KeyValueStorage & { operations: Operation[] } {
+  const operations: Operation[] = [];
+  return {
+    operations,
+    getItem: () => Promise.resolve(null),
+    setItem: (key, value) => {
+      operations.push(['set', key, value]);
+      return Promise.resolve();
+    },
+    removeItem: (key) => {
+      operations.push(['remove', key]);
+      return Promise.resolve();
+    },
+  };
+}
+
+const storeWith = (storage: KeyValueStorage) =>
+  createAppStore({ storage, baseUrl: 'http://127.0.0.1:9/v0/' });
+
+describe('persistence middleware', () => {
+  it.each<[string, Exclude<AppAction, RequestAction>, Operation[]]>([
+    ['a token is written as plain text', a.setToken('tok'), [['set', 'token', 'tok']]],
+    ['a null token removes the key', a.setToken(null), [['remove', 'token']]],
+    [
+      'a login success writes its token',
+      succeed(a.createToken('e', 'p'), { token: 't2' }),
+      [['set', 'token', 't2']],
+    ],
+    [
+      'a Facebook login success too',
+      succeed(a.createTokenWithFacebook('f'), { token: 't3' }),
+      [['set', 'token', 't3']],
+    ],
+    ['a failed login writes nothing', failWith(a.createToken('e', 'p'), 401), []],
+    ['a success without a token writes nothing', succeed(a.createToken('e', 'p'), {}), []],
+    ['the tutorial flag as JSON', a.setTutorialMember(false), [['set', 'tutorialMember', 'false']]],
+    ['auto-location as JSON', a.setAutoLocation(true), [['set', 'autoLocation', 'true']]],
+    [
+      'the position, latitude first',
+      a.setLocation(37.5, 127),
+      [['set', 'location', '{"latitude":37.5,"longitude":127}']],
+    ],
+    [
+      'the notification options',
+      a.setNotifcationOptions({ onMessage: true, hideBody: false }),
+      [['set', 'notificationOptions', '{"onMessage":true,"hideBody":false}']],
+    ],
+    [
+      'exactly the filter record passed',
+      a.setFilter({ enabled: true }),
+      [['set', 'filter', '{"enabled":true}']],
+    ],
+    ['other actions write nothing', a.setLoading(true), []],
+    ['the push token is not kept', a.setNotificationToken('p'), []],
+  ])('%s', (_label, action, operations) => {
+    const storage = recordingStorage();
+    storeWith(storage).dispatch(action);
+    expect(storage.operations).toEqual(operations);
+  });
+
+  it('writes only after the slices have taken the action', () => {
+    const seen: (string | null)[] = [];
+    const storage = recordingStorage();
+    const store = storeWith({
+      ...storage,
+      setItem: (key, value) => {
+        seen.push(store.getState().auth.token);
+        return storage.setItem(key, value);
+      },
+    });
+    store.dispatch(a.setToken('tok'));
+    expect(seen).toEqual(['tok']);
+  });
+
+  it('ignores a failing write and keeps the new value', async () => {
+    const store = storeWith(createMemoryStorage({}, { write: ['filter'] }));
+    store.dispatch(a.setFilter({ ageMin: 20 }));
+    await Promise.resolve();
+    expect(store.getState().filter.ageMin).toBe(20);
+  });
+});
+
+describe('SET_TOKEN across the store', () => {
+  it('resets the user-data slices and keeps the settings', () => {
+    const store = storeWith(createMemoryStorage());
+    store.dispatch(a.setFilter({ enabled: true }));
+    store.dispatch(a.setLocation(35, 129));
+    store.dispatch(a.setNotifcationOptions({ onMessage: false, hideBody: false }));
+    store.dispatch(a.setTutorialMember(false));
+    store.dispatch(a.setLoading(true, '10%'));
+    store.dispatch(succeed(a.getMe(), { id: 'u1', tags: [], photos: [] }));
+    const before = store.getState();
+    store.dispatch(a.setToken(null));
+    const after = store.getState();
+    const kept = ['filter', 'location', 'notification', 'tutorial', 'loading', 'local'] as const;
+    for (const slice of kept) expect(after[slice]).toBe(before[slice]);
+    expect(after.me.id).toBeNull();
+  });
+
+  it('a login success writes the token without resetting the profile', () => {
+    const store = storeWith(createMemoryStorage());
+    store.dispatch(succeed(a.getMe(), { id: 'u1', tags: [], photos: [] }));
+    store.dispatch(succeed(a.createToken('e', 'p'), { token: 't' }));
+    expect(store.getState().me.id).toBe('u1');
+    expect(store.getState().auth.token).toBe('t');
+  });
+});
