@@ -1,0 +1,76 @@
+import * as Notifications from 'expo-notifications';
+
+import type { PushHandlers, PushNotice, PushService, PushSettings } from './types';
+
+/** Splits the notice's data into the two payload forms: a record, or JSON text. */
+function toNotice(notification: Notifications.Notification, userInteraction: boolean): PushNotice {
+  const data = notification.request.content.data;
+  const finish = () => undefined;
+  const payload: unknown = data?.payload;
+  if (typeof payload === 'string') return { userInteraction, payload, finish };
+  if (data === undefined || data === null) return { userInteraction, finish };
+  return { userInteraction, data: { payload }, finish };
+}
+
+async function start(
+  settings: PushSettings,
+  handlers: PushHandlers,
+  deliverTap: (r: Notifications.NotificationResponse) => void,
+) {
+  if (settings.requestPermissions) {
+    // Android 13 asks for the permission only once the app has a channel to post to.
+    await Notifications.setNotificationChannelAsync('default', {
+      name: 'Ombrix',
+      importance: Notifications.AndroidImportance.DEFAULT,
+    }).catch(() => null);
+    await Notifications.requestPermissionsAsync({
+      ios: {
+        allowAlert: settings.permissions.alert,
+        allowBadge: settings.permissions.badge,
+        allowSound: settings.permissions.sound,
+      },
+    }).catch(() => null);
+  }
+  const token = await Notifications.getDevicePushTokenAsync().catch(() => null);
+  if (token && typeof token.data === 'string') handlers.onRegister(token.data);
+  if (settings.popInitialNotification) {
+    const launching = await Notifications.getLastNotificationResponseAsync().catch(() => null);
+    if (launching) deliverTap(launching);
+  }
+}
+
+/**
+ * expo-notifications. The sender is the one of the native project's Firebase configuration;
+ * `senderId` is not a run-time setting there. A notice that arrives while the client is in front
+ * is not shown: the realtime channel has already brought the message.
+ */
+export const pushService: PushService = {
+  configure(settings, handlers) {
+    Notifications.setNotificationHandler({
+      handleNotification: () =>
+        Promise.resolve({
+          shouldShowBanner: false,
+          shouldShowList: false,
+          shouldPlaySound: false,
+          shouldSetBadge: false,
+        }),
+    });
+    // The launching tap may come both from the listener and from the last response: once only.
+    const tapped = new Set<string>();
+    const deliverTap = (response: Notifications.NotificationResponse) => {
+      const { notification } = response;
+      const key = `${notification.request.identifier}@${notification.date}`;
+      if (tapped.has(key)) return;
+      tapped.add(key);
+      handlers.onNotification(toNotice(notification, true));
+    };
+    Notifications.addNotificationReceivedListener((notification) =>
+      handlers.onNotification(toNotice(notification, false)),
+    );
+    Notifications.addNotificationResponseReceivedListener(deliverTap);
+    Notifications.addPushTokenListener((token) => {
+      if (typeof token.data === 'string') handlers.onRegister(token.data);
+    });
+    void start(settings, handlers, deliverTap);
+  },
+};

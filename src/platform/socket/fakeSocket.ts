@@ -1,0 +1,49 @@
+import type { ConnectSocket, SocketConnection, SocketListener } from './types';
+
+export interface FakeSocket extends SocketConnection {
+  host: string | null;
+  reconnectionDelay: number | null;
+  /** Every event the client sent, in order. */
+  sent: { event: string; payload: unknown }[];
+  /** Delivers an event as if the service had sent it. */
+  receive(event: string, payload?: unknown): void;
+  /** Reports a restored connection. */
+  reconnect(): void;
+  closed: boolean;
+}
+
+/** An in-memory connection for unit tests, with `connect` to hand to the channel. */
+export function createFakeSocket(): FakeSocket & { connect: ConnectSocket } {
+  const listeners = new Map<string, SocketListener[]>();
+  const reconnectListeners: (() => void)[] = [];
+  const fake: FakeSocket & { connect: ConnectSocket } = {
+    host: null,
+    reconnectionDelay: null,
+    sent: [],
+    closed: false,
+    connect: (host, { reconnectionDelay }) => {
+      fake.host = host;
+      fake.reconnectionDelay = reconnectionDelay;
+      return fake;
+    },
+    emit: (event, payload) => {
+      fake.sent.push({ event, payload });
+    },
+    on: (event, listener) => {
+      listeners.set(event, [...(listeners.get(event) ?? []), listener]);
+    },
+    onReconnect: (listener) => {
+      reconnectListeners.push(listener);
+    },
+    close: () => {
+      fake.closed = true;
+    },
+    receive: (event, payload) => {
+      for (const listener of listeners.get(event) ?? []) listener(payload);
+    },
+    reconnect: () => {
+      for (const listener of reconnectListeners) listener();
+    },
+  };
+  return fake;
+}
