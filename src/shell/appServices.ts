@@ -1,0 +1,72 @@
+import { type AutoLocation, createAutoLocation } from '@/data/location/createAutoLocation';
+import { showAlert as deviceAlert } from '@/platform/alert/showAlert';
+import type { ShowAlert } from '@/platform/alert/types';
+import type { LocationService } from '@/platform/location/types';
+import type { PushService } from '@/platform/push/types';
+import type { ConnectSocket } from '@/platform/socket/types';
+import { keyValueStorage } from '@/platform/storage/keyValueStorage';
+import type { KeyValueStorage } from '@/platform/storage/types';
+
+import { createPush, type Push } from './push';
+import { createRealtimeChannel, type RealtimeChannel } from './realtimeChannel';
+import type { AppStore } from './store';
+
+/** The long-lived parts of the client that sequences and screens reach without React. */
+export interface AppServices {
+  store: AppStore;
+  /** The storage the store persists to; the start-up restores from it. */
+  storage: KeyValueStorage;
+  channel: RealtimeChannel;
+  autoLocation: AutoLocation;
+  push: Push;
+  showAlert: ShowAlert;
+}
+
+export interface AppServiceOptions {
+  /** Default: the device's storage. Must be the one the store was made with. */
+  storage?: KeyValueStorage;
+  /** The realtime channel's root address; default: the build's `socket.host`. */
+  socketHost?: string;
+  connectSocket?: ConnectSocket;
+  location?: LocationService;
+  pushService?: PushService;
+  showAlert?: ShowAlert;
+}
+
+/** Builds the services over `store`; the realtime channel starts connecting at once. */
+export function createAppServices(store: AppStore, options: AppServiceOptions = {}): AppServices {
+  const showAlert = options.showAlert ?? deviceAlert;
+  return {
+    store,
+    storage: options.storage ?? keyValueStorage,
+    channel: createRealtimeChannel(store, {
+      host: options.socketHost,
+      connect: options.connectSocket,
+      showAlert,
+    }),
+    autoLocation: createAutoLocation(store, options.location),
+    push: createPush(store, options.pushService),
+    showAlert,
+  };
+}
+
+let started: AppServices | null = null;
+
+/**
+ * Starts the app's services once, over the app's one store; later calls yield the same
+ * services. Nothing is ever torn down: they live as long as the client.
+ */
+export function startAppServices(store: AppStore, options?: AppServiceOptions): AppServices {
+  if (started !== null) {
+    if (started.store !== store) throw new Error('The app services run over another store.');
+    return started;
+  }
+  started = createAppServices(store, options);
+  return started;
+}
+
+/** The app's services; `startAppServices` must have run. */
+export function appServices(): AppServices {
+  if (started === null) throw new Error('The app services have not been started.');
+  return started;
+}

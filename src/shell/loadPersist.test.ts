@@ -1,0 +1,72 @@
+import { createMemoryStorage } from '@/platform/storage/memoryStorage';
+
+import { loadPersist } from './loadPersist';
+import { makeStore } from './store';
+
+const FULL = {
+  token: 'tok-1',
+  tutorialMember: 'false',
+  autoLocation: 'false',
+  location: '{"latitude":35.1796,"longitude":129.0756}',
+  notificationOptions: '{"onMessage":false,"hideBody":false}',
+  filter: '{"enabled":true,"ageMin":20,"ageMax":null}',
+};
+
+async function restore(stored: Record<string, string>, failRead: string[] = []) {
+  const storage = createMemoryStorage(stored, { read: failRead });
+  const store = makeStore({ storage, baseUrl: 'http://127.0.0.1:9/v0/' });
+  const initial = store.getState();
+  await loadPersist(store, storage);
+  const state = store.getState();
+  const restored = {
+    token: state.auth.token !== initial.auth.token,
+    tutorialMember: state.tutorial !== initial.tutorial,
+    autoLocation: state.location.autoLocation !== initial.location.autoLocation,
+    location: state.location.latitude !== initial.location.latitude,
+    notificationOptions: state.notification.options !== initial.notification.options,
+    filter: state.filter !== initial.filter,
+  };
+  return { state, storage, restored };
+}
+
+describe('loadPersist', () => {
+  it('restores all six keys and writes each back unchanged', async () => {
+    const { state, storage } = await restore(FULL);
+    expect(state.auth.token).toBe('tok-1');
+    expect(state.location).toEqual({ autoLocation: false, latitude: 35.1796, longitude: 129.0756 });
+    expect(state.notification.options).toEqual({ onMessage: false, hideBody: false });
+    expect(state.filter).toMatchObject({ enabled: true, ageMin: 20, ageMax: null });
+    expect(storage.snapshot()).toEqual(FULL);
+  });
+
+  it('restores nothing from an empty storage', async () => {
+    const { restored, storage } = await restore({});
+    expect(Object.values(restored).some(Boolean)).toBe(false);
+    expect(storage.snapshot()).toEqual({});
+  });
+
+  it('restores a stored filter whatever the other keys hold', async () => {
+    const { restored } = await restore({ filter: FULL.filter });
+    expect(restored).toMatchObject({ filter: true, token: false, location: false });
+  });
+
+  it.each([
+    ['location is not JSON', { ...FULL, location: '{latitude' }, [], 'location'],
+    ['location is JSON of the wrong shape', { ...FULL, location: '"Seoul"' }, [], 'location'],
+    ['the tutorial flag is not a boolean', { ...FULL, tutorialMember: '1' }, [], 'tutorialMember'],
+    [
+      'options lack a flag',
+      { ...FULL, notificationOptions: '{"onMessage":true}' },
+      [],
+      'notificationOptions',
+    ],
+    ['the storage refuses a read', FULL, ['autoLocation'], 'autoLocation'],
+    ['the storage refuses the token', FULL, ['token'], 'token'],
+  ])('stops silently where %s', async (_label, stored, failRead, stopAt) => {
+    const { restored } = await restore(stored, failRead);
+    const order = Object.keys(restored);
+    const stop = order.indexOf(stopAt);
+    const expected = Object.fromEntries(order.map((key, index) => [key, index < stop]));
+    expect(restored).toEqual(expected);
+  });
+});

@@ -1,0 +1,102 @@
+import { getChats, receiveChat, receiveMessage, setToken } from '@/data';
+import { config } from '@/net/config';
+import { toInstant } from '@/net/convertDates';
+import type { Chat, Message } from '@/net/records';
+import { showAlert as deviceAlert } from '@/platform/alert/showAlert';
+import type { ShowAlert } from '@/platform/alert/types';
+import { connectSocket } from '@/platform/socket/connectSocket';
+import type { ConnectSocket } from '@/platform/socket/types';
+import { t } from '@/text/i18n';
+
+import type { AppStore } from './store';
+
+export const RECONNECTION_DELAY_MS = 1000;
+
+export type ChannelEvent = 'login' | 'logout';
+
+/** The client's one Socket.IO channel; nothing else touches the socket. */
+export interface RealtimeChannel {
+  /** Sends `login` or `logout` with the token concerned. */
+  emit(event: ChannelEvent, payload: { token: string | null }): void;
+  /** Ends the connection; the app never does (the channel lives as long as the client). */
+  close(): void;
+}
+
+export interface RealtimeChannelOptions {
+  /** The channel's root address; default: the build's `socket.host`. */
+  host?: string;
+  connect?: ConnectSocket;
+  showAlert?: ShowAlert;
+}
+
+type Received = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Received =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The channel's dates are not converted by the request pipeline: its `createdAt` here. */
+const withInstant = <T extends Received>(record: T) => ({
+  ...record,
+  createdAt: toInstant(record.createdAt),
+});
+
+function toMessage(payload: unknown): Message | null {
+  return isRecord(payload) ? (withInstant(payload) as unknown as Message) : null;
+}
+
+/**
+ * A new chat may come with its last message, whose date the chat list formats: convert it as
+ * well, so that no unconverted date reaches the store.
+ */
+function toChat(payload: unknown): Chat | null {
+  if (!isRecord(payload)) return null;
+  const { lastMessage } = payload;
+  const chat = isRecord(lastMessage)
+    ? { ...payload, lastMessage: withInstant(lastMessage) }
+    : payload;
+  return chat as unknown as Chat;
+}
+
+/**
+ * Connects to the service's channel at once and turns its events into actions: live chats and
+ * messages, a reload of the chats with a fresh `login` after every reconnection, and the end of
+ * the session when the account logs in on another device.
+ */
+export function createRealtimeChannel(
+  store: AppStore,
+  {
+    host = config.socket.host,
+    connect = connectSocket,
+    showAlert = deviceAlert,
+  }: RealtimeChannelOptions = {},
+): RealtimeChannel {
+  const socket = connect(host, { reconnectionDelay: RECONNECTION_DELAY_MS });
+  const emit: RealtimeChannel['emit'] = (event, payload) => socket.emit(event, payload);
+
+  socket.onReconnect(() => {
+    const { token } = store.getState().auth;
+    if (token === null) return;
+    // Events may have been missed while the channel was down.
+    void store.dispatch(getChats());
+    emit('login', { token });
+  });
+
+  socket.on('chat', (payload) => {
+    const chat = toChat(payload);
+    if (chat) store.dispatch(receiveChat(chat));
+  });
+
+  socket.on('message', (payload) => {
+    const message = toMessage(payload);
+    if (message) store.dispatch(receiveMessage(message));
+  });
+
+  // The push registration stays: the account's other device owns it now.
+  socket.on('conflictLogin', () => {
+    emit('logout', { token: store.getState().auth.token });
+    store.dispatch(setToken(null));
+    showAlert(null, t('alert.conflictLogin'));
+  });
+
+  return { emit, close: () => socket.close() };
+}

@@ -1,0 +1,80 @@
+import { getChats, getMe, getStatus, setAutoLocation } from '@/data';
+import type { AutoLocation } from '@/data/location/createAutoLocation';
+import type { ShowAlert } from '@/platform/alert/types';
+import type { KeyValueStorage } from '@/platform/storage/types';
+import type { Translate } from '@/text/i18n';
+
+import { loadPersist } from './loadPersist';
+import type { Push } from './push';
+import type { RealtimeChannel } from './realtimeChannel';
+import type { AppStore } from './store';
+
+/** The navigation tree the client opens with. */
+export type InitialScreen = 'auth' | 'main';
+
+export interface StartUpParts {
+  store: AppStore;
+  storage: KeyValueStorage;
+  channel: Pick<RealtimeChannel, 'emit'>;
+  autoLocation: Pick<AutoLocation, 'enableAutoLocation'>;
+  push: Push;
+  showAlert: ShowAlert;
+  /** The host's translation, for the start-up alerts. */
+  t: Translate;
+  /** The host's toast, for the location messages. */
+  showToast: (text: string) => void;
+}
+
+/**
+ * Status, then a kept session: "main" only when the service is up, a token was kept, the own
+ * profile loaded, the realtime `login` went out and the chats were requested.
+ */
+async function resumeSession({
+  store,
+  channel,
+  showAlert,
+  t,
+}: StartUpParts): Promise<InitialScreen> {
+  const status = await store.dispatch(getStatus());
+  if (status.error) {
+    showAlert(t('alert.networkError'), t('alert.cantConnectToServer'));
+    return 'auth';
+  }
+  if (status.payload.data?.available === false) {
+    showAlert(t('alert.error'), status.payload.data.message);
+    return 'auth';
+  }
+  const { token } = store.getState().auth;
+  if (token === null) return 'auth';
+  // A profile that cannot be loaded leaves the token in place for the next try.
+  const me = await store.dispatch(getMe());
+  if (me.error) return 'auth';
+  channel.emit('login', { token });
+  await store.dispatch(getChats());
+  return 'main';
+}
+
+/**
+ * The client's start: restore the kept settings, check the service and resume a kept session,
+ * start following the position when that is on, configure push notices. Yields the tree to
+ * show. Push comes last, so no registration arrives before the token and options are restored.
+ */
+export async function runStartUp(parts: StartUpParts): Promise<InitialScreen> {
+  const { store, storage, autoLocation, push, showToast } = parts;
+  await loadPersist(store, storage);
+
+  let initialScreen: InitialScreen = 'auth';
+  try {
+    initialScreen = await resumeSession(parts);
+  } catch {
+    initialScreen = 'auth';
+  }
+
+  if (store.getState().location.autoLocation) {
+    const following = await autoLocation.enableAutoLocation(showToast).catch(() => false);
+    if (!following) store.dispatch(setAutoLocation(false));
+  }
+
+  push.configure();
+  return initialScreen;
+}
