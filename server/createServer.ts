@@ -1,0 +1,201 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { dirname, join, resolve } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { resolveToken } from './auth/tokens';
+import type { AppContext } from './context';
+import { openDatabase } from './db/database';
+import { installCors } from './http/cors';
+import { installErrorHandler } from './http/errors';
+import { fileMediaStore, memoryMediaStore } from './media/mediaStore';
+import { UrlSigner } from './media/signing';
+import { createOutbox, type PushNotice } from './push/outbox';
+import { createRealtime } from './realtime/realtime';
+import { registerAccountRoutes } from './routes/accountRoutes';
+import { registerChatRoutes } from './routes/chatRoutes';
+import { registerDevRoutes } from './routes/devRoutes';
+import { registerMediaApi, registerMediaFiles } from './routes/mediaRoutes';
+import { registerMemberRoutes } from './routes/memberRoutes';
+import { registerMeRoutes } from './routes/meRoutes';
+import { registerRelationRoutes } from './routes/relationRoutes';
+import { registerSiteRoutes } from './routes/siteRoutes';
+import { seedDemoData } from './seed/seed';
+
+export type { PushNotice } from './push/outbox';
+
+export interface ServerOptions {
+  /** Default 9000; 0 = a free port. */
+  apiPort?: number;
+  /** Default 9001; 0 = a free port. */
+  socketPort?: number;
+  /** Default '127.0.0.1'. */
+  host?: string;
+  /** Default 'server/data/ombrix.sqlite'; ':memory:' in tests. */
+  dbFile?: string;
+  /** Seed demo data when the database is empty (default true). */
+  seed?: boolean;
+  /** Demo members answer messages after a short delay (default true; tests pass false). */
+  demoReplies?: boolean;
+  /**
+   * Folder of the built web app served at '/' with index.html for unknown non-API GET paths;
+   * default 'dist' when it exists, else none.
+   */
+  webRoot?: string | null;
+  /** The /dev/* test endpoints (default true). */
+  devTools?: boolean;
+  /** When set, GET /v0/status answers available false with this message. */
+  unavailableMessage?: string | null;
+  log?: boolean;
+  /** Key the geocoding stand-in accepts (default: the development build's key). */
+  geocodeKey?: string;
+}
+
+export interface RunningServer {
+  /** e.g. http://127.0.0.1:9000 (no trailing slash) */
+  apiUrl: string;
+  /** apiUrl + '/v0/' */
+  baseUrl: string;
+  /** e.g. http://127.0.0.1:9001/ */
+  socketUrl: string;
+  setUnavailable(message: string | null): void;
+  /** Notices "sent" to devices. */
+  outbox(): PushNotice[];
+  close(): Promise<void>;
+}
+
+export const DEFAULT_DB_FILE = 'server/data/ombrix.sqlite';
+export const DEVELOPMENT_GEOCODE_KEY = 'AIzaSyDevelopmentPlaceholderKey00000000';
+
+// Paths that belong to the service; everything else may be a page of the web app.
+const SERVICE_PATHS =
+  /^\/(v0|dev|media|upload|tiles|banners|maps|terms|privacy|reset-password|750x1000)(\/|$)/;
+
+function defaultWebRoot(): string | null {
+  const dist = resolve('dist');
+  return existsSync(join(dist, 'index.html')) ? dist : null;
+}
+
+function registerWebApp(app: FastifyInstance, webRoot: string | null): void {
+  const index =
+    webRoot && existsSync(join(webRoot, 'index.html')) ? join(webRoot, 'index.html') : null;
+  if (webRoot && index) {
+    void app.register(fastifyStatic, {
+      root: resolve(webRoot),
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+    });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    if (index && request.method === 'GET' && !SERVICE_PATHS.test(path)) {
+      return reply.type('text/html; charset=utf-8').send(readFileSync(index));
+    }
+    return reply
+      .code(404)
+      .send({ error: 'notFound', message: `${request.method} ${path} is not a service address.` });
+  });
+}
+
+function listen(
+  server: ReturnType<typeof createHttpServer>,
+  port: number,
+  host: string,
+): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolvePort((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+/** Starts the development service: the REST API and web pages on one port, Socket.IO on another. */
+export async function createServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  const dbFile = options.dbFile ?? DEFAULT_DB_FILE;
+  const log = options.log ?? false;
+  const db = openDatabase(dbFile);
+  const timers = new Set<NodeJS.Timeout>();
+  const now = (): number => Date.now();
+
+  if (options.seed ?? true) await seedDemoData(db, now());
+
+  const socketServer = createHttpServer();
+  const realtime = createRealtime(socketServer, (token) => resolveToken(db, token));
+  const ctx: AppContext = {
+    db,
+    media:
+      dbFile === ':memory:' ? memoryMediaStore() : fileMediaStore(join(dirname(dbFile), 'media')),
+    signer: new UrlSigner(),
+    realtime,
+    push: createOutbox(db, now),
+    mails: [],
+    devTools: options.devTools ?? true,
+    demoReplies: options.demoReplies ?? true,
+    geocodeKey: options.geocodeKey ?? DEVELOPMENT_GEOCODE_KEY,
+    unavailableMessage: options.unavailableMessage ?? null,
+    apiOrigin: '',
+    now,
+    later(delayMs, task) {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        task();
+      }, delayMs);
+      timers.add(timer);
+    },
+  };
+
+  const app = Fastify({ logger: log, bodyLimit: 64 * 1024 });
+  installErrorHandler(app, log);
+  installCors(app);
+  await app.register(
+    async (api) => {
+      registerAccountRoutes(api, ctx);
+      registerMeRoutes(api, ctx);
+      registerMediaApi(api, ctx);
+      registerMemberRoutes(api, ctx);
+      registerRelationRoutes(api, ctx);
+      registerChatRoutes(api, ctx);
+    },
+    { prefix: '/v0' },
+  );
+  registerMediaFiles(app, ctx);
+  registerSiteRoutes(app, ctx);
+  if (ctx.devTools) registerDevRoutes(app, ctx);
+  registerWebApp(app, options.webRoot === undefined ? defaultWebRoot() : options.webRoot);
+
+  try {
+    await app.listen({ port: options.apiPort ?? 9000, host });
+    const apiPort = (app.server.address() as AddressInfo).port;
+    const socketPort = await listen(socketServer, options.socketPort ?? 9001, host);
+    const shownHost = host.includes(':') ? `[${host}]` : host;
+    ctx.apiOrigin = `http://${shownHost}:${apiPort}`;
+    let closed: Promise<void> | null = null;
+    return {
+      apiUrl: ctx.apiOrigin,
+      baseUrl: `${ctx.apiOrigin}/v0/`,
+      socketUrl: `http://${shownHost}:${socketPort}/`,
+      setUnavailable: (message) => void (ctx.unavailableMessage = message),
+      outbox: () => ctx.push.list(),
+      close: () =>
+        (closed ??= (async () => {
+          for (const timer of timers) clearTimeout(timer);
+          timers.clear();
+          await realtime.close();
+          await app.close();
+          db.close();
+        })()),
+    };
+  } catch (error) {
+    await realtime.close().catch(() => undefined);
+    await app.close();
+    db.close();
+    throw error;
+  }
+}

@@ -1,0 +1,167 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { distanceMetres } from '../geo/distance';
+
+export type Db = Database.Database;
+
+/**
+ * Every table of the service. Points in time are stored as epoch milliseconds; identifiers are
+ * random texts; `seq` columns give each list a stable order that cursors can point into.
+ */
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS members (
+  id TEXT PRIMARY KEY,
+  provider TEXT NOT NULL CHECK (provider IN ('local', 'facebook')),
+  email TEXT UNIQUE,
+  password_hash TEXT,
+  facebook_id TEXT UNIQUE,
+  state TEXT NOT NULL DEFAULT 'active' CHECK (state IN ('active', 'withdrawing', 'blocked')),
+  name TEXT,
+  age INTEGER,
+  height INTEGER,
+  weight INTEGER,
+  description TEXT,
+  tags TEXT NOT NULL DEFAULT '[]',
+  main_media_id TEXT,
+  latitude REAL,
+  longitude REAL,
+  replies INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS photos (
+  member_id TEXT NOT NULL REFERENCES members(id),
+  position INTEGER NOT NULL,
+  media_id TEXT NOT NULL REFERENCES media(id),
+  private INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (member_id, position)
+);
+CREATE INDEX IF NOT EXISTS photos_media ON photos(media_id);
+CREATE TABLE IF NOT EXISTS media (
+  id TEXT PRIMARY KEY,
+  owner_id TEXT NOT NULL,
+  use TEXT NOT NULL,
+  translucent INTEGER NOT NULL DEFAULT 0,
+  seed INTEGER,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS media_files (
+  media_id TEXT NOT NULL REFERENCES media(id),
+  rendition TEXT NOT NULL CHECK (rendition IN ('full', 'thumbnail', 'translucent')),
+  content_type TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (media_id, rendition)
+);
+CREATE TABLE IF NOT EXISTS tokens (
+  hash TEXT PRIMARY KEY,
+  member_id TEXT NOT NULL REFERENCES members(id),
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS tokens_member ON tokens(member_id);
+CREATE TABLE IF NOT EXISTS relations (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  id TEXT NOT NULL UNIQUE,
+  kind TEXT NOT NULL CHECK (kind IN ('like', 'view', 'open', 'block')),
+  owner_id TEXT NOT NULL REFERENCES members(id),
+  member_id TEXT NOT NULL REFERENCES members(id),
+  created_at INTEGER NOT NULL,
+  UNIQUE (kind, owner_id, member_id)
+);
+CREATE INDEX IF NOT EXISTS relations_member ON relations(kind, member_id);
+CREATE TABLE IF NOT EXISTS chats (
+  id TEXT PRIMARY KEY,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS chat_sides (
+  chat_id TEXT NOT NULL REFERENCES chats(id),
+  owner_id TEXT NOT NULL REFERENCES members(id),
+  member_id TEXT NOT NULL REFERENCES members(id),
+  visible INTEGER NOT NULL DEFAULT 0,
+  cleared_seq INTEGER NOT NULL DEFAULT 0,
+  read_seq INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (chat_id, owner_id),
+  UNIQUE (owner_id, member_id)
+);
+CREATE TABLE IF NOT EXISTS messages (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  id TEXT NOT NULL UNIQUE,
+  chat_id TEXT NOT NULL REFERENCES chats(id),
+  owner_id TEXT NOT NULL REFERENCES members(id),
+  type TEXT NOT NULL,
+  data TEXT NOT NULL,
+  hidden_for TEXT,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS messages_chat ON messages(chat_id, seq);
+CREATE TABLE IF NOT EXISTS notifications (
+  session_hash TEXT PRIMARY KEY,
+  member_id TEXT NOT NULL REFERENCES members(id),
+  platform TEXT NOT NULL,
+  locale TEXT NOT NULL,
+  device_token TEXT,
+  on_message INTEGER NOT NULL,
+  hide_body INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS notifications_member ON notifications(member_id);
+CREATE TABLE IF NOT EXISTS recommended_tags (
+  grp TEXT NOT NULL,
+  position INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  PRIMARY KEY (grp, position)
+);
+CREATE TABLE IF NOT EXISTS displays (
+  id TEXT PRIMARY KEY,
+  position INTEGER NOT NULL,
+  record TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS facebook_tokens (
+  hash TEXT PRIMARY KEY,
+  facebook_id TEXT NOT NULL,
+  name TEXT,
+  email TEXT,
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS password_resets (
+  hash TEXT PRIMARY KEY,
+  member_id TEXT NOT NULL REFERENCES members(id),
+  expires_at INTEGER NOT NULL
+);
+`;
+
+/** Opens (and creates when missing) the database, with the SQL functions the queries use. */
+export function openDatabase(file: string): Db {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  db.function(
+    'distance',
+    { deterministic: true },
+    (lat1: unknown, lon1: unknown, lat2: unknown, lon2: unknown) => {
+      if ([lat1, lon1, lat2, lon2].some((v) => typeof v !== 'number')) return null;
+      return distanceMetres(lat1 as number, lon1 as number, lat2 as number, lon2 as number);
+    },
+  );
+  return db;
+}
+
+export function readMeta(db: Db, key: string): string | null {
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
+    { value: string } | undefined;
+  return row ? row.value : null;
+}
+
+export function writeMeta(db: Db, key: string, value: string): void {
+  db.prepare(
+    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+  ).run(key, value);
+}

@@ -1,0 +1,159 @@
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import { hashPassword, verifyPassword } from '../auth/passwords';
+import { issueToken, revokeTokens, sha256 } from '../auth/tokens';
+import type { AppContext } from '../context';
+import { verifyFacebookToken } from '../facebook/devFacebook';
+import { badRequest, conflict, forbidden, notFound, unauthorized } from '../http/errors';
+import { requestOrigin } from '../http/origin';
+import { bodyOf, requireEmail, requirePasswordDigest, requireText } from '../http/validate';
+import { newId } from '../ids';
+import type { MemberRow } from '../records/memberRecords';
+
+const RESET_TTL_MS = 30 * 60 * 1000;
+
+function memberByEmail(ctx: AppContext, email: string): MemberRow | null {
+  const row = ctx.db.prepare('SELECT * FROM members WHERE email = ?').get(email) as
+    MemberRow | undefined;
+  return row ?? null;
+}
+
+function memberByFacebook(ctx: AppContext, facebookId: string): MemberRow | null {
+  const row = ctx.db.prepare('SELECT * FROM members WHERE facebook_id = ?').get(facebookId) as
+    MemberRow | undefined;
+  return row ?? null;
+}
+
+function refuseInactive(row: MemberRow): void {
+  if (row.state !== 'active') {
+    throw forbidden('inactiveMember', 'This account is being withdrawn or is blocked.');
+  }
+}
+
+/** Sign-in, registration, password reset and the service status: the calls made without a token. */
+export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): void {
+  api.get('/status', async () =>
+    ctx.unavailableMessage === null
+      ? { available: true, message: '' }
+      : { available: false, message: ctx.unavailableMessage },
+  );
+
+  api.post('/token', async (request) => {
+    const body = bodyOf(request.body);
+    const email = requireEmail(body);
+    const password = requirePasswordDigest(body, 'password');
+    const row = memberByEmail(ctx, email);
+    const ok = await verifyPassword(password, row?.password_hash ?? null);
+    if (!row || !ok) throw unauthorized('The e-mail address or the password is wrong.');
+    refuseInactive(row);
+    return { token: issueToken(ctx.db, row.id, ctx.now()) };
+  });
+
+  api.post('/token/facebook', async (request) => {
+    const identity = verifyFacebookToken(ctx.db, bodyOf(request.body).accessToken, ctx.now());
+    if (!identity) throw unauthorized('The Facebook access token is not valid.');
+    const row = memberByFacebook(ctx, identity.facebookId);
+    if (!row) throw notFound('memberNotFound', 'This Facebook account has not joined yet.');
+    refuseInactive(row);
+    return { token: issueToken(ctx.db, row.id, ctx.now()) };
+  });
+
+  api.get('/register/validate', async (request) => {
+    const email = requireEmail(request.query as Record<string, unknown>);
+    const row = memberByEmail(ctx, email);
+    if (row) {
+      refuseInactive(row);
+      throw conflict('conflictEmail', 'This e-mail address is already registered.');
+    }
+    return { email };
+  });
+
+  api.post('/register', async (request) => {
+    const body = bodyOf(request.body);
+    const email = requireEmail(body);
+    const password = requirePasswordDigest(body, 'password');
+    const existing = memberByEmail(ctx, email);
+    if (existing) {
+      refuseInactive(existing);
+      throw conflict('conflictEmail', 'This e-mail address is already registered.');
+    }
+    const hash = await hashPassword(password);
+    const id = newId();
+    try {
+      ctx.db
+        .prepare(
+          `INSERT INTO members (id, provider, email, password_hash, created_at)
+           VALUES (?, 'local', ?, ?, ?)`,
+        )
+        .run(id, email, hash, ctx.now());
+    } catch {
+      // Two registrations of one address at once: the second meets the unique index.
+      throw conflict('conflictEmail', 'This e-mail address is already registered.');
+    }
+    return { id };
+  });
+
+  api.post('/register/facebook', async (request) => {
+    const identity = verifyFacebookToken(ctx.db, bodyOf(request.body).accessToken, ctx.now());
+    if (!identity) throw unauthorized('The Facebook access token is not valid.');
+    const existing = memberByFacebook(ctx, identity.facebookId);
+    if (existing) {
+      refuseInactive(existing);
+      throw conflict('conflictFacebook', 'This Facebook account is already registered.');
+    }
+    const id = newId();
+    ctx.db
+      .prepare(
+        `INSERT INTO members (id, provider, facebook_id, name, created_at)
+         VALUES (?, 'facebook', ?, ?, ?)`,
+      )
+      .run(
+        id,
+        identity.facebookId,
+        identity.name ? [...identity.name].slice(0, 10).join('') : null,
+        ctx.now(),
+      );
+    return { id };
+  });
+
+  api.post('/findPassword/send', async (request) => {
+    const email = requireEmail(bodyOf(request.body));
+    const row = memberByEmail(ctx, email);
+    if (!row || row.provider !== 'local') {
+      throw notFound('emailNotFound', 'No account has this e-mail address.');
+    }
+    refuseInactive(row);
+    const token = randomBytes(24).toString('base64url');
+    ctx.db
+      .prepare('INSERT INTO password_resets (hash, member_id, expires_at) VALUES (?, ?, ?)')
+      .run(sha256(token), row.id, ctx.now() + RESET_TTL_MS);
+    const link = `${requestOrigin(request, ctx.apiOrigin)}/reset-password/?token=${token}`;
+    ctx.mails.push({
+      to: email,
+      subject: '[옴브릭스] 비밀번호 재설정 안내',
+      body: `아래 주소에서 30분 안에 새 비밀번호를 정해 주세요.\n${link}`,
+      createdAt: new Date(ctx.now()).toISOString(),
+    });
+    return { email };
+  });
+
+  // The reset page posts here; the new password arrives hashed like every other one.
+  api.post('/findPassword/reset', async (request) => {
+    const body = bodyOf(request.body);
+    const token = requireText(body, 'token', 200);
+    const password = requirePasswordDigest(body, 'password');
+    const row = ctx.db
+      .prepare('SELECT member_id FROM password_resets WHERE hash = ? AND expires_at >= ?')
+      .get(sha256(token), ctx.now()) as { member_id: string } | undefined;
+    if (!row) throw badRequest('invalidResetToken', 'The reset address is not valid any more.');
+    const hash = await hashPassword(password);
+    ctx.db.transaction(() => {
+      ctx.db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hash, row.member_id);
+      ctx.db.prepare('DELETE FROM password_resets WHERE member_id = ?').run(row.member_id);
+      revokeTokens(ctx.db, row.member_id);
+    })();
+    return {};
+  });
+}

@@ -1,0 +1,145 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { requireCaller } from '../auth/tokens';
+import { deliverMessage, findOrCreateChat, parseOutgoing } from '../chat/chatService';
+import { scheduleDemoReply } from '../chat/demoReplies';
+import type { AppContext } from '../context';
+import { badRequest, notFound } from '../http/errors';
+import { requestOrigin } from '../http/origin';
+import { bodyOf, requireId } from '../http/validate';
+import {
+  chatRecord,
+  type ChatSideRow,
+  findSide,
+  messageRecord,
+  type MessageRow,
+  VISIBLE_ON_SIDE,
+} from '../records/chatRecords';
+import { findActiveMember, relationId } from '../records/memberRecords';
+
+export const MESSAGE_PAGE_SIZE = 30;
+
+function maxSeq(ctx: AppContext, chatId: string): number {
+  const row = ctx.db
+    .prepare('SELECT MAX(seq) AS seq FROM messages WHERE chat_id = ?')
+    .get(chatId) as {
+    seq: number | null;
+  };
+  return row.seq ?? 0;
+}
+
+/** Chats and their messages, each member seeing their own side of a chat. */
+export function registerChatRoutes(api: FastifyInstance, ctx: AppContext): void {
+  const { db } = ctx;
+  const origin = (request: FastifyRequest): string => requestOrigin(request, ctx.apiOrigin);
+
+  // Someone else's chat, or no chat at all, is answered alike: not found.
+  const side = (request: FastifyRequest<{ Params: { id: string } }>): ChatSideRow => {
+    const caller = requireCaller(db, request);
+    const found = findSide(ctx, request.params.id, caller.id);
+    if (!found) throw notFound('chatNotFound', 'No such chat.');
+    return found;
+  };
+
+  api.get('/chats', async (request) => {
+    const caller = requireCaller(db, request);
+    const sides = db
+      .prepare(
+        `SELECT s.* FROM chat_sides s JOIN members o ON o.id = s.member_id
+         WHERE s.owner_id = ? AND s.visible = 1 AND o.state = 'active'
+         ORDER BY (SELECT MAX(m.created_at) FROM messages m WHERE ${VISIBLE_ON_SIDE}) DESC`,
+      )
+      .all(caller.id) as ChatSideRow[];
+    const base = origin(request);
+    return { list: sides.map((row) => chatRecord(ctx, base, row)) };
+  });
+
+  api.post('/chats', async (request) => {
+    const caller = requireCaller(db, request);
+    const memberId = requireId(bodyOf(request.body), 'memberId');
+    if (memberId === caller.id) throw badRequest('self', 'You cannot chat with yourself.');
+    const other = findActiveMember(db, memberId);
+    if (!other || relationId(db, 'block', memberId, caller.id) !== null) {
+      throw notFound('memberNotFound', 'No such member.');
+    }
+    const chatId = findOrCreateChat(ctx, caller.id, memberId);
+    db.prepare('UPDATE chat_sides SET visible = 1 WHERE chat_id = ? AND owner_id = ?').run(
+      chatId,
+      caller.id,
+    );
+    return chatRecord(ctx, origin(request), findSide(ctx, chatId, caller.id) as ChatSideRow);
+  });
+
+  api.put<{ Params: { id: string } }>('/chat/:id/read', async (request) => {
+    const found = side(request);
+    db.prepare('UPDATE chat_sides SET read_seq = ? WHERE chat_id = ? AND owner_id = ?').run(
+      maxSeq(ctx, found.chat_id),
+      found.chat_id,
+      found.owner_id,
+    );
+    return { id: found.chat_id };
+  });
+
+  // Deleting is for one side only: the messages so far disappear for the caller, not for the other.
+  api.delete<{ Params: { id: string } }>('/chat/:id', async (request) => {
+    const found = side(request);
+    const seq = maxSeq(ctx, found.chat_id);
+    db.prepare(
+      'UPDATE chat_sides SET visible = 0, cleared_seq = ?, read_seq = ? WHERE chat_id = ? AND owner_id = ?',
+    ).run(seq, seq, found.chat_id, found.owner_id);
+    return { id: found.chat_id };
+  });
+
+  api.put<{ Params: { id: string }; Querystring: Record<string, unknown> }>(
+    '/chat/:id/messages/read',
+    async (request) => {
+      const found = side(request);
+      const cursorValue = request.query.cursor;
+      let cursor: number | null = null;
+      if (cursorValue !== undefined && cursorValue !== '') {
+        if (typeof cursorValue !== 'string' || !/^\d{1,15}$/.test(cursorValue)) {
+          throw badRequest('invalidCursor', 'cursor is not one this service gave out.');
+        }
+        cursor = Number(cursorValue);
+      }
+      const rows = db
+        .prepare(
+          `SELECT m.* FROM messages m, chat_sides s
+           WHERE s.chat_id = @chat AND s.owner_id = @me AND ${VISIBLE_ON_SIDE}
+             AND (@cursor IS NULL OR m.seq < @cursor)
+           ORDER BY m.seq DESC LIMIT @limit`,
+        )
+        .all({
+          chat: found.chat_id,
+          me: found.owner_id,
+          cursor,
+          limit: MESSAGE_PAGE_SIZE + 1,
+        }) as MessageRow[];
+      const page = rows.slice(0, MESSAGE_PAGE_SIZE);
+      // Loading the newest page is reading the chat.
+      if (cursor === null) {
+        db.prepare('UPDATE chat_sides SET read_seq = ? WHERE chat_id = ? AND owner_id = ?').run(
+          maxSeq(ctx, found.chat_id),
+          found.chat_id,
+          found.owner_id,
+        );
+      }
+      const base = origin(request);
+      return {
+        chatId: found.chat_id,
+        list: page.map((row) => messageRecord(ctx, base, row)),
+        next: rows.length > MESSAGE_PAGE_SIZE ? String(page[page.length - 1].seq) : null,
+      };
+    },
+  );
+
+  api.post<{ Params: { id: string } }>('/chat/:id/messages/send', async (request) => {
+    const found = side(request);
+    const message = parseOutgoing(ctx, found.owner_id, found.member_id, bodyOf(request.body));
+    const base = origin(request);
+    const record = deliverMessage(ctx, base, found, message);
+    if (message.type === 'text')
+      scheduleDemoReply(ctx, base, found.chat_id, found.owner_id, found.member_id);
+    return { id: record.id, chatId: record.chatId, createdAt: record.createdAt };
+  });
+}
