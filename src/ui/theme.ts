@@ -71,7 +71,7 @@ export interface ThemePresets {
   /** The platform's thinnest line width. */
   hairline: number;
   /** A placement that covers the whole parent. */
-  absoluteFill: typeof StyleSheet.absoluteFillObject;
+  absoluteFill: typeof StyleSheet.absoluteFill;
 }
 
 export type Theme = ThemeVariables & ThemePresets & Record<`$${string}`, string | number>;
@@ -94,7 +94,7 @@ export function buildTheme(overrides: ThemeOverrides = {}): Theme {
     rowCenterCenter: presets.rowCenterCenter,
     rowCenterSpaceBetween: presets.rowCenterSpaceBetween,
     hairline: StyleSheet.hairlineWidth,
-    absoluteFill: StyleSheet.absoluteFillObject,
+    absoluteFill: StyleSheet.absoluteFill,
   } as Theme;
   sheets.forEach((resolve) => resolve());
   return current;

@@ -1,0 +1,30 @@
+import type { ImageRequireSource, StyleProp, TextStyle } from 'react-native';
+
+import { Image, type ImageProps } from './Image';
+import { Text } from './Text';
+import { Touchable, type TouchableProps } from './Touchable';
+
+export interface ImageTextButtonProps extends TouchableProps {
+  source?: ImageRequireSource | null;
+  uri?: string | null;
+  imageStyle?: ImageProps['style'];
+  text?: string;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+/** A pressable picture followed by a text; the caller's `style` lays them out. */
+export function ImageTextButton({
+  source,
+  uri,
+  imageStyle,
+  text,
+  textStyle,
+  ...rest
+}: ImageTextButtonProps) {
+  return (
+    <Touchable {...rest}>
+      <Image source={source} uri={uri} style={imageStyle} contentFit="contain" />
+      <Text style={textStyle}>{text}</Text>
+    </Touchable>
+  );
+}

@@ -1,0 +1,25 @@
+import { TextButton, type TextButtonProps } from './TextButton';
+import { createStyles } from './theme';
+
+export interface TagProps extends Omit<TextButtonProps, 'text'> {
+  /** The tag's text. */
+  name: string;
+}
+
+/** A tag pill with a violet border and violet text. */
+export function Tag({ name, ...rest }: TagProps) {
+  return <TextButton text={name} style={styles.pill} textStyle={styles.text} {...rest} />;
+}
+
+const styles = createStyles((theme) => ({
+  pill: {
+    ...theme.alignCenter,
+    height: 32,
+    paddingHorizontal: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: theme.$primaryColor,
+    backgroundColor: theme.$gray5,
+  },
+  text: { fontSize: 14, color: theme.$primaryColor },
+}));

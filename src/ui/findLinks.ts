@@ -1,0 +1,38 @@
+import { LinkifyIt } from 'linkify-it';
+
+export interface FoundLink {
+  /** Position of the link's first character in the text. */
+  start: number;
+  /** Position just after its last character. */
+  end: number;
+  /** The link as written in the text. */
+  raw: string;
+  /** The address to open (a bare `www.` address gets its `http://`). */
+  url: string;
+}
+
+export type HyperlinkType = 'normal' | 'underline';
+
+const linkify = new LinkifyIt();
+
+// "https:" and the longest run of these characters: an address written right before a Korean
+// word ("…/privacy/에") ends where the word begins.
+const underlineLink = /https:[A-Za-z0-9\-@#%&_+=./]*/g;
+
+/** The links in `text`, in order. */
+export function findLinks(text: string, type: HyperlinkType): FoundLink[] {
+  if (type === 'underline') {
+    return Array.from(text.matchAll(underlineLink), (match) => ({
+      start: match.index,
+      end: match.index + match[0].length,
+      raw: match[0],
+      url: match[0],
+    }));
+  }
+  return (linkify.match(text) ?? []).map((match) => ({
+    start: match.index,
+    end: match.lastIndex,
+    raw: match.raw,
+    url: match.url,
+  }));
+}
