@@ -2,6 +2,7 @@ import { type AutoLocation, createAutoLocation } from '@/data/location/createAut
 import { showAlert as deviceAlert } from '@/platform/alert/showAlert';
 import type { ShowAlert } from '@/platform/alert/types';
 import type { LocationService } from '@/platform/location/types';
+import { pushService } from '@/platform/push/pushService';
 import type { PushService } from '@/platform/push/types';
 import type { ConnectSocket } from '@/platform/socket/types';
 import { keyValueStorage } from '@/platform/storage/keyValueStorage';
@@ -45,7 +46,7 @@ export function createAppServices(store: AppStore, options: AppServiceOptions = 
       showAlert,
     }),
     autoLocation: createAutoLocation(store, options.location),
-    push: createPush(store, options.pushService),
+    push: createPush(store, options.pushService ?? pushService),
     showAlert,
   };
 }

@@ -6,7 +6,6 @@ import {
   updateNotification,
 } from '@/data';
 import { config } from '@/net/config';
-import { pushService } from '@/platform/push/pushService';
 import type { PushNotice, PushService, PushSettings } from '@/platform/push/types';
 
 import type { AppStore } from './store';
@@ -82,7 +81,7 @@ export interface Push {
   configure(): void;
 }
 
-export function createPush(store: AppStore, service: PushService = pushService): Push {
+export function createPush(store: AppStore, service: PushService): Push {
   let configured = false;
   return {
     configure() {

@@ -1,0 +1,137 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { type RecordingServer, startRecordingServer } from '@/../test/recordingServer';
+import { setToken } from '@/data';
+import { createRecordingAlert } from '@/platform/alert/recordingAlert';
+import { createFakeSocket } from '@/platform/socket/fakeSocket';
+import { createMemoryStorage } from '@/platform/storage/memoryStorage';
+
+import { createRealtimeChannel } from './realtimeChannel';
+import { makeStore } from './store';
+
+let server: RecordingServer;
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.respond(() => ({ body: { list: [] } }));
+});
+
+function setUp(token: string | null = null) {
+  const storage = createMemoryStorage();
+  const store = makeStore({ storage, baseUrl: server.baseUrl });
+  if (token !== null) store.dispatch(setToken(token));
+  const socket = createFakeSocket();
+  const alerts = createRecordingAlert();
+  const channel = createRealtimeChannel(store, {
+    host: 'http://127.0.0.1:9001/',
+    connect: socket.connect,
+    showAlert: alerts.showAlert,
+  });
+  const dispatch = jest.spyOn(store, 'dispatch');
+  const dispatched = () => dispatch.mock.calls.map(([action]) => action);
+  return { store, storage, socket, alerts, channel, dispatched };
+}
+
+const ISO = '2026-03-01T09:30:00.000Z';
+const MS = Date.parse(ISO);
+const message = (createdAt: unknown) => ({
+  id: 'm1',
+  chatId: 'c1',
+  ownerId: 'u2',
+  type: 'text',
+  data: { text: '안녕하세요', createdAt: ISO },
+  createdAt,
+});
+
+describe('realtime channel: connection', () => {
+  it('connects to the host at once with a 1000 ms reconnection delay', () => {
+    const { socket } = setUp();
+    expect(socket.host).toBe('http://127.0.0.1:9001/');
+    expect(socket.reconnectionDelay).toBe(1000);
+  });
+
+  it('emits what it is told', () => {
+    const { socket, channel } = setUp();
+    channel.emit('login', { token: 'tok-1' });
+    expect(socket.sent).toEqual([{ event: 'login', payload: { token: 'tok-1' } }]);
+  });
+});
+
+describe('realtime channel: live records', () => {
+  it.each([
+    ['ISO text', ISO, MS],
+    ['epoch milliseconds', MS, MS],
+    ['null', null, 0],
+  ])('hands a message on with its top-level createdAt (%s) as a point in time', (_l, given, ms) => {
+    const { socket, dispatched } = setUp();
+    socket.receive('message', message(given));
+    expect(dispatched()).toEqual([
+      { type: 'RECEIVE_MESSAGE', message: { ...message(given), createdAt: ms } },
+    ]);
+  });
+
+  it('hands a chat on as received, its last message dated', () => {
+    const { socket, dispatched } = setUp();
+    const chat = { id: 'c1', name: '하늘', unreadCount: 1, lastMessage: message(ISO) };
+    socket.receive('chat', chat);
+    socket.receive('chat', { ...chat, id: 'c2', lastMessage: null });
+    expect(dispatched()).toEqual([
+      { type: 'RECEIVE_CHAT', chat: { ...chat, lastMessage: { ...message(ISO), createdAt: MS } } },
+      { type: 'RECEIVE_CHAT', chat: { ...chat, id: 'c2', lastMessage: null } },
+    ]);
+  });
+
+  it.each([null, 'text', 42, [message(ISO)]])(
+    'ignores a payload that is no record: %p',
+    (payload) => {
+      const { socket, dispatched } = setUp();
+      socket.receive('message', payload);
+      socket.receive('chat', payload);
+      expect(dispatched()).toEqual([]);
+    },
+  );
+});
+
+describe('realtime channel: conflict login', () => {
+  it.each([
+    ['logged in', 'tok-1'],
+    ['logged out', null],
+  ])('while %s: logout with the token, token cleared, alert without title', (_l, token) => {
+    const { store, storage, socket, alerts } = setUp(token);
+    socket.receive('conflictLogin');
+    expect(socket.sent).toEqual([{ event: 'logout', payload: { token } }]);
+    expect(store.getState().auth.token).toBeNull();
+    expect(storage.snapshot().token).toBeUndefined();
+    expect(alerts.shown).toEqual([
+      { title: null, message: '다른 기기에서 로그인되었습니다.', buttons: [] },
+    ]);
+  });
+
+  it('keeps the push registration', async () => {
+    const { socket } = setUp('tok-1');
+    socket.receive('conflictLogin');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.requests).toEqual([]);
+  });
+});
+
+describe('realtime channel: reconnection', () => {
+  it('while logged in reloads the chats and logs in again', async () => {
+    const { socket, dispatched } = setUp('tok-1');
+    socket.reconnect();
+    expect(dispatched().map((action) => action.type)).toEqual(['GET_CHATS']);
+    expect(socket.sent).toEqual([{ event: 'login', payload: { token: 'tok-1' } }]);
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(server.requests[0]).toMatchObject({ method: 'GET', path: '/v0/chats' });
+  });
+
+  it('while logged out does nothing', () => {
+    const { socket, dispatched } = setUp();
+    socket.reconnect();
+    expect(dispatched()).toEqual([]);
+    expect(socket.sent).toEqual([]);
+  });
+});

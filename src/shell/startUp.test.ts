@@ -1,0 +1,83 @@
+import { type RecordingServer, startRecordingServer } from '@/../test/recordingServer';
+import { createAutoLocation } from '@/data/location/createAutoLocation';
+import { createRecordingAlert } from '@/platform/alert/recordingAlert';
+import { createFakeLocation, type FakeLocation } from '@/platform/location/fakeLocation';
+import { createFakePush } from '@/platform/push/fakePush';
+import { createFakeSocket } from '@/platform/socket/fakeSocket';
+import { createMemoryStorage } from '@/platform/storage/memoryStorage';
+import { t } from '@/text/i18n';
+
+import { createPush } from './push';
+import { runStartUp } from './startUp';
+import { makeStore } from './store';
+
+let server: RecordingServer;
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.respond(() => ({ body: { available: true, message: '' } }));
+});
+
+function setUp(stored: Record<string, string>, location: FakeLocation = createFakeLocation()) {
+  const storage = createMemoryStorage(stored);
+  const store = makeStore({ storage, baseUrl: server.baseUrl });
+  const socket = createFakeSocket();
+  const alerts = createRecordingAlert();
+  const pushService = createFakePush();
+  const showToast = jest.fn<void, [string]>();
+  const start = () =>
+    runStartUp({
+      store,
+      storage,
+      channel: { emit: (event, payload) => socket.emit(event, payload) },
+      autoLocation: createAutoLocation(store, location),
+      push: createPush(store, pushService),
+      showAlert: alerts.showAlert,
+      t,
+      showToast,
+    });
+  return { store, storage, socket, alerts, pushService, showToast, location, start };
+}
+
+describe('start-up without a kept session', () => {
+  it('first run: asks for the status and the location permission, opens auth, configures push', async () => {
+    const run = setUp({});
+    await expect(run.start()).resolves.toBe('auth');
+    expect(server.requests.map((request) => request.path)).toEqual(['/v0/status']);
+    expect(run.location.permissionRequests).toBe(1);
+    expect(run.pushService.settings).not.toBeNull();
+    expect(run.alerts.shown).toEqual([]);
+  });
+
+  it('a refused location permission shows the toast, switches following off and still goes on', async () => {
+    const run = setUp({}, createFakeLocation({ granted: false }));
+    await expect(run.start()).resolves.toBe('auth');
+    expect(run.showToast).toHaveBeenCalledWith(t('toast.locationPermissionDenied'));
+    expect(run.store.getState().location.autoLocation).toBe(false);
+    expect(run.storage.snapshot().autoLocation).toBe('false');
+    expect(run.pushService.settings).not.toBeNull();
+  });
+
+  it('with following stored off asks for no permission', async () => {
+    const run = setUp({ autoLocation: 'false' });
+    await run.start();
+    expect(run.location.permissionRequests).toBe(0);
+  });
+
+  it('configures push only after the kept settings are restored', async () => {
+    const run = setUp({
+      token: 'tok-1',
+      notificationOptions: '{"onMessage":false,"hideBody":true}',
+    });
+    server.respond(() => ({ status: 503 }));
+    const configured = jest.spyOn(run.pushService, 'configure').mockImplementation(() => {
+      expect(run.store.getState().auth.token).toBe('tok-1');
+      expect(run.store.getState().notification.options.onMessage).toBe(false);
+    });
+    await run.start();
+    expect(configured).toHaveBeenCalledTimes(1);
+  });
+});
