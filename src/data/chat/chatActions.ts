@@ -1,4 +1,5 @@
-import type { Chat, Id, Message } from '@/net/records';
+import type { Chat, Id, Message, MessageType } from '@/net/records';
+import { requestAction } from '@/net/requestAction';
 
 export type SetReadingChatAction = {
   type: 'SET_READING_CHAT';
@@ -18,10 +19,7 @@ export type AddSendingMessageAction = {
 };
 
 export type ChatPlainAction =
-  | SetReadingChatAction
-  | ReceiveChatAction
-  | ReceiveMessageAction
-  | AddSendingMessageAction;
+  SetReadingChatAction | ReceiveChatAction | ReceiveMessageAction | AddSendingMessageAction;
 
 export const setReadingChat = (chatId: Id | null): SetReadingChatAction => ({
   type: 'SET_READING_CHAT',
@@ -36,3 +34,40 @@ export const addSendingMessage = (message: Message): AddSendingMessageAction => 
   type: 'ADD_SENDING_MESSAGE',
   message,
 });
+
+/** What a send request carries beside `type`: the text, the uploaded media or the action. */
+const sendField = { text: 'text', image: 'mediaId', system: 'action' } as const;
+
+export const getChats = () => requestAction('GET_CHATS', '/chats', { auth: true });
+
+export const createChat = (memberId: Id) =>
+  requestAction('CREATE_CHAT', '/chats', { method: 'post', data: { memberId }, auth: true });
+
+export const readChat = (chatId: Id) =>
+  requestAction('READ_CHAT', `/chat/${encodeURIComponent(chatId)}/read`, {
+    method: 'put',
+    auth: true,
+  });
+
+export const deleteChat = (chatId: Id) =>
+  requestAction('DELETE_CHAT', `/chat/${encodeURIComponent(chatId)}`, {
+    method: 'delete',
+    auth: true,
+  });
+
+/** `value` is the text, the media id or the system action, by `type`. */
+export const sendMessage = (sendingId: string, chatId: Id, type: MessageType, value: string) =>
+  requestAction('SEND_MESSAGE', `/chat/${encodeURIComponent(chatId)}/messages/send`, {
+    method: 'post',
+    data: { type, [sendField[type]]: value },
+    auth: true,
+    sendingId,
+  });
+
+/** Without a cursor the newest page is asked for and replaces the held messages. */
+export const readMessages = (chatId: Id, cursor?: string | null) =>
+  requestAction('READ_MESSAGES', `/chat/${encodeURIComponent(chatId)}/messages/read`, {
+    method: 'put',
+    ...(cursor != null ? { params: { cursor } } : {}),
+    auth: true,
+  });

@@ -1,16 +1,20 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import type { MemberSummary } from '@/net/records';
 import { on } from '@/shell/appAction';
 
-export interface DiscoverState {
-  members: MemberSummary[];
-  /** The latest answer's offset; unset before the first answer. */
-  offset?: string | number;
-}
+import { applyMembersPage, blockedMemberId, type OffsetList, withoutMember } from './offsetPaging';
+
+/** Members near the user; `offset` is unset before the first answer. */
+export type DiscoverState = OffsetList;
 
 export const initialDiscover: DiscoverState = { members: [] };
 
 export const discoverReducer = createReducer(initialDiscover, (builder) => {
   on(builder, 'SET_TOKEN', () => initialDiscover);
+  on(builder, 'GET_DISCOVER_MEMBERS_SUCCESS', (state, action) =>
+    applyMembersPage(state, action.payload.data, action.meta.previousAction),
+  );
+  on(builder, 'CREATE_BLOCK_SUCCESS', (state, action) => {
+    state.members = withoutMember(state.members, blockedMemberId(action.payload.data));
+  });
 });

@@ -1,7 +1,8 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createReducer, type Draft } from '@reduxjs/toolkit';
 
-import type { RelationEntry } from '@/net/records';
-import { on } from '@/shell/appAction';
+import type { Id, RelationEntry } from '@/net/records';
+import type { RequestAction } from '@/net/requestAction';
+import { type AppActionType, on } from '@/shell/appAction';
 
 export interface RelationListEntry extends RelationEntry {
   /** In likes, likeds and blocks: whether the relation behind the row's toggle exists now. */
@@ -13,17 +14,180 @@ export type RelationState<K extends string> = { [key in K]: RelationListEntry[] 
   cursor?: string | null;
 };
 
-function relationReducer<K extends string>(listField: K) {
+type EntryField = 'id' | 'memberId' | 'ownerId' | 'myLikeId';
+
+interface RelationRules<K extends string> {
+  listField: K;
+  pageType: AppActionType & `GET_${string}_SUCCESS`;
+  /** Lists with a toggle: whether a loaded entry's relation exists. */
+  enabledOnLoad?: (entry: RelationListEntry) => boolean;
+  /** A creation: entries whose `match` is the answer's `memberId` take its `id` as `set`. */
+  create?: {
+    type: 'CREATE_LIKE_SUCCESS' | 'CREATE_BLOCK_SUCCESS';
+    match: EntryField;
+    set: EntryField;
+  };
+  /** A deletion: entries whose `match` is the answer's `id` are disabled, never removed. */
+  remove?: { type: 'DELETE_LIKE_SUCCESS' | 'DELETE_BLOCK_SUCCESS'; match: EntryField };
+  /** A block removes the blocked member's entries, found by this field. */
+  blockedBy?: 'memberId' | 'ownerId';
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isId = (value: unknown): value is Id =>
+  typeof value === 'string' || typeof value === 'number';
+
+const answerOf = (data: unknown): { id?: Id; memberId?: Id } =>
+  isRecord(data)
+    ? {
+        id: isId(data.id) ? data.id : undefined,
+        memberId: isId(data.memberId) ? data.memberId : undefined,
+      }
+    : {};
+
+function relationReducer<K extends string>(rules: RelationRules<K>) {
+  const { listField, enabledOnLoad } = rules;
   const initial = { [listField]: [] } as unknown as RelationState<K>;
+  const listOf = (state: RelationState<K>): RelationListEntry[] => state[listField];
+  const withList = (state: RelationState<K>, list: RelationListEntry[]): RelationState<K> => ({
+    ...state,
+    [listField]: list,
+  });
+
+  /** Changes every entry that `matches`; the same state when none does. */
+  const changeWhere = (
+    state: RelationState<K>,
+    matches: (entry: RelationListEntry) => boolean,
+    change: Partial<RelationListEntry>,
+  ): RelationState<K> => {
+    const list = listOf(state);
+    if (!list.some(matches)) return state;
+    return withList(
+      state,
+      list.map((entry) => (matches(entry) ? { ...entry, ...change } : entry)),
+    );
+  };
+
+  // Case reducers only read the draft and return a new state built from it.
+  const read = (draft: Draft<RelationState<K>>) => draft as unknown as RelationState<K>;
+
   return createReducer(initial, (builder) => {
     on(builder, 'SET_TOKEN', () => initial);
+
+    // Cursor paging: a page asked for with a cursor goes after the held entries, one asked
+    // for without replaces them (a refresh). Entries are not de-duplicated.
+    on(builder, rules.pageType, (draft, action) => {
+      const state = read(draft);
+      const data: unknown = action.payload.data;
+      if (!isRecord(data) || !Array.isArray(data.list)) return state;
+      const page = (data.list as unknown[]).filter(isRecord) as unknown as RelationListEntry[];
+      const loaded = enabledOnLoad
+        ? page.map((entry) => ({ ...entry, enabled: enabledOnLoad(entry) }))
+        : page;
+      const request = action.meta.previousAction as RequestAction;
+      const appends = request.payload.request.params?.cursor != null;
+      const next = data.next;
+      return {
+        ...withList(state, appends ? listOf(state).concat(loaded) : loaded),
+        // An answer without `next` ends the list rather than leaving it "not yet loaded".
+        cursor: isId(next) ? String(next) : null,
+      };
+    });
+
+    const { create, remove, blockedBy } = rules;
+    if (create) {
+      on(builder, create.type, (draft, action) => {
+        const state = read(draft);
+        const { id, memberId } = answerOf(action.payload.data);
+        if (id === undefined || memberId === undefined) return state;
+        return changeWhere(state, (entry) => entry[create.match] === memberId, {
+          [create.set]: id,
+          enabled: true,
+        });
+      });
+    }
+    if (remove) {
+      on(builder, remove.type, (draft, action) => {
+        const state = read(draft);
+        const { id } = answerOf(action.payload.data);
+        if (id === undefined) return state;
+        return changeWhere(state, (entry) => entry[remove.match] === id, { enabled: false });
+      });
+    }
+    if (blockedBy) {
+      on(builder, 'CREATE_BLOCK_SUCCESS', (draft, action) => {
+        const state = read(draft);
+        const { memberId } = answerOf(action.payload.data);
+        const list = listOf(state);
+        if (memberId === undefined || !list.some((entry) => entry[blockedBy] === memberId)) {
+          return state;
+        }
+        return withList(
+          state,
+          list.filter((entry) => entry[blockedBy] !== memberId),
+        );
+      });
+    }
   });
 }
 
-export const likeReducer = relationReducer('likes');
-export const likedReducer = relationReducer('likeds');
-export const viewReducer = relationReducer('views');
-export const viewedReducer = relationReducer('vieweds');
-export const openReducer = relationReducer('opens');
-export const openedReducer = relationReducer('openeds');
-export const blockReducer = relationReducer('blocks');
+const always = () => true;
+
+export const likeReducer = relationReducer({
+  listField: 'likes',
+  pageType: 'GET_LIKES_SUCCESS',
+  enabledOnLoad: always,
+  create: { type: 'CREATE_LIKE_SUCCESS', match: 'memberId', set: 'id' },
+  remove: { type: 'DELETE_LIKE_SUCCESS', match: 'id' },
+  blockedBy: 'memberId',
+});
+
+// A deleted like back keeps its old `myLikeId`: the row's button creates a new like, whose
+// success sets it again.
+export const likedReducer = relationReducer({
+  listField: 'likeds',
+  pageType: 'GET_LIKEDS_SUCCESS',
+  enabledOnLoad: (entry) => entry.myLikeId !== null && entry.myLikeId !== undefined,
+  create: { type: 'CREATE_LIKE_SUCCESS', match: 'ownerId', set: 'myLikeId' },
+  remove: { type: 'DELETE_LIKE_SUCCESS', match: 'myLikeId' },
+  blockedBy: 'ownerId',
+});
+
+export const blockReducer = relationReducer({
+  listField: 'blocks',
+  pageType: 'GET_BLOCKS_SUCCESS',
+  enabledOnLoad: always,
+  create: { type: 'CREATE_BLOCK_SUCCESS', match: 'memberId', set: 'id' },
+  remove: { type: 'DELETE_BLOCK_SUCCESS', match: 'id' },
+});
+
+export const viewReducer = relationReducer({
+  listField: 'views',
+  pageType: 'GET_VIEWS_SUCCESS',
+  blockedBy: 'memberId',
+});
+export const viewedReducer = relationReducer({
+  listField: 'vieweds',
+  pageType: 'GET_VIEWEDS_SUCCESS',
+  blockedBy: 'ownerId',
+});
+export const openReducer = relationReducer({
+  listField: 'opens',
+  pageType: 'GET_OPENS_SUCCESS',
+  blockedBy: 'memberId',
+});
+export const openedReducer = relationReducer({
+  listField: 'openeds',
+  pageType: 'GET_OPENEDS_SUCCESS',
+  blockedBy: 'ownerId',
+});
+
+export type LikeState = ReturnType<typeof likeReducer>;
+export type LikedState = ReturnType<typeof likedReducer>;
+export type BlockState = ReturnType<typeof blockReducer>;
+export type ViewState = ReturnType<typeof viewReducer>;
+export type ViewedState = ReturnType<typeof viewedReducer>;
+export type OpenState = ReturnType<typeof openReducer>;
+export type OpenedState = ReturnType<typeof openedReducer>;

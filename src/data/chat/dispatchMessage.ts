@@ -1,0 +1,36 @@
+import type { Id, MessageData, MessageType } from '@/net/records';
+import type { AppStore } from '@/shell/store';
+
+import { addSendingMessage, sendMessage } from './chatActions';
+import { randomKey } from './randomKey';
+
+type ChatStore = Pick<AppStore, 'dispatch' | 'getState'>;
+
+/**
+ * Shows a message in its chat at once, marked as sending, and sends it. Returns without
+ * waiting for the answer: a success clears the mark, a failure leaves it.
+ *
+ * @param display what the chat room shows (`text`; `url` and `thumbnailUrl`; or `action`)
+ * @param content what the service receives: the text, the media id or the system action
+ */
+export function dispatchMessage(
+  store: ChatStore,
+  chatId: Id,
+  type: MessageType,
+  display: MessageData,
+  content: string,
+): void {
+  const sendingId = randomKey();
+  store.dispatch(
+    addSendingMessage({
+      id: sendingId,
+      sendingId,
+      chatId,
+      ownerId: store.getState().me.id ?? '',
+      type,
+      data: display,
+      createdAt: Date.now(),
+    }),
+  );
+  void store.dispatch(sendMessage(sendingId, chatId, type, content));
+}

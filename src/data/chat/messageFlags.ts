@@ -1,0 +1,55 @@
+import type { Message } from '@/net/records';
+import { getDays, getMinutes } from '@/text/formatDate';
+
+// A message without a usable date (a malformed record) counts as another day and minute than
+// its neighbours: NaN equals nothing, so it stands alone instead of throwing.
+const dayOf = (message: Message): number =>
+  typeof message.createdAt === 'number' ? getDays(message.createdAt) : NaN;
+const minuteOf = (message: Message): number =>
+  typeof message.createdAt === 'number' ? getMinutes(message.createdAt) : NaN;
+
+/** Whether two neighbouring messages belong to different runs (sender or minute changes). */
+const breaksRun = (a: Message, b: Message): boolean =>
+  a.ownerId !== b.ownerId || minuteOf(a) !== minuteOf(b);
+
+/**
+ * The new newest message, flagged against the message that was newest before it (`older`),
+ * or as the only message.
+ */
+export function flagNewest(message: Message, older: Message | undefined): Message {
+  return {
+    ...message,
+    newDay: older === undefined || dayOf(message) !== dayOf(older),
+    head: older === undefined || breaksRun(message, older),
+    tail: true,
+  };
+}
+
+/**
+ * The message that was newest before `newer` arrived: only its `tail` can change. The same
+ * object comes back when it does not, so an unchanged message keeps its identity.
+ */
+export function retail(message: Message, newer: Message): Message {
+  const tail = breaksRun(message, newer);
+  return message.tail === tail ? message : { ...message, tail };
+}
+
+/**
+ * Flags of every message of one list (newest first) computed against that list alone: its
+ * last message opens a day and a run, its first closes a run.
+ */
+export function flagList(list: readonly Message[]): Message[] {
+  const days = list.map(dayOf);
+  const minutes = list.map(minuteOf);
+  const last = list.length - 1;
+  return list.map((message, i) => {
+    const older = list[i + 1];
+    const newer = list[i - 1];
+    return {
+      ...message,
+      newDay: i === last || days[i] !== days[i + 1],
+      head: i === last || minutes[i] !== minutes[i + 1] || message.ownerId !== older?.ownerId,
+      tail: i === 0 || minutes[i] !== minutes[i - 1] || message.ownerId !== newer?.ownerId,
+    };
+  });
+}

@@ -1,0 +1,21 @@
+import type { Id } from '@/net/records';
+import type { AppStore } from '@/shell/store';
+
+import { createChat } from './chatActions';
+
+type ChatStore = Pick<AppStore, 'dispatch' | 'getState'>;
+
+/**
+ * The id of the one-to-one chat with `memberId`: a held chat answers at once without a
+ * request; otherwise the chat is created. A failed creation yields nothing.
+ */
+export async function openChat(store: ChatStore, memberId: Id): Promise<Id | undefined> {
+  const heldChat = Object.values(store.getState().chat.chats).find(
+    (chat) => chat.memberId === memberId,
+  );
+  if (heldChat) return heldChat.id;
+  const result = await store.dispatch(createChat(memberId));
+  if (result.error) return undefined;
+  const id = (result.payload.data as { id?: unknown } | null)?.id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+}

@@ -1,0 +1,24 @@
+import { createReducer } from '@reduxjs/toolkit';
+
+import { on } from '@/shell/appAction';
+
+import { tagNames } from './tagNames';
+
+/** The tag search input screen. */
+export interface SearchInputState {
+  recommendedTags: string[];
+  autocompleteTags: string[];
+}
+
+export const initialSearchInput: SearchInputState = { recommendedTags: [], autocompleteTags: [] };
+
+export const searchInputReducer = createReducer(initialSearchInput, (builder) => {
+  on(builder, 'GET_SEARCHINPUT_RECOMMENDED_TAGS_SUCCESS', (state, action) => {
+    const names = tagNames(action.payload.data);
+    if (names) state.recommendedTags = names;
+  });
+  on(builder, 'GET_SEARCHINPUT_AUTOCOMPLETE_TAGS_SUCCESS', (state, action) => {
+    const names = tagNames(action.payload.data);
+    if (names) state.autocompleteTags = names;
+  });
+});

@@ -1,0 +1,19 @@
+import { createReducer } from '@reduxjs/toolkit';
+
+import { on } from '@/shell/appAction';
+
+import { tagNames } from './tagNames';
+
+/** One step of the tag guide. */
+export interface TagGuideState {
+  recommendedTags: string[];
+}
+
+export const initialTagGuide: TagGuideState = { recommendedTags: [] };
+
+export const tagGuideReducer = createReducer(initialTagGuide, (builder) => {
+  on(builder, 'GET_TAGGUIDE_RECOMMENDED_TAGS_SUCCESS', (state, action) => {
+    const names = tagNames(action.payload.data);
+    return names ? { recommendedTags: names } : state;
+  });
+});
