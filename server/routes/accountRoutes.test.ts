@@ -1,0 +1,184 @@
+import { clientPasswordDigest } from '../seed/seed';
+import { DEMO_PASSWORD } from '../seed/seedData';
+import { type Harness, startHarness } from '../test/harness';
+
+const digest = clientPasswordDigest(DEMO_PASSWORD);
+let h: Harness;
+
+beforeEach(async () => {
+  h = await startHarness();
+});
+afterEach(() => h.close());
+
+describe('status', () => {
+  it('answers available, and unavailable with the message while switched off', async () => {
+    expect((await h.call('get', '/status')).body).toEqual({ available: true, message: '' });
+    h.server.setUnavailable('점검 중입니다.');
+    expect((await h.call('get', '/status')).body).toEqual({
+      available: false,
+      message: '점검 중입니다.',
+    });
+    await h.call('put', `${h.server.apiUrl}/dev/status`, { body: { message: null } });
+    expect((await h.call('get', '/status')).body.available).toBe(true);
+  });
+
+  it('starts unavailable when asked to', async () => {
+    const other = await startHarness({ seed: false, unavailableMessage: '점검' });
+    expect((await other.call('get', '/status')).body).toEqual({
+      available: false,
+      message: '점검',
+    });
+    await other.close();
+  });
+});
+
+describe('POST /token', () => {
+  it('gives a working token for the demo account', async () => {
+    const answer = await h.call('post', '/token', {
+      body: { email: 'Demo@Ombrix.dev', password: digest },
+    });
+    expect(answer.status).toBe(200);
+    expect((await h.call('get', '/me', { token: answer.body.token })).body.email).toBe(
+      'demo@ombrix.dev',
+    );
+  });
+
+  it.each([
+    [
+      'a wrong password',
+      { email: 'demo@ombrix.dev', password: clientPasswordDigest('wrong!') },
+      401,
+    ],
+    ['an unknown e-mail', { email: 'nobody@ombrix.dev', password: digest }, 401],
+    ['a withdrawing account', { email: 'withdrawing@ombrix.dev', password: digest }, 403],
+    [
+      'a plain password instead of its hash',
+      { email: 'demo@ombrix.dev', password: DEMO_PASSWORD },
+      400,
+    ],
+    ['no e-mail', { password: digest }, 400],
+    ['a malformed e-mail', { email: 'demo at ombrix', password: digest }, 400],
+  ])('refuses %s', async (_case, body, status) => {
+    const answer = await h.call('post', '/token', { body });
+    expect(answer.status).toBe(status);
+    expect(typeof answer.body.error).toBe('string');
+  });
+
+  it('refuses a body that is not JSON with a JSON error', async () => {
+    const answer = await h.call('post', '/token', {
+      body: Buffer.from('{nope'),
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.body.error).toBeDefined();
+  });
+});
+
+describe('registration', () => {
+  it.each([
+    ['a free address', 'new@ombrix.dev', 200],
+    ['a registered address', 'demo@ombrix.dev', 409],
+    ['a withdrawing account', 'withdrawing@ombrix.dev', 403],
+    ['a malformed address', 'new@ombrix', 400],
+  ])('validates %s', async (_case, email, status) => {
+    expect((await h.call('get', '/register/validate', { query: { email } })).status).toBe(status);
+  });
+
+  it('registers once; the second time is a conflict, and the new account can sign in', async () => {
+    const body = { email: 'new@ombrix.dev', password: clientPasswordDigest('newpass1') };
+    expect((await h.call('post', '/register', { body })).status).toBe(200);
+    expect(
+      (await h.call('post', '/register', { body: { ...body, email: 'NEW@ombrix.dev' } })).status,
+    ).toBe(409);
+    const token = await h.login('new@ombrix.dev', 'newpass1');
+    const me = (await h.call('get', '/me', { token })).body;
+    expect(me).toMatchObject({
+      provider: 'local',
+      email: 'new@ombrix.dev',
+      name: null,
+      tags: [],
+      photos: [],
+    });
+    expect(me.mainPhoto).toEqual({ mediaId: null, url: null, thumbnailUrl: null });
+  });
+
+  it('answers 403 when registering the address of a withdrawing account', async () => {
+    const answer = await h.call('post', '/register', {
+      body: { email: 'withdrawing@ombrix.dev', password: digest },
+    });
+    expect(answer.status).toBe(403);
+  });
+});
+
+describe('Facebook sign-in through the development stand-in', () => {
+  const facebookToken = async (email: string): Promise<string> =>
+    (
+      await h.call('post', `${h.server.apiUrl}/dev/facebook/token`, {
+        body: { name: '페북사용자', email },
+      })
+    ).body.accessToken as string;
+
+  it('has no account first, registers once, then signs in', async () => {
+    const accessToken = await facebookToken('fb@example.com');
+    expect((await h.call('post', '/token/facebook', { body: { accessToken } })).status).toBe(404);
+    expect((await h.call('post', '/register/facebook', { body: { accessToken } })).status).toBe(
+      200,
+    );
+    expect((await h.call('post', '/register/facebook', { body: { accessToken } })).status).toBe(
+      409,
+    );
+    // A later sign-in with a new access token finds the same account.
+    const again = await h.call('post', '/token/facebook', {
+      body: { accessToken: await facebookToken('fb@example.com') },
+    });
+    expect(again.status).toBe(200);
+    const me = (await h.call('get', '/me', { token: again.body.token })).body;
+    expect(me).toMatchObject({ provider: 'facebook', email: null, name: '페북사용자' });
+  });
+
+  it.each([
+    ['an unknown token', 'DEVFBnope'],
+    ['no token', undefined],
+  ])('refuses %s with 401', async (_case, accessToken) => {
+    expect((await h.call('post', '/token/facebook', { body: { accessToken } })).status).toBe(401);
+    expect((await h.call('post', '/register/facebook', { body: { accessToken } })).status).toBe(
+      401,
+    );
+  });
+
+  it('is not offered without the development tools', async () => {
+    const plain = await startHarness({ seed: false, devTools: false });
+    expect(
+      (
+        await plain.call('post', `${plain.server.apiUrl}/dev/facebook/token`, {
+          body: { email: 'a@b.cd' },
+        })
+      ).status,
+    ).toBe(404);
+    await plain.close();
+  });
+});
+
+describe('password reset', () => {
+  it('answers 404 for an unknown address', async () => {
+    expect(
+      (await h.call('post', '/findPassword/send', { body: { email: 'nobody@ombrix.dev' } })).status,
+    ).toBe(404);
+  });
+
+  it('mails a reset address whose page sets a new password once and ends the old sessions', async () => {
+    const oldToken = await h.login('friend@ombrix.dev');
+    expect(
+      (await h.call('post', '/findPassword/send', { body: { email: 'friend@ombrix.dev' } })).status,
+    ).toBe(200);
+    const mails = (await h.call('get', `${h.server.apiUrl}/dev/mails`)).body;
+    expect(mails).toHaveLength(1);
+    expect(mails[0].to).toBe('friend@ombrix.dev');
+    const token = /token=([\w-]+)/.exec(mails[0].body)?.[1];
+    const body = { token, password: clientPasswordDigest('brandnew1') };
+    expect((await h.call('post', '/findPassword/reset', { body })).status).toBe(200);
+    expect((await h.call('post', '/findPassword/reset', { body })).status).toBe(400);
+    expect((await h.call('get', '/me', { token: oldToken })).status).toBe(401);
+    await expect(h.login('friend@ombrix.dev', 'brandnew1')).resolves.toEqual(expect.any(String));
+  });
+});
