@@ -42,6 +42,12 @@ describe('request pipeline: what goes out', () => {
     expect(server.requests[0]?.query).toBe(query);
   });
 
+  it('announces no body type for a call without a body', async () => {
+    await storeFor().dispatch(requestAction('READ_CHAT', '/chat/c1/read', { method: 'put' }));
+    expect(server.requests[0]).toMatchObject({ method: 'PUT', body: undefined });
+    expect(server.requests[0]?.headers['content-type']).toBeUndefined();
+  });
+
   it('sends the data record as a JSON body', async () => {
     await storeFor().dispatch(
       requestAction('CREATE_TOKEN', '/token', { method: 'post', data: { email: 'a@b.co' } }),

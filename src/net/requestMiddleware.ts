@@ -88,8 +88,10 @@ async function perform<T extends RequestActionType>(
   const { request, auth } = action.payload;
   const query = buildQuery(request.params);
   const url = joinUrl(baseUrl, request.url) + (query ? `?${query}` : '');
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string | false> = {};
   if (auth && token !== null) headers.Authorization = `Bearer ${token}`;
+  // A call without a body announces no body type (axios would otherwise claim a form).
+  if (request.data === undefined) headers['Content-Type'] = false;
   try {
     const response = await http.request<string>({
       url,
