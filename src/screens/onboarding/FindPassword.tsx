@@ -1,0 +1,105 @@
+import { useState } from 'react';
+import { ScrollView } from 'react-native';
+
+import { sendFindPassword } from '@/data';
+import { useAppDispatch } from '@/shell/hooks';
+import {
+  type RoutedScreenProps,
+  type RouteProps,
+  screen,
+  type ScreenComponent,
+} from '@/shell/navigation/screen';
+import type { TranslationKey } from '@/text/translationKey';
+import { validateEmail } from '@/text/validate';
+import { Header, KeyboardAvoidingView, Text, TextButton } from '@/ui';
+import { createStyles } from '@/ui/theme';
+import { UnderlineTextInput } from '@/ui/UnderlineTextInput';
+
+import { EMAIL_MAX_LENGTH } from './fieldLimits';
+
+const FindPasswordScreen: ScreenComponent = ({ t, showToast }: RoutedScreenProps) => {
+  const dispatch = useAppDispatch();
+  const [email, setEmail] = useState('');
+  const [emailError, setEmailError] = useState<TranslationKey | null>(null);
+
+  const send = async () => {
+    setEmailError(null);
+    if (!validateEmail(email)) {
+      setEmailError('error.invalidEmail');
+      return;
+    }
+    const result = await dispatch(sendFindPassword(email));
+    // Whatever the service answered, the user can only try another address.
+    if (result.error) {
+      setEmailError('error.notFoundEmail');
+      return;
+    }
+    showToast(t('toast.sendFindPassword'));
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.fill}>
+      <ScrollView
+        bounces={false}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={styles.title} accessibilityRole="header">
+          {t('screens.findPassword.findPassword')}
+        </Text>
+        <Text style={styles.description}>{t('screens.findPassword.findPasswordDescription')}</Text>
+        <UnderlineTextInput
+          title={t('screens.findPassword.email')}
+          placeholder={t('screens.findPassword.emailPlaceholder')}
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          maxLength={EMAIL_MAX_LENGTH}
+          autoComplete="email"
+          textContentType="username"
+          error={emailError ? t(emailError) : null}
+          containerStyle={styles.field}
+        />
+        <TextButton
+          text={t('screens.findPassword.send')}
+          style={styles.sendButton}
+          textStyle={styles.sendText}
+          onPress={() => void send()}
+        />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+};
+FindPasswordScreen.displayName = 'FindPassword';
+FindPasswordScreen.navigationOptions = ({ navigation }: RouteProps) => ({
+  header: () => <Header leftType="back" noBorder onBackPress={() => navigation.pop()} />,
+});
+
+export const FindPassword = screen()(FindPasswordScreen);
+
+const styles = createStyles((theme) => ({
+  fill: { flex: 1, backgroundColor: theme.$white },
+  content: { paddingHorizontal: 30, paddingTop: 30 },
+  title: {
+    textAlign: 'center',
+    fontSize: 22,
+    fontWeight: 'bold',
+    color: theme.$primaryColor,
+    marginBottom: 16,
+  },
+  description: {
+    textAlign: 'center',
+    fontSize: 14,
+    lineHeight: 20,
+    color: theme.$gray1,
+    marginBottom: 40,
+  },
+  field: { marginBottom: 30 },
+  sendButton: {
+    height: 50,
+    borderRadius: 4,
+    backgroundColor: theme.$primaryColor,
+    ...theme.alignCenter,
+  },
+  sendText: { fontSize: 16, fontWeight: 'bold', color: theme.$white },
+}));

@@ -1,0 +1,273 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { type RecordingServer, startRecordingServer } from '@/../test/recordingServer';
+import type { buildConfig as BuildConfig } from '@/net/buildConfig';
+import { createFakeFacebookLogin } from '@/platform/facebook/fakeFacebookLogin';
+import { createMemoryStorage } from '@/platform/storage/memoryStorage';
+import { login } from '@/shell/loginSequence';
+import { switchTree } from '@/shell/navigation/navigationRef';
+import { makeStore } from '@/shell/store';
+import { hash } from '@/text/hash';
+import { t } from '@/text/i18n';
+import type { TranslationKey } from '@/text/translationKey';
+
+import { Login, termsLinkKey } from './Login';
+import { renderRoutedScreen } from './renderRoutedScreen';
+
+jest.mock('@/platform/crypto/sha256');
+// A deployed build's web site, so the terms text holds two https: addresses.
+jest.mock('@/net/config', () => {
+  const { buildConfig } = jest.requireActual<{ buildConfig: typeof BuildConfig }>(
+    '@/net/buildConfig',
+  );
+  return { config: { ...buildConfig('development', {}), webSite: 'https://ombrix.example/' } };
+});
+jest.mock('@/platform/analytics/analytics', () => ({
+  analytics: { logScreenView: () => Promise.resolve() },
+}));
+jest.mock('@/shell/loginSequence', () => ({ login: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/shell/navigation/navigationRef', () => ({ switchTree: jest.fn() }));
+const mockFacebook = createFakeFacebookLogin();
+jest.mock('@/platform/facebook/facebookLogin', () => ({
+  get facebookLogin() {
+    return mockFacebook;
+  },
+}));
+
+let server: RecordingServer;
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.respond(() => ({ body: { token: 'token-1' } }));
+  jest.mocked(login).mockClear();
+  jest.mocked(switchTree).mockClear();
+  mockFacebook.calls.length = 0;
+  mockFacebook.permissions.length = 0;
+  Object.assign(mockFacebook.script, { outcome: 'success', token: 'fb-token', available: true });
+});
+
+function renderLogin() {
+  const store = makeStore({ storage: createMemoryStorage(), baseUrl: server.baseUrl });
+  return { store, ...renderRoutedScreen(Login, { store, name: 'Login' }) };
+}
+
+/** The whole form field (title, input, error) around the input with this title. */
+function fieldOf(title: string): ReactTestInstance {
+  let node: ReactTestInstance | null = screen.getByLabelText(title);
+  while (node && within(node).queryAllByText(title).length === 0) node = node.parent;
+  if (!node) throw new Error(`No field titled ${title}`);
+  return node;
+}
+
+const EMAIL = t('screens.login.email');
+const PASSWORD = t('screens.login.password');
+
+async function submit(email: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText(EMAIL), email);
+  fireEvent.changeText(screen.getByLabelText(PASSWORD), password);
+  fireEvent.press(screen.getByText(t('screens.login.login')));
+}
+
+describe('Login by e-mail: checks, then the service answer, one error at a time', () => {
+  type Case = {
+    label: string;
+    email: string;
+    password: string;
+    status?: number;
+    emailError?: TranslationKey;
+    passwordError?: TranslationKey;
+  };
+  it.each<Case>([
+    {
+      label: 'a bad e-mail wins over a short password',
+      email: 'nobody',
+      password: '123',
+      emailError: 'error.invalidEmail',
+    },
+    {
+      label: 'an e-mail with a blank inside',
+      email: 'a b@c.de',
+      password: 'secret1',
+      emailError: 'error.invalidEmail',
+    },
+    {
+      label: 'no dot after the @',
+      email: 'a@bcde',
+      password: 'secret1',
+      emailError: 'error.invalidEmail',
+    },
+    {
+      label: 'a 5-letter password',
+      email: 'a@b.co',
+      password: '12345',
+      passwordError: 'error.invalidPassword',
+    },
+    {
+      label: 'a Korean letter in the password',
+      email: 'a@b.co',
+      password: '비밀번호1234',
+      passwordError: 'error.invalidPassword',
+    },
+    {
+      label: '403: withdrawing or blocked',
+      email: 'a@b.co',
+      password: 'secret1',
+      status: 403,
+      emailError: 'error.forbiddenMember',
+    },
+    {
+      label: '401: wrong pair',
+      email: 'a@b.co',
+      password: 'secret1',
+      status: 401,
+      passwordError: 'error.loginFailed',
+    },
+    {
+      label: '500: service fault',
+      email: 'a@b.co',
+      password: 'secret1',
+      status: 500,
+      passwordError: 'error.loginFailed',
+    },
+  ])('$label', async ({ email, password, status, emailError, passwordError }) => {
+    if (status) server.respond(() => ({ status, body: { message: 'no' } }));
+    renderLogin();
+    await submit(email, password);
+    const shown = emailError ?? passwordError;
+    await screen.findByText(t(shown!));
+    const [under, other] = emailError ? [EMAIL, PASSWORD] : [PASSWORD, EMAIL];
+    expect(within(fieldOf(under)).getByText(t(shown!))).toBeTruthy();
+    for (const key of [
+      'error.invalidEmail',
+      'error.invalidPassword',
+      'error.forbiddenMember',
+      'error.loginFailed',
+    ] as const) {
+      expect(within(fieldOf(other)).queryByText(t(key))).toBeNull();
+    }
+    // Only a failure of the service itself means a request went out.
+    expect(server.requests).toHaveLength(status ? 1 : 0);
+    expect(login).not.toHaveBeenCalled();
+    expect(switchTree).not.toHaveBeenCalled();
+  });
+
+  it('sends the e-mail as typed and only the salted hash of the password, then logs in and opens Main', async () => {
+    let loggedInBeforeSwitch = false;
+    jest.mocked(login).mockImplementationOnce(async () => {
+      await Promise.resolve();
+      loggedInBeforeSwitch = jest.mocked(switchTree).mock.calls.length === 0;
+    });
+    renderLogin();
+    await submit('Demo@Ombrix.dev', 'ombrix1234');
+    await waitFor(() => expect(switchTree).toHaveBeenCalledWith('Main'));
+    expect(server.requests[0]).toMatchObject({
+      method: 'POST',
+      path: '/v0/token',
+      body: { email: 'Demo@Ombrix.dev', password: await hash('ombrix1234') },
+    });
+    expect(JSON.stringify(server.requests[0]?.body)).not.toContain('ombrix1234');
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(loggedInBeforeSwitch).toBe(true);
+  });
+
+  it('clears an earlier error when pressed again', async () => {
+    renderLogin();
+    await submit('nobody', 'secret1');
+    await screen.findByText(t('error.invalidEmail'));
+    await submit('a@b.co', '123');
+    await screen.findByText(t('error.invalidPassword'));
+    expect(screen.queryByText(t('error.invalidEmail'))).toBeNull();
+  });
+
+  it('stops the fields at their limits and masks the password', () => {
+    renderLogin();
+    expect(screen.getByLabelText(EMAIL).props).toMatchObject({
+      maxLength: 320,
+      keyboardType: 'email-address',
+    });
+    expect(screen.getByLabelText(PASSWORD).props).toMatchObject({
+      maxLength: 20,
+      secureTextEntry: true,
+    });
+  });
+});
+
+describe('Login by Facebook', () => {
+  it('signs out first, asks for public_profile and email, and logs in with the token', async () => {
+    renderLogin();
+    fireEvent.press(screen.getByText(t('screens.login.loginWithFacebook')));
+    await waitFor(() => expect(switchTree).toHaveBeenCalledWith('Main'));
+    expect(mockFacebook.calls.slice(0, 2)).toEqual(['logOut', 'logIn']);
+    expect(mockFacebook.permissions).toEqual([['public_profile', 'email']]);
+    expect(server.requests[0]).toMatchObject({
+      path: '/v0/token/facebook',
+      body: { accessToken: 'fb-token' },
+    });
+    expect(login).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['cancelled', 'error'] as const)(
+    'a sign-in that ends %s sends nothing and shows nothing',
+    async (outcome) => {
+      mockFacebook.script.outcome = outcome;
+      const { toasts, calls } = renderLogin();
+      fireEvent.press(screen.getByText(t('screens.login.loginWithFacebook')));
+      await waitFor(() => expect(mockFacebook.calls).toContain('logIn'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(server.requests).toHaveLength(0);
+      expect(toasts).toEqual([]);
+      expect(calls).toEqual([]);
+    },
+  );
+
+  it.each([
+    [403, 'toast', undefined],
+    [404, 'join', 'JoinEditProfile'],
+    [500, 'join', 'JoinEditProfile'],
+  ] as const)('a refused token with status %i: %s', async (status, _outcome, route) => {
+    server.respond(() => ({ status, body: {} }));
+    const { toasts, calls } = renderLogin();
+    fireEvent.press(screen.getByText(t('screens.login.loginWithFacebook')));
+    await waitFor(() => expect(toasts.length + calls.length).toBeGreaterThan(0));
+    if (route) {
+      expect(calls).toEqual([
+        {
+          kind: 'navigate',
+          name: route,
+          params: { authtype: 'facebook', accessToken: 'fb-token' },
+        },
+      ]);
+      expect(toasts).toEqual([]);
+    } else {
+      expect(toasts).toEqual([t('toast.forbiddenFacebook')]);
+      expect(calls).toEqual([]);
+    }
+    expect(login).not.toHaveBeenCalled();
+  });
+});
+
+describe('Terms text', () => {
+  it('shows the two addresses as the words and opens WebView titled by the word', () => {
+    const { calls } = renderLogin();
+    fireEvent.press(screen.getByText(t('screens.login.privacy')));
+    fireEvent.press(screen.getByText(t('screens.login.terms')));
+    expect(calls.map((call) => call.kind === 'navigate' && [call.name, call.params])).toEqual([
+      [
+        'WebView',
+        { title: t('screens.login.privacy'), url: expect.stringMatching(/\/privacy\/$/) },
+      ],
+      ['WebView', { title: t('screens.login.terms'), url: expect.stringMatching(/\/terms\/$/) }],
+    ]);
+  });
+
+  it.each([
+    ['https://ombrix.example/terms/', 'screens.login.terms'],
+    ['https://ombrix.example/privacy/', 'screens.login.privacy'],
+  ] as const)('names %s by its page', (url, key) => {
+    expect(termsLinkKey(url)).toBe(key);
+  });
+});

@@ -1,0 +1,159 @@
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { createToken } from '@/data';
+import { facebookLogin } from '@/platform/facebook/facebookLogin';
+import { useAppDispatch } from '@/shell/hooks';
+import { login } from '@/shell/loginSequence';
+import { type RoutedScreenProps, screen, type ScreenComponent } from '@/shell/navigation/screen';
+import { hash } from '@/text/hash';
+import type { TranslationKey } from '@/text/translationKey';
+import { validateEmail, validatePassword } from '@/text/validate';
+import { Header, Hyperlink, Image, images, KeyboardAvoidingView, Text, TextButton } from '@/ui';
+import { createStyles } from '@/ui/theme';
+import { UnderlineTextInput } from '@/ui/UnderlineTextInput';
+
+import { FacebookButton } from './FacebookButton';
+import { EMAIL_MAX_LENGTH, PASSWORD_MAX_LENGTH } from './fieldLimits';
+import { useFacebookLogin } from './useFacebookLogin';
+
+/** The address in the terms text is shown as the word for the page it opens. */
+export function termsLinkKey(url: string): TranslationKey {
+  return url.includes('terms') ? 'screens.login.terms' : 'screens.login.privacy';
+}
+
+const LoginScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) => {
+  const dispatch = useAppDispatch();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [emailError, setEmailError] = useState<TranslationKey | null>(null);
+  const [passwordError, setPasswordError] = useState<TranslationKey | null>(null);
+  const loginWithFacebook = useFacebookLogin({ nav, showToast: (key) => showToast(t(key)) });
+
+  const loginWithEmail = async () => {
+    setEmailError(null);
+    setPasswordError(null);
+    // One error at a time: the e-mail is judged first.
+    if (!validateEmail(email)) {
+      setEmailError('error.invalidEmail');
+      return;
+    }
+    if (!validatePassword(password)) {
+      setPasswordError('error.invalidPassword');
+      return;
+    }
+    const result = await dispatch(createToken(email, await hash(password)));
+    if (result.error) {
+      // 403: the account is being withdrawn or is blocked; anything else is a wrong pair or
+      // an unreachable service, which the user cannot tell apart and answers the same way.
+      if (result.error.request.status === 403) setEmailError('error.forbiddenMember');
+      else setPasswordError('error.loginFailed');
+      return;
+    }
+    await login();
+    nav.navigate('Main');
+  };
+
+  return (
+    <KeyboardAvoidingView header="statusOnly" style={styles.fill}>
+      <ScrollView
+        bounces={false}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.logoBox}>
+          <Image source={images.logo} style={styles.logo} contentFit="contain" />
+        </View>
+        <UnderlineTextInput
+          title={t('screens.login.email')}
+          placeholder={t('screens.login.emailPlaceholder')}
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          maxLength={EMAIL_MAX_LENGTH}
+          autoComplete="email"
+          textContentType="username"
+          error={emailError ? t(emailError) : null}
+          containerStyle={styles.field}
+        />
+        <UnderlineTextInput
+          title={t('screens.login.password')}
+          placeholder={t('screens.login.passwordPlaceholder')}
+          value={password}
+          onChangeText={setPassword}
+          maxLength={PASSWORD_MAX_LENGTH}
+          secure="hide"
+          autoComplete="password"
+          textContentType="password"
+          error={passwordError ? t(passwordError) : null}
+          containerStyle={styles.field}
+        />
+        <TextButton
+          text={t('screens.login.login')}
+          style={styles.loginButton}
+          textStyle={styles.loginText}
+          onPress={() => void loginWithEmail()}
+        />
+        {facebookLogin.available ? (
+          <FacebookButton
+            text={t('screens.login.loginWithFacebook')}
+            onPress={() => void loginWithFacebook()}
+          />
+        ) : null}
+        <View style={styles.links}>
+          <TextButton
+            text={t('screens.login.join')}
+            textStyle={styles.linkText}
+            onPress={() => nav.navigate('Join')}
+          />
+          <Text style={styles.slash}>/</Text>
+          <TextButton
+            text={t('screens.login.findPassword')}
+            textStyle={styles.linkText}
+            onPress={() => nav.navigate('FindPassword')}
+          />
+        </View>
+        <View style={styles.bottom}>
+          <Hyperlink
+            type="underline"
+            linkText={(url) => t(termsLinkKey(url))}
+            onPress={(url, title) => nav.navigate('WebView', { title, url })}
+          >
+            <Text style={styles.terms}>{t('screens.login.termsAndPrivacy')}</Text>
+          </Hyperlink>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+};
+LoginScreen.displayName = 'Login';
+LoginScreen.navigationOptions = { header: () => <Header statusOnly /> };
+
+export const Login = screen()(LoginScreen);
+
+const styles = createStyles((theme) => ({
+  fill: { flex: 1, backgroundColor: theme.$white },
+  // As high as the window below the status bar, so the terms text sits at the screen's foot.
+  content: { height: theme.$windowHeight - theme.$statusBarHeight, paddingHorizontal: 30 },
+  logoBox: { flex: 1, minHeight: 120, ...theme.alignCenter },
+  logo: { width: 160, height: 80 },
+  field: { marginBottom: 20 },
+  loginButton: {
+    height: 50,
+    marginTop: 10,
+    borderRadius: 4,
+    backgroundColor: theme.$primaryColor,
+    ...theme.alignCenter,
+  },
+  loginText: { fontSize: 16, fontWeight: 'bold', color: theme.$white },
+  links: { ...theme.rowCenterCenter, marginTop: 20 },
+  linkText: { fontSize: 14, color: theme.$gray0, paddingHorizontal: 8, paddingVertical: 4 },
+  slash: { fontSize: 14, color: theme.$gray2 },
+  bottom: { flex: 1, justifyContent: 'flex-end', paddingBottom: 24 },
+  terms: {
+    textAlign: 'center',
+    fontSize: theme.$windowWidth <= 320 ? 10 : 12,
+    lineHeight: theme.$windowWidth <= 320 ? 15 : 18,
+    color: theme.$gray1,
+  },
+}));
