@@ -1,10 +1,40 @@
-import { Text, View } from 'react-native';
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-/** Root component; the store provider and the screen host are mounted here. */
+import { startAppServices } from './appServices';
+import { DevelopmentGate } from './DevelopmentGate';
+import { ScreenHost } from './ScreenHost';
+import { makeStore } from './store';
+
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+// One store and one set of services for the whole run; nothing is torn down on exit.
+const store = makeStore();
+const services = startAppServices(store);
+
+const fill = { flex: 1 } as const;
+
+/** The registered root: store, action sheets and the screen host. */
 export function AppRoot() {
+  useEffect(() => {
+    // The start-up has begun by now; the splash does not wait for it.
+    void SplashScreen.hideAsync().catch(() => undefined);
+  }, []);
   return (
-    <View>
-      <Text>Ombrix</Text>
-    </View>
+    <GestureHandlerRootView style={fill}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <ActionSheetProvider>
+            <DevelopmentGate>
+              <ScreenHost services={services} />
+            </DevelopmentGate>
+          </ActionSheetProvider>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }

@@ -1,0 +1,87 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { AlertHost } from '@/platform/alert/AlertHost';
+import { createStyles, Indicator, Toast, type ToastHandle } from '@/ui';
+
+import type { AppServices } from './appServices';
+import { useAppSelector } from './hooks';
+import { hostReaction, type HostWatch } from './hostReaction';
+import { NavigatorIntialAuth, NavigatorIntialMain } from './navigation/AppNavigator';
+import { navigateFromHost, navigationRef } from './navigation/navigationRef';
+import { type ScreenProps, ScreenPropsContext } from './navigation/ScreenPropsContext';
+import { type InitialScreen, runStartUp } from './startUp';
+import { useHostLocale } from './useHostLocale';
+
+export type ScreenHostProps = {
+  services: AppServices;
+};
+
+const watched = (state: ReturnType<AppServices['store']['getState']>): HostWatch => ({
+  token: state.auth.token,
+  readingChatId: state.chat.readingChatId,
+});
+
+/**
+ * Runs the start-up once, then shows the chosen navigation tree under the global loading
+ * indicator and the toast, and moves between trees when the store says so.
+ */
+export function ScreenHost({ services }: ScreenHostProps) {
+  const { store } = services;
+  const { locale, setLocale, t } = useHostLocale();
+  const toast = useRef<ToastHandle>(null);
+  const showToast = useCallback((text: string) => toast.current?.show(text), []);
+  const [initialScreen, setInitialScreen] = useState<InitialScreen | null>(null);
+  const loading = useAppSelector((state) => state.loading);
+
+  // The start-up runs once, with the services, translation and toast of the first render.
+  const startWith = useRef({ services, t, showToast });
+  useEffect(() => {
+    let shown = true;
+    const first = startWith.current;
+    void runStartUp({ ...first.services, t: first.t, showToast: first.showToast }).then(
+      (screen) => {
+        if (shown) setInitialScreen(screen);
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (initialScreen === null) return undefined;
+    let before = watched(store.getState());
+    return store.subscribe(() => {
+      const after = watched(store.getState());
+      const target = hostReaction(before, after);
+      before = after;
+      if (target) navigateFromHost(target);
+    });
+  }, [initialScreen, store]);
+
+  const screenProps = useMemo<ScreenProps>(
+    () => ({ t, locale, setLocale, showToast }),
+    [t, locale, setLocale, showToast],
+  );
+
+  return (
+    <View style={styles.host}>
+      {initialScreen !== null && (
+        <ScreenPropsContext.Provider value={screenProps}>
+          <NavigationContainer ref={navigationRef}>
+            {initialScreen === 'main' ? <NavigatorIntialMain /> : <NavigatorIntialAuth />}
+          </NavigationContainer>
+        </ScreenPropsContext.Provider>
+      )}
+      <Indicator loading={loading.loading} text={loading.text} />
+      <Toast ref={toast} />
+      <AlertHost />
+    </View>
+  );
+}
+
+const styles = createStyles((theme) => ({
+  host: { flex: 1, backgroundColor: theme.$white },
+}));

@@ -1,0 +1,68 @@
+import type { MemberQuery } from '@/net/records';
+
+/**
+ * Handlers and titles that a screen publishes to its own header by setting parameters on its
+ * route when it is shown; headers read them with `getParamFromRoute`.
+ */
+export type HeaderParams = {
+  title?: string;
+  onOkPress?: () => void;
+  onMenuPress?: () => void;
+  onSubmit?: (text: string) => void;
+  onChangeText?: (text: string) => void;
+  [name: string]: unknown;
+};
+
+/** The swipe-end operation a list screen hands to MemberSwipe to load its next page. */
+export type SwipeEnd = () => Promise<string[]> | string[] | void;
+
+export type JoinEditProfileParams =
+  | { authtype: 'email'; email: string; password: string }
+  | { authtype: 'facebook'; accessToken: string };
+
+/** Every route name with the parameters its screen reads. */
+export type RouteParams = {
+  Login: undefined;
+  FindPassword: undefined;
+  Join: undefined;
+  JoinEditProfile: JoinEditProfileParams;
+  WebView: { url: string; title: string };
+  TagGuide: { localKey: string; index: number; tags: string[]; onFinish: (tags: string[]) => void };
+  TagInput: { localKey: string; onReturn: (tag: string) => void };
+  Curation: undefined;
+  SearchInput: { localKey: string };
+  Search: { localKey: string; query: MemberQuery; title: string };
+  MemberSwipe: { memberIds: string[]; index?: number; onSwipeEnd?: SwipeEnd; fromChat?: boolean };
+  Discover: undefined;
+  Map: { onReturn?: () => void } | undefined;
+  Filter: { onReturn?: () => void } | undefined;
+  ChatList: undefined;
+  Chat: undefined;
+  MyPage: undefined;
+  LikeList: { tab?: string } | undefined;
+  ViewList: undefined;
+  OpenList: undefined;
+  BlockList: undefined;
+  EditProfile: undefined;
+  Settings: undefined;
+  ChangePassword: undefined;
+  Withdraw: undefined;
+};
+
+export type ScreenRouteName = keyof RouteParams;
+
+/** Names of the navigators that hold the routes above. */
+export type NavigatorRouteName =
+  | 'Auth'
+  | 'Main'
+  | 'TabBar'
+  | 'Curation'
+  | 'Discover'
+  | 'ChatList'
+  | 'MyPage'
+  | 'Login'
+  | 'TagGuide'
+  | 'EditProfile'
+  | 'Settings';
+
+export type AnyRouteName = ScreenRouteName | NavigatorRouteName;
