@@ -13,7 +13,8 @@ export interface FoundLink {
 
 export type HyperlinkType = 'normal' | 'underline';
 
-const linkify = new LinkifyIt();
+// Bare addresses such as "www.ombrix.com" count as links too, as users write them so in chat.
+const linkify = new LinkifyIt({ fuzzyLink: true });
 
 // "https:" and the longest run of these characters: an address written right before a Korean
 // word ("…/privacy/에") ends where the word begins.
