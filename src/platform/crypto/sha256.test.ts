@@ -2,6 +2,8 @@ import { CryptoDigestAlgorithm, CryptoEncoding, digestStringAsync } from 'expo-c
 
 import { sha256 } from './sha256';
 
+// The suites digest with Node's crypto behind this port; here the port itself is under test.
+jest.unmock('./sha256');
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual<object>('expo-crypto'),
   digestStringAsync: jest.fn(() => Promise.resolve('BA7816BF')),
