@@ -1,0 +1,31 @@
+import type { Chat, Message } from '@/net/records';
+
+/** A point in Seoul local time, where the tests run: `at('2026-03-09T23:59:30')`. */
+export const at = (local: string): number => new Date(`${local}+09:00`).getTime();
+
+export const chatRecord = (id: string, fields: Partial<Chat> = {}): Chat => ({
+  id,
+  ownerId: 'me',
+  memberId: `member-${id}`,
+  name: `이름 ${id}`,
+  thumbnailUrl: `https://pic/${id}.jpg`,
+  myOpenId: null,
+  myBlockId: null,
+  unreadCount: 0,
+  lastMessage: null,
+  ...fields,
+});
+
+export const message = (id: string, createdAt: number, fields: Partial<Message> = {}): Message => ({
+  id,
+  chatId: 'c1',
+  ownerId: 'other',
+  type: 'text',
+  data: { text: id },
+  createdAt,
+  ...fields,
+});
+
+/** The display flags of a message list, newest first, as compact triples. */
+export const flagsOf = (messages: readonly Message[]) =>
+  messages.map(({ id, newDay, head, tail }) => ({ id, newDay, head, tail }));

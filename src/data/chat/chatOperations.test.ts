@@ -1,0 +1,164 @@
+import { type RecordingServer, startRecordingServer } from '@/../test/recordingServer';
+import { succeed } from '@/../test/resultActions';
+import { getMe, setFilter, setToken } from '@/data/account/accountActions';
+import { createMemoryStorage } from '@/platform/storage/memoryStorage';
+import { type AppStore, makeStore } from '@/shell/store';
+
+import { getChats, receiveMessage } from './chatActions';
+import { at, chatRecord, message } from './chatFixtures';
+import { selectListedChats, selectUnreadCount } from './chatSelectors';
+import { dispatchMessage } from './dispatchMessage';
+import { openChat } from './openChat';
+
+let server: RecordingServer;
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.respond(() => ({}));
+});
+
+function storeWith(chats = [chatRecord('c1', { memberId: 'm1' })], baseUrl = server.baseUrl) {
+  const store = makeStore({ storage: createMemoryStorage(), baseUrl });
+  store.dispatch(setToken('tok'));
+  store.dispatch(succeed(getMe(), { id: 'me', tags: [], photos: [] }));
+  store.dispatch(succeed(getChats(), { list: chats }));
+  return store;
+}
+
+/** Resolves once the store has taken `count` more actions. */
+const afterDispatches = (store: AppStore, count: number) =>
+  new Promise<void>((resolve) => {
+    let seen = 0;
+    const stop = store.subscribe(() => {
+      seen += 1;
+      if (seen === count) {
+        stop();
+        resolve();
+      }
+    });
+  });
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((r) => setTimeout(r, 5));
+  expect(check()).toBe(true);
+};
+
+describe('openChat', () => {
+  it('yields a held chat with the member without any request', async () => {
+    await expect(openChat(storeWith(), 'm1')).resolves.toBe('c1');
+    expect(server.requests).toEqual([]);
+  });
+
+  it('creates the chat with a new member; it is held without messages and not listed', async () => {
+    server.respond(() => ({
+      body: {
+        id: 'c2',
+        ownerId: 'me',
+        memberId: 'm2',
+        name: '하나',
+        thumbnailUrl: 't',
+        myOpenId: null,
+      },
+    }));
+    const store = storeWith();
+    await expect(openChat(store, 'm2')).resolves.toBe('c2');
+    expect(server.requests[0]).toMatchObject({
+      method: 'POST',
+      path: '/v0/chats',
+      body: { memberId: 'm2' },
+    });
+    expect(store.getState().chat.chats.c2).toMatchObject({
+      memberId: 'm2',
+      messages: [],
+      lastMessage: null,
+    });
+    expect(selectListedChats(store.getState()).map((chat) => chat.id)).not.toContain('c2');
+  });
+
+  it('yields nothing when the creation fails', async () => {
+    server.respond(() => ({ status: 403 }));
+    const store = storeWith();
+    await expect(openChat(store, 'm2')).resolves.toBeUndefined();
+    expect(store.getState().chat.chats.c2).toBeUndefined();
+  });
+});
+
+describe('dispatchMessage', () => {
+  it('shows the message at once, marked as sending, then clears the mark and reads the chat', async () => {
+    server.respond((request) => ({
+      body: request.path.endsWith('/send') ? { chatId: 'c1' } : { id: 'c1' },
+    }));
+    const store = storeWith();
+    dispatchMessage(store, 'c1', 'image', { url: 'u', thumbnailUrl: 't' }, 'media1');
+
+    const [shown] = store.getState().chat.chats.c1!.messages;
+    expect(shown).toMatchObject({
+      chatId: 'c1',
+      ownerId: 'me',
+      type: 'image',
+      data: { url: 'u', thumbnailUrl: 't' },
+    });
+    expect(shown!.sendingId).toBe(shown!.id);
+    expect(Math.abs(shown!.createdAt - Date.now())).toBeLessThan(5000);
+
+    await until(() => server.requests.length === 2);
+    expect(server.requests.map((r) => [r.method, r.path, r.body])).toEqual([
+      ['POST', '/v0/chat/c1/messages/send', { type: 'image', mediaId: 'media1' }],
+      ['PUT', '/v0/chat/c1/read', undefined],
+    ]);
+    const [sent] = store.getState().chat.chats.c1!.messages;
+    expect(sent).toMatchObject({ id: shown!.id, data: shown!.data });
+    expect(sent).not.toHaveProperty('sendingId');
+  });
+
+  it('two quick messages get their own keys', () => {
+    const store = storeWith();
+    dispatchMessage(store, 'c1', 'text', { text: 'a' }, 'a');
+    dispatchMessage(store, 'c1', 'text', { text: 'b' }, 'b');
+    const [b, a] = store.getState().chat.chats.c1!.messages;
+    expect(a!.sendingId).not.toBe(b!.sendingId);
+  });
+
+  it('leaves a text sent while the service is unreachable marked as sending', async () => {
+    const store = storeWith(undefined, 'http://127.0.0.1:1/v0/');
+    // The placeholder, the send request, then its failure.
+    const settled = afterDispatches(store, 3);
+    dispatchMessage(store, 'c1', 'text', { text: '안녕' }, '안녕');
+    await settled;
+    const [shown] = store.getState().chat.chats.c1!.messages;
+    expect(shown).toMatchObject({ data: { text: '안녕' }, sendingId: expect.any(String) });
+  });
+});
+
+describe('chat selectors', () => {
+  const last = (time: string) => message('x', at(`2026-03-09T${time}`));
+  const chats = [
+    chatRecord('old', { lastMessage: last('09:00:00'), unreadCount: 2 }),
+    chatRecord('blocked', { lastMessage: last('12:00:00'), myBlockId: 'b1', unreadCount: 5 }),
+    chatRecord('silent', { lastMessage: null, unreadCount: 1 }),
+    chatRecord('new', { lastMessage: last('11:00:00'), unreadCount: 3 }),
+  ];
+
+  it('lists unblocked chats with a last message, newest first; counts unread of unblocked chats', () => {
+    const state = storeWith(chats).getState();
+    expect(selectListedChats(state).map((chat) => chat.id)).toEqual(['new', 'old']);
+    expect(selectUnreadCount(state)).toBe(6);
+  });
+
+  it('a live message moves its chat to the top', () => {
+    const store = storeWith(chats);
+    store.dispatch(receiveMessage(message('m', at('2026-03-09T13:00:00'), { chatId: 'old' })));
+    expect(selectListedChats(store.getState()).map((chat) => chat.id)).toEqual(['old', 'new']);
+  });
+
+  it('an action that does not touch the chats leaves the listed chats identical', () => {
+    const store = storeWith(chats);
+    const before = selectListedChats(store.getState());
+    store.dispatch(setFilter({ enabled: true }));
+    store.dispatch(receiveMessage(message('m', 1, { chatId: 'not-held' })));
+    expect(selectListedChats(store.getState())).toBe(before);
+  });
+});

@@ -1,0 +1,353 @@
+import { failWith, succeed } from '@/../test/resultActions';
+import { setToken } from '@/data/account/accountActions';
+import { createBlock, createOpen, deleteBlock, deleteOpen } from '@/data/relations/relationActions';
+import type { Message } from '@/net/records';
+import type { AppAction } from '@/shell/appAction';
+
+import {
+  addSendingMessage,
+  createChat,
+  deleteChat,
+  getChats,
+  readChat,
+  readMessages,
+  receiveChat,
+  receiveMessage,
+  sendMessage,
+  setReadingChat,
+} from './chatActions';
+import { at, chatRecord, flagsOf, message } from './chatFixtures';
+import { chatReducer, type ChatState, initialChatState } from './chatReducer';
+
+const run = (actions: AppAction[], from: ChatState = initialChatState): ChatState =>
+  actions.reduce(chatReducer, from);
+
+const held = (...ids: string[]): ChatState => run(ids.map((id) => receiveChat(chatRecord(id))));
+
+const page = (chatId: string, list: Message[], next: string | null, cursor?: string) =>
+  succeed(readMessages(chatId, cursor), { chatId, list, next });
+
+describe('chat: display flags of arriving messages', () => {
+  it.each([
+    [
+      'one sender within one minute: the newer closes the run, the older opens it',
+      [message('m1', at('2026-03-09T10:00:05')), message('m2', at('2026-03-09T10:00:50'))],
+      [
+        { id: 'm2', newDay: false, head: false, tail: true },
+        { id: 'm1', newDay: true, head: true, tail: false },
+      ],
+    ],
+    [
+      'one sender at 23:59 and 00:00 local time: the newer starts a day and a run',
+      [message('m1', at('2026-03-09T23:59:30')), message('m2', at('2026-03-10T00:00:10'))],
+      [
+        { id: 'm2', newDay: true, head: true, tail: true },
+        { id: 'm1', newDay: true, head: true, tail: true },
+      ],
+    ],
+    [
+      'two senders within one minute: two runs of one message',
+      [
+        message('m1', at('2026-03-09T10:00:05')),
+        message('m2', at('2026-03-09T10:00:06'), { ownerId: 'me' }),
+      ],
+      [
+        { id: 'm2', newDay: false, head: true, tail: true },
+        { id: 'm1', newDay: true, head: true, tail: true },
+      ],
+    ],
+    [
+      'a third message in the run moves the tail and leaves the head',
+      [
+        message('m1', at('2026-03-09T10:00:01')),
+        message('m2', at('2026-03-09T10:00:02')),
+        message('m3', at('2026-03-09T10:00:03')),
+      ],
+      [
+        { id: 'm3', newDay: false, head: false, tail: true },
+        { id: 'm2', newDay: false, head: false, tail: false },
+        { id: 'm1', newDay: true, head: true, tail: false },
+      ],
+    ],
+  ])('%s', (_label, arriving, flags) => {
+    const state = run(arriving.map(receiveMessage), held('c1'));
+    expect(flagsOf(state.chats.c1!.messages)).toEqual(flags);
+  });
+
+  it('keeps the message as it came as lastMessage, without flags, and the older messages as they were', () => {
+    const older = message('m1', at('2026-03-09T09:00:00'));
+    const newer = message('m2', at('2026-03-09T10:00:00'));
+    const before = run([receiveMessage(older)], held('c1'));
+    const after = chatReducer(before, receiveMessage(newer));
+    expect(after.chats.c1!.lastMessage).toBe(newer);
+    // The older message's tail stays true, so it is the very same object.
+    expect(after.chats.c1!.messages[1]).toBe(before.chats.c1!.messages[0]);
+  });
+});
+
+describe('chat: unread counts', () => {
+  const live = (chatId: string) => receiveMessage(message(`x-${chatId}`, 1, { chatId }));
+
+  it.each([
+    ['a live message for another chat counts', [setReadingChat('c2'), live('c1')], 1, 0],
+    ['a live message for the chat being read does not', [setReadingChat('c1'), live('c1')], 0, 0],
+    ['the user’s own sending message does not', [addSendingMessage(message('s', 1))], 0, 0],
+    ['reading a chat clears its count only', [live('c1'), live('c2'), setReadingChat('c1')], 0, 1],
+    [
+      'closing the chat room keeps every count',
+      [live('c1'), live('c2'), setReadingChat(null)],
+      1,
+      1,
+    ],
+    ['a read answer clears the count', [live('c1'), succeed(readChat('c1'), { id: 'c1' })], 0, 0],
+  ])('%s', (_label, actions, c1, c2) => {
+    const state = run(actions, held('c1', 'c2'));
+    expect([state.chats.c1!.unreadCount, state.chats.c2!.unreadCount]).toEqual([c1, c2]);
+  });
+
+  it('ignores a live message, a send answer or a page for a chat that is not held', () => {
+    const state = held('c1');
+    const sending = sendMessage('s1', 'c9', 'text', 'a');
+    for (const action of [
+      receiveMessage(message('m', 1, { chatId: 'c9' })),
+      succeed(sending, { chatId: 'c9' }),
+      page('c9', [message('m', 1, { chatId: 'c9' })], null),
+    ]) {
+      expect(chatReducer(state, action)).toBe(state);
+    }
+  });
+});
+
+describe('chat: message pages', () => {
+  const day = (time: string, id: string) => message(id, at(`2026-03-09T${time}`));
+  const first = [day('10:00:30', 'p1'), day('10:00:20', 'p2')];
+  const second = [day('10:00:10', 'q1'), day('10:00:00', 'q2')];
+
+  it('flags a page against itself; a page asked for with a cursor goes after the held ones', () => {
+    const state = run([page('c1', first, 'n1'), page('c1', second, 'n2', 'n1')], held('c1'));
+    const chat = state.chats.c1!;
+    expect(chat.cursor).toBe('n2');
+    // p2 keeps newDay and head although q1 continues its day, sender and minute.
+    expect(flagsOf(chat.messages)).toEqual([
+      { id: 'p1', newDay: false, head: false, tail: true },
+      { id: 'p2', newDay: true, head: true, tail: false },
+      { id: 'q1', newDay: false, head: false, tail: true },
+      { id: 'q2', newDay: true, head: true, tail: false },
+    ]);
+  });
+
+  it('replaces the held messages with a page asked for without a cursor', () => {
+    const state = run(
+      [page('c1', first, 'n1'), receiveMessage(day('11:00:00', 'live')), page('c1', second, null)],
+      held('c1'),
+    );
+    expect(state.chats.c1!.messages.map((m) => m.id)).toEqual(['q1', 'q2']);
+    expect(state.chats.c1!.cursor).toBeNull();
+  });
+
+  it('a live message after a page is flagged against the page’s newest message', () => {
+    const state = run(
+      [page('c1', first, null), receiveMessage(day('10:00:40', 'live'))],
+      held('c1'),
+    );
+    expect(flagsOf(state.chats.c1!.messages).slice(0, 2)).toEqual([
+      { id: 'live', newDay: false, head: false, tail: true },
+      { id: 'p1', newDay: false, head: false, tail: false },
+    ]);
+  });
+
+  it('a failed page changes nothing', () => {
+    const state = held('c1');
+    expect(chatReducer(state, failWith(readMessages('c1'), 500))).toBe(state);
+  });
+});
+
+describe('chat: chats entering and leaving', () => {
+  const withMessages = run([page('c1', [message('m1', 1)], 'n1')], held('c1'));
+
+  it('RECEIVE_CHAT of a held chat keeps it, messages and all; a new one arrives unblocked and empty', () => {
+    const state = run(
+      [
+        receiveChat(chatRecord('c1', { name: '새 이름' })),
+        receiveChat(chatRecord('c2', { myBlockId: 'b1' })),
+      ],
+      withMessages,
+    );
+    expect(state.chats.c1).toBe(withMessages.chats.c1);
+    expect(state.chats.c2).toMatchObject({ myBlockId: null, messages: [] });
+    expect(state.chats.c2).not.toHaveProperty('cursor');
+  });
+
+  it('GET_CHATS rebuilds the map, keeping the messages and cursor of held chats', () => {
+    const state = run(
+      [
+        setReadingChat('c1'),
+        succeed(getChats(), { list: [chatRecord('c1', { unreadCount: 3 }), chatRecord('c3')] }),
+      ],
+      run([receiveChat(chatRecord('c2'))], withMessages),
+    );
+    expect(Object.keys(state.chats)).toEqual(['c1', 'c3']);
+    expect(state.chats.c1).toMatchObject({ unreadCount: 3, cursor: 'n1' });
+    expect(state.chats.c1!.messages).toBe(withMessages.chats.c1!.messages);
+    expect(state.chats.c3!.messages).toEqual([]);
+    expect(state.chats.c3).not.toHaveProperty('cursor');
+    expect(state.readingChatId).toBe('c1');
+  });
+
+  it('CREATE_CHAT sets the chat to exactly the answer’s fields, replacing a held one', () => {
+    const answer = {
+      id: 'c1',
+      memberId: 'm9',
+      name: '지수',
+      thumbnailUrl: 't',
+      myOpenId: 'o1',
+      ownerId: 'me',
+      extra: 1,
+    };
+    const state = chatReducer(withMessages, succeed(createChat('m9'), answer));
+    expect(state.chats.c1).toEqual({
+      id: 'c1',
+      ownerId: 'me',
+      memberId: 'm9',
+      name: '지수',
+      thumbnailUrl: 't',
+      myOpenId: 'o1',
+      myBlockId: null,
+      unreadCount: 0,
+      lastMessage: null,
+      messages: [],
+    });
+  });
+
+  it('deleting the chat being read removes it while readingChatId still names it', () => {
+    const state = run(
+      [setReadingChat('c1'), succeed(deleteChat('c1'), { id: 'c1' })],
+      withMessages,
+    );
+    expect(state.chats).toEqual({});
+    expect(state.readingChatId).toBe('c1');
+  });
+
+  it('SET_TOKEN empties the slice', () => {
+    expect(run([setReadingChat('c1'), setToken(null)], withMessages)).toBe(initialChatState);
+  });
+});
+
+describe('chat: sending', () => {
+  const placeholder = (sendingId: string) =>
+    message(sendingId, at('2026-03-09T10:00:00'), { sendingId, ownerId: 'me' });
+
+  it('a send success clears the mark of its own placeholder only, keeping its local id', () => {
+    const request = sendMessage('s2', 'c1', 'text', 'b');
+    const state = run(
+      [
+        addSendingMessage(placeholder('s1')),
+        addSendingMessage(placeholder('s2')),
+        succeed(request, { chatId: 'c1', id: 'server-id', data: { text: 'x' } }),
+      ],
+      held('c1'),
+    );
+    expect(state.chats.c1!.messages.map((m) => [m.id, m.sendingId])).toEqual([
+      ['s2', undefined],
+      ['s1', 's1'],
+    ]);
+    expect(state.chats.c1!.messages[0]!.data).toEqual({ text: 's2' });
+  });
+
+  it('a send failure leaves the placeholder marked as sending', () => {
+    const before = run([addSendingMessage(placeholder('s1'))], held('c1'));
+    const after = chatReducer(before, failWith(sendMessage('s1', 'c1', 'text', 'a'), 0));
+    expect(after).toBe(before);
+    expect(after.chats.c1!.messages[0]!.sendingId).toBe('s1');
+  });
+});
+
+describe('chat: relation results', () => {
+  const chats = run([
+    receiveChat(chatRecord('c1', { memberId: 'm1' })),
+    receiveChat(chatRecord('c2', { memberId: 'm1' })),
+    receiveChat(chatRecord('c3', { memberId: 'm3', myOpenId: 'o3', myBlockId: null })),
+  ]);
+
+  it.each([
+    [
+      'CREATE_OPEN sets myOpenId on the first chat with the member',
+      succeed(createOpen('m1'), { id: 'o1', memberId: 'm1' }),
+      'c1',
+      { myOpenId: 'o1' },
+    ],
+    [
+      'DELETE_OPEN clears a matching myOpenId',
+      succeed(deleteOpen('o3'), { id: 'o3' }),
+      'c3',
+      { myOpenId: null },
+    ],
+    [
+      'CREATE_BLOCK sets myBlockId on the first chat with the member',
+      succeed(createBlock('m3'), { id: 'b3', memberId: 'm3' }),
+      'c3',
+      { myBlockId: 'b3' },
+    ],
+  ] as const)('%s', (_label, action, changed, fields) => {
+    const state = chatReducer(chats, action);
+    expect(state.chats[changed]).toMatchObject(fields);
+    for (const id of ['c1', 'c2', 'c3'].filter((other) => other !== changed)) {
+      expect(state.chats[id]).toBe(chats.chats[id]);
+    }
+  });
+
+  it('DELETE_BLOCK clears the block it names; no match leaves the slice as it is', () => {
+    const blocked = chatReducer(chats, succeed(createBlock('m3'), { id: 'b3', memberId: 'm3' }));
+    expect(
+      chatReducer(blocked, succeed(deleteBlock('b3'), { id: 'b3' })).chats.c3!.myBlockId,
+    ).toBeNull();
+    expect(chatReducer(blocked, succeed(deleteBlock('b9'), { id: 'b9' }))).toBe(blocked);
+  });
+});
+
+describe('chat: malformed records from the service', () => {
+  it.each([
+    [
+      'a message without createdAt stands alone',
+      [
+        receiveMessage(message('m1', 1)),
+        receiveMessage({ ...message('m2', 1), createdAt: undefined } as unknown as Message),
+      ],
+    ],
+    ['a live message that is not a record', [receiveMessage(null as unknown as Message)]],
+    ['a chat list without list', [succeed(getChats(), {})]],
+    [
+      'a chat list entry without lastMessage or id',
+      [succeed(getChats(), { list: [{ id: 'c2' }, { name: 'x' }, null] })],
+    ],
+    ['a page without list', [succeed(readMessages('c1'), { chatId: 'c1' })]],
+    [
+      'a page with holes',
+      [succeed(readMessages('c1'), { chatId: 'c1', list: [null, message('m1', 1)], next: null })],
+    ],
+    [
+      'answers that are not records',
+      [
+        succeed(createChat('m'), null),
+        succeed(readChat('c1'), 'x'),
+        succeed(deleteChat('c1'), []),
+        succeed(createBlock('m'), null),
+      ],
+    ],
+  ])('%s: no throw', (_label, actions) => {
+    expect(() => run(actions as AppAction[], held('c1'))).not.toThrow();
+  });
+
+  it('treats a missing lastMessage as none and a missing date as another minute', () => {
+    const state = run([
+      succeed(getChats(), { list: [{ id: 'c1', memberId: 'm1' }] }),
+      receiveMessage(message('m1', at('2026-03-09T10:00:00'))),
+      receiveMessage({ ...message('m2', 0), createdAt: undefined } as unknown as Message),
+    ]);
+    expect(flagsOf(state.chats.c1!.messages)).toEqual([
+      { id: 'm2', newDay: true, head: true, tail: true },
+      { id: 'm1', newDay: true, head: true, tail: true },
+    ]);
+    expect(run([succeed(getChats(), { list: [{ id: 'c1' }] })]).chats.c1!.lastMessage).toBeNull();
+  });
+});

@@ -1,0 +1,63 @@
+import { type RecordingServer, startRecordingServer } from '@/../test/recordingServer';
+import { succeed } from '@/../test/resultActions';
+import { setToken } from '@/data/account/accountActions';
+import { getChats, receiveMessage, sendMessage, setReadingChat } from '@/data/chat/chatActions';
+import { chatRecord, message } from '@/data/chat/chatFixtures';
+import { createMemoryStorage } from '@/platform/storage/memoryStorage';
+
+import { makeStore } from './store';
+
+let server: RecordingServer;
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+function storeReading(chatId: string | null) {
+  const store = makeStore({ storage: createMemoryStorage(), baseUrl: server.baseUrl });
+  store.dispatch(setToken('tok'));
+  store.dispatch(succeed(getChats(), { list: [chatRecord('c1'), chatRecord('c2')] }));
+  store.dispatch(setReadingChat(chatId));
+  return store;
+}
+
+/** The paths asked for once a later marker request has been answered. */
+async function pathsAfter(store: ReturnType<typeof storeReading>) {
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  await store.dispatch(getChats());
+  return server.requests.map((request) => `${request.method} ${request.path}`);
+}
+
+describe('chat-read middleware', () => {
+  it('reads the chat being read when a live message arrives for it; its count stays', async () => {
+    const store = storeReading('c1');
+    store.dispatch(receiveMessage(message('m1', 1, { chatId: 'c1' })));
+    expect(store.getState().chat.chats.c1!.unreadCount).toBe(0);
+    expect(await pathsAfter(store)).toEqual(['PUT /v0/chat/c1/read', 'GET /v0/chats']);
+  });
+
+  it.each([
+    ['for another chat than the one being read', 'c2', 'c1'],
+    ['while no chat room is open', null, 'c1'],
+    ['for a chat that is not held, though it is the one being read', 'c9', 'c9'],
+  ])('a live message %s sends nothing', async (_label, reading, chatId) => {
+    const store = storeReading(reading);
+    store.dispatch(receiveMessage(message('m1', 1, { chatId })));
+    expect(await pathsAfter(store)).toEqual(['GET /v0/chats']);
+  });
+
+  it('reads the chat that a send answer names', async () => {
+    const store = storeReading(null);
+    store.dispatch(succeed(sendMessage('s1', 'c2', 'text', 'a'), { chatId: 'c2' }));
+    expect(await pathsAfter(store)).toEqual(['PUT /v0/chat/c2/read', 'GET /v0/chats']);
+  });
+
+  it('sends nothing for a send answer without a chat id', async () => {
+    const store = storeReading(null);
+    store.dispatch(succeed(sendMessage('s1', 'c2', 'text', 'a'), {}));
+    expect(await pathsAfter(store)).toEqual(['GET /v0/chats']);
+  });
+});
