@@ -250,19 +250,23 @@ export const PLACES: readonly Place[] = [
   },
 ];
 
-const normalise = (text: string): string =>
-  text.replace(/\s+/g, '').replace(/역$/, '').toLowerCase();
+const normalise = (text: string): string => text.replace(/\s+/g, '').toLowerCase();
 
-/** Places matching a typed text: exact names first, then names inside the text or the reverse. */
+/**
+ * Places matching a typed text: an exact name first, otherwise the places whose name appears
+ * in the text (or the text in the name), the longest match first, so "마포구 연남동" finds 연남동.
+ */
 export function findPlaces(text: string): Place[] {
   const query = normalise(text);
   if (query === '') return [];
   const names = (place: Place): string[] => [place.name, ...place.aliases].map(normalise);
   const exact = PLACES.filter((place) => names(place).includes(query));
   if (exact.length > 0) return exact;
-  return PLACES.filter((place) =>
-    names(place).some(
+  const scored = PLACES.map((place) => {
+    const matches = names(place).filter(
       (name) => query.includes(name) || (query.length >= 2 && name.includes(query)),
-    ),
-  );
+    );
+    return { place, score: Math.max(0, ...matches.map((name) => name.length)) };
+  }).filter(({ score }) => score > 0);
+  return scored.sort((x, y) => y.score - x.score).map(({ place }) => place);
 }

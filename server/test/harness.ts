@@ -56,11 +56,7 @@ export async function startHarness(options: ServerOptions = {}): Promise<Harness
     ...options,
   });
 
-  const call = async <T>(
-    method: string,
-    path: string,
-    options: CallOptions = {},
-  ): Promise<Answer<T>> => {
+  const call: Harness['call'] = async (method, path, options = {}) => {
     // API paths are given as the client writes them; other addresses in full.
     const url = new URL(
       path.startsWith('http') ? path : `${server.baseUrl}${path.replace(/^\//, '')}`,
@@ -71,8 +67,8 @@ export async function startHarness(options: ServerOptions = {}): Promise<Harness
     }
     const headers: Record<string, string> = { ...options.headers };
     if (options.token) headers.authorization = `Bearer ${options.token}`;
-    let body: string | Buffer | undefined;
-    if (Buffer.isBuffer(options.body)) body = options.body;
+    let body: string | Uint8Array<ArrayBuffer> | undefined;
+    if (Buffer.isBuffer(options.body)) body = Uint8Array.from(options.body);
     else if (options.body !== undefined) {
       body = JSON.stringify(options.body);
       headers['content-type'] ??= 'application/json';
@@ -82,7 +78,7 @@ export async function startHarness(options: ServerOptions = {}): Promise<Harness
     const parsed = type.includes('json')
       ? await response.json()
       : Buffer.from(await response.arrayBuffer());
-    return { status: response.status, body: parsed as T, headers: response.headers };
+    return { status: response.status, body: parsed as never, headers: response.headers };
   };
 
   const login = async (email: string, password = DEMO_PASSWORD): Promise<string> => {

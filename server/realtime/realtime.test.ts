@@ -1,0 +1,172 @@
+import { io, type Socket } from 'socket.io-client';
+
+import { REPLY_DELAY_MS } from '../chat/demoReplies';
+import { type Account, type Harness, type Json, startHarness } from '../test/harness';
+
+let h: Harness;
+let a: Account;
+let b: Account;
+const sockets: Socket[] = [];
+
+beforeEach(async () => {
+  h = await startHarness({ seed: false });
+  a = await h.newAccount('에이');
+  b = await h.newAccount('비');
+});
+afterEach(async () => {
+  for (const socket of sockets.splice(0)) socket.close();
+  await h.close();
+});
+
+/** A client socket that records every event it hears. */
+async function connect(): Promise<{ socket: Socket; events: [string, Json][] }> {
+  const socket = io(h.server.socketUrl, { transports: ['websocket'], reconnection: false });
+  sockets.push(socket);
+  const events: [string, Json][] = [];
+  socket.onAny((event: string, payload: Json) => events.push([event, payload]));
+  await new Promise<void>((resolve, reject) => {
+    socket.once('connect', () => resolve());
+    socket.once('connect_error', reject);
+  });
+  return { socket, events };
+}
+
+/** Emits and waits for the service to have taken it: socket.io keeps the order of one socket. */
+async function emitAndSettle(socket: Socket, event: string, payload: unknown): Promise<void> {
+  socket.emit(event, payload);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+}
+
+const waitFor = async (condition: () => boolean, ms = 2000): Promise<void> => {
+  const end = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+};
+
+const send = (from: Account, chatId: string, text: string) =>
+  h.call('post', `/chat/${chatId}/messages/send`, {
+    token: from.token,
+    body: { type: 'text', text },
+  });
+
+describe('live chat events', () => {
+  it('bring a chat new to the receiver, then its message; the sender hears no echo', async () => {
+    const sender = await connect();
+    const receiver = await connect();
+    await emitAndSettle(sender.socket, 'login', { token: a.token });
+    await emitAndSettle(receiver.socket, 'login', { token: b.token });
+    const chatId = (await h.call('post', '/chats', { token: a.token, body: { memberId: b.id } }))
+      .body.id;
+
+    await send(a, chatId, '첫 메시지');
+    await waitFor(() => receiver.events.length >= 2);
+    const [[chatEvent, chat], [messageEvent, message]] = receiver.events;
+    expect(chatEvent).toBe('chat');
+    expect(chat).toMatchObject({
+      id: chatId,
+      ownerId: b.id,
+      memberId: a.id,
+      name: '에이',
+      unreadCount: 0,
+      lastMessage: null,
+    });
+    expect(messageEvent).toBe('message');
+    expect(message).toMatchObject({
+      chatId,
+      ownerId: a.id,
+      type: 'text',
+      data: { text: '첫 메시지' },
+    });
+    expect(new Date(message.createdAt).toISOString()).toBe(message.createdAt);
+
+    // A chat the receiver already has brings only the message.
+    await send(a, chatId, '두 번째');
+    await waitFor(() => receiver.events.length >= 3);
+    expect(receiver.events[2][0]).toBe('message');
+    expect(sender.events).toEqual([]);
+    // A connected member gets no push notice.
+    expect(h.server.outbox()).toEqual([]);
+  });
+
+  it('tell the earlier socket of a second login elsewhere, which then hears nothing more', async () => {
+    const first = await connect();
+    const second = await connect();
+    await emitAndSettle(first.socket, 'login', { token: b.token });
+    const otherToken = await h.login(b.email, 'secret12');
+    await emitAndSettle(second.socket, 'login', { token: otherToken });
+    await waitFor(() => first.events.length === 1);
+    expect(first.events).toEqual([['conflictLogin', undefined]]);
+
+    const chatId = (await h.call('post', '/chats', { token: a.token, body: { memberId: b.id } }))
+      .body.id;
+    await send(a, chatId, '어디로 가나요');
+    await waitFor(() => second.events.some(([event]) => event === 'message'));
+    expect(first.events).toHaveLength(1);
+  });
+
+  it('stop after logout, and a login with a bad token binds nothing', async () => {
+    const client = await connect();
+    await emitAndSettle(client.socket, 'login', { token: b.token });
+    await emitAndSettle(client.socket, 'logout', { token: b.token });
+    const stranger = await connect();
+    await emitAndSettle(stranger.socket, 'login', { token: 'forged' });
+    await h.call('put', '/notification', {
+      token: b.token,
+      body: {
+        platform: 'ios',
+        locale: 'ko_KR',
+        token: 'device-b',
+        onMessage: true,
+        hideBody: false,
+      },
+    });
+    const chatId = (await h.call('post', '/chats', { token: a.token, body: { memberId: b.id } }))
+      .body.id;
+    await send(a, chatId, '로그아웃 후');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(client.events).toEqual([]);
+    expect(stranger.events).toEqual([]);
+    // Not connected any more: the message goes out as a push notice instead.
+    expect(h.server.outbox().map((notice) => notice.body)).toEqual(['로그아웃 후']);
+  });
+
+  it("ignore a logout with another session's token", async () => {
+    const client = await connect();
+    await emitAndSettle(client.socket, 'login', { token: b.token });
+    await emitAndSettle(client.socket, 'logout', { token: await h.login(b.email, 'secret12') });
+    const chatId = (await h.call('post', '/chats', { token: a.token, body: { memberId: b.id } }))
+      .body.id;
+    await send(a, chatId, '여전히 연결됨');
+    await waitFor(() => client.events.some(([event]) => event === 'message'));
+  });
+});
+
+describe('demo replies', () => {
+  it("answer a person's message after a short delay, live", async () => {
+    const demo = await startHarness({ demoReplies: true });
+    try {
+      const token = await demo.login('demo@ombrix.dev');
+      const chats = (await demo.call('get', '/chats', { token })).body.list;
+      const socket = io(demo.server.socketUrl, { transports: ['websocket'], reconnection: false });
+      sockets.push(socket);
+      const heard: Json[] = [];
+      socket.on('message', (message: Json) => heard.push(message));
+      await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+      socket.emit('login', { token });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      for (const chat of chats) {
+        await demo.call('post', `/chat/${chat.id}/messages/send`, {
+          token,
+          body: { type: 'text', text: '안녕하세요' },
+        });
+      }
+      await waitFor(() => heard.length > 0, REPLY_DELAY_MS + 2000);
+      expect(heard[0]).toMatchObject({ type: 'text', data: { text: expect.any(String) } });
+      expect(chats.map((chat: Json) => chat.id)).toContain(heard[0].chatId);
+    } finally {
+      await demo.close();
+    }
+  });
+});
