@@ -72,6 +72,13 @@ describe('POST /token', () => {
     expect(answer.status).toBe(400);
     expect(answer.body.error).toBeDefined();
   });
+  it('refuses a body over the size limit with 413', async () => {
+    const answer = await h.call('post', '/token', {
+      body: { email: 'demo@ombrix.dev', password: 'x'.repeat(70_000) },
+    });
+    expect(answer.status).toBe(413);
+    expect(answer.body.error).toBe('tooLarge');
+  });
 });
 
 describe('registration', () => {
