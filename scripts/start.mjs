@@ -4,11 +4,17 @@ import { spawn, spawnSync } from 'node:child_process';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
+// --clear: the build settings are baked in when files are transformed, and Metro's cache does not
+// notice that the environment that chose them has changed.
 console.log('Building the browser app …');
-const build = spawnSync(npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  stdio: 'inherit',
-  env: { ...process.env, OMBRIX_ENV: process.env.OMBRIX_ENV ?? 'development' },
-});
+const build = spawnSync(
+  npx,
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, OMBRIX_ENV: process.env.OMBRIX_ENV ?? 'development' },
+  },
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn(npx, ['tsx', 'server/main.ts', ...process.argv.slice(2)], {
