@@ -13,6 +13,7 @@ module.exports = tseslint.config(
       'test-results/',
       'playwright-report/',
       'e2e/artifacts/',
+      'e2e/.build/',
       '*.config.js',
       'babel.config.js',
       'scripts/*.mjs',

@@ -1,0 +1,61 @@
+import { createHash } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+export const DEMO = { email: 'demo@ombrix.dev', password: 'ombrix1234' } as const;
+export const FRIEND = { email: 'friend@ombrix.dev', password: 'ombrix1234' } as const;
+export const WITHDRAWING = { email: 'withdrawing@ombrix.dev', password: 'ombrix1234' } as const;
+
+const SALT = 'Hq3Lm8Wc';
+
+/** The address of the development service that serves the app under test. */
+export function appUrl(): string {
+  const url = process.env.OMBRIX_E2E_URL;
+  if (!url) throw new Error('The browser flows run through playwright test (global setup).');
+  return url;
+}
+
+/** What the client sends for a password: hex SHA-256 of the password and the salt. */
+export function passwordHash(password: string): string {
+  return createHash('sha256').update(password + SALT, 'utf8').digest('hex');
+}
+
+async function api<T>(method: string, route: string, body?: unknown, token?: string): Promise<T> {
+  const response = await fetch(`${appUrl()}/v0${route}`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${route} answered ${response.status}`);
+  return (await response.json()) as T;
+}
+
+/** Logs in over the API, as another device would. */
+export async function tokenFor(account: { email: string; password: string }): Promise<string> {
+  const { token } = await api<{ token: string }>('POST', '/token', {
+    email: account.email,
+    password: passwordHash(account.password),
+  });
+  return token;
+}
+
+export { api };
+
+/** Opens the app as a phone that kept this token from an earlier run. */
+export async function openWithToken(page: Page, token: string): Promise<void> {
+  await page.addInitScript((kept) => window.localStorage.setItem('token', kept), token);
+  await page.goto(appUrl());
+}
+
+const artifacts = path.resolve(__dirname, 'artifacts');
+
+/** Keeps a screenshot of a main screen as a test artifact (e2e/artifacts/NAME.png). */
+export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(artifacts, { recursive: true });
+  await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+}
