@@ -259,7 +259,11 @@ function render(picture: Picture, scale: number): Buffer {
     `viewBox="0 0 ${picture.width} ${picture.height}">${picture.body}</svg>`;
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'width', value: picture.width * scale },
-    font: { fontFiles: [wordmarkFont], loadSystemFonts: false, defaultFontFamily: 'Liberation Sans' },
+    font: {
+      fontFiles: [wordmarkFont],
+      loadSystemFonts: false,
+      defaultFontFamily: 'Liberation Sans',
+    },
   });
   return resvg.render().asPng();
 }

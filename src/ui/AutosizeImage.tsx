@@ -28,15 +28,16 @@ export function AutosizeImage({
   useEffect(() => {
     // An answer that comes after the element was removed (or its picture changed) is dropped.
     let current = true;
-    NativeImage.getSize(
-      uri,
-      (width, height) => {
-        if (current && width > 0 && height > 0) {
-          setSize(fitToBox({ width, height }, { width: maxWidth, height: maxHeight }));
-        }
-      },
-      () => undefined,
-    );
+    const fit = (width: number, height: number) => {
+      if (current && width > 0 && height > 0) {
+        setSize(fitToBox({ width, height }, { width: maxWidth, height: maxHeight }));
+      }
+    };
+    try {
+      NativeImage.getSize(uri, fit, () => undefined);
+    } catch {
+      // A platform that cannot tell the size leaves the default size.
+    }
     return () => {
       current = false;
     };

@@ -1,5 +1,6 @@
 import { Switch, View } from 'react-native';
 
+import { switchThumbProps } from './switchThumbProps';
 import { Text } from './Text';
 import { createStyles, themeValue } from './theme';
 
@@ -19,7 +20,7 @@ export function InfoSwitchButton({ text, value, onValueChange }: InfoSwitchButto
         value={value}
         onValueChange={onValueChange}
         trackColor={{ true: themeValue('$primaryColor'), false: themeValue('$gray3') }}
-        thumbColor={themeValue('$white')}
+        {...switchThumbProps()}
         ios_backgroundColor={themeValue('$gray3')}
         accessibilityLabel={text}
       />

@@ -6,7 +6,7 @@ import { t } from '@/text/i18n';
 
 import { type PickerColumn, pickerEntries, type PickerEntry } from './pickerEntries';
 import { TextButton } from './TextButton';
-import { createStyles, isIOS, pickerBackdropColor } from './theme';
+import { createStyles, isIOS, isWeb, pickerBackdropColor } from './theme';
 
 export interface ModalPickerProps {
   /** The columns, side by side in list order. Read once, when the picker is shown. */
@@ -112,6 +112,20 @@ const styles = createStyles((theme) => ({
   cancelText: { fontSize: 16, color: theme.$gray1 },
   okText: { fontSize: 16, fontWeight: 'bold', color: theme.$primaryColor },
   columns: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  column: { flex: 1 },
+  // The browser's picker is a drop-down list: give it a field's shape rather than a wheel's.
+  column: isWeb
+    ? {
+        flex: 1,
+        height: 44,
+        marginHorizontal: 12,
+        paddingHorizontal: 8,
+        fontSize: 16,
+        borderWidth: 1,
+        borderRadius: 6,
+        borderColor: theme.$gray3,
+        backgroundColor: theme.$white,
+        color: theme.$black,
+      }
+    : { flex: 1 },
   item: { fontSize: 18, color: theme.$black },
 }));
