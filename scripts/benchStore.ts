@@ -5,7 +5,6 @@
  *
  *   npm run bench:store
  */
-import Module, { createRequire } from 'node:module';
 import { performance } from 'node:perf_hooks';
 
 import type { ChatState } from '@/data/chat/chatReducer';
@@ -14,18 +13,6 @@ import type { Chat, Message } from '@/net/records';
 // The production build of the store: its libraries choose their build when first loaded, so
 // this is set before any of them is imported (they are imported dynamically below).
 process.env.NODE_ENV = 'production';
-
-// The configuration module asks `expo-constants` for the settings baked into an app bundle,
-// and that package pulls React Native, which plain Node cannot load. Outside a bundle there
-// is nothing baked in and the configuration falls back to the development set, so an empty
-// stand-in gives the store exactly what it would read here anyway.
-const localRequire = createRequire(__filename);
-const constantsPath = localRequire.resolve('expo-constants');
-const constants = new Module(constantsPath);
-constants.filename = constantsPath;
-constants.loaded = true;
-constants.exports = { __esModule: true, default: { expoConfig: null } };
-localRequire.cache[constantsPath] = constants;
 
 const SIZES = [1_000, 5_000, 20_000];
 const RUNS = 9;
@@ -65,7 +52,7 @@ async function main(): Promise<void> {
   const { chatReducer } = await import('@/data/chat/chatReducer');
   const { readMessages, receiveMessage, getChats, receiveChat } =
     await import('@/data/chat/chatActions');
-  const { getDays, getMinutes } = await import('@/text/formatDate');
+  const { getDays, getMinutes } = await import('@/text/getDays');
 
   type Store = ReturnType<typeof createAppStore>;
   const newStore = (): Store =>

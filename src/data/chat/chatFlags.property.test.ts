@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { succeed } from '@/../test/resultActions';
 import type { Message } from '@/net/records';
 import type { AppAction } from '@/shell/appAction';
-import { getDays, getMinutes } from '@/text/formatDate';
+import { getDays, getMinutes } from '@/text/getDays';
 
 import {
   addSendingMessage,

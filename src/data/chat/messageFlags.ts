@@ -1,5 +1,5 @@
 import type { Message } from '@/net/records';
-import { getDays, getMinutes } from '@/text/formatDate';
+import { getDays, getMinutes } from '@/text/getDays';
 
 // A message without a usable date (a malformed record) counts as another day and minute than
 // its neighbours: NaN equals nothing, so it stands alone instead of throwing.
