@@ -4,8 +4,13 @@ import { ImageButton, type ImageButtonProps } from './ImageButton';
 import { images } from './images';
 import { createStyles } from './theme';
 
+export type BackButtonProps = Omit<ImageButtonProps, 'accessibilityLabel'> & {
+  /** Defaults to the catalogue's "back". */
+  accessibilityLabel?: string;
+};
+
 /** The back arrow; screens give `onPress` (as a rule one step back). */
-export function BackButton(props: ImageButtonProps) {
+export function BackButton(props: BackButtonProps) {
   return (
     <ImageButton
       source={images.iconBack28}

@@ -7,8 +7,8 @@ export interface ImageButtonProps extends TouchableProps {
   source?: ImageRequireSource | null;
   uri?: string | null;
   imageStyle?: ImageProps['style'];
-  /** A picture-only button needs its Korean label for screen readers. */
-  accessibilityLabel?: string;
+  /** What the button does, in Korean, for screen readers: a picture alone says nothing. */
+  accessibilityLabel: string;
 }
 
 /** A pressable picture. */

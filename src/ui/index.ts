@@ -1,5 +1,5 @@
 export { AutosizeImage, type AutosizeImageProps } from './AutosizeImage';
-export { BackButton } from './BackButton';
+export { BackButton, type BackButtonProps } from './BackButton';
 export { BottomButton, bottomButtonHeight, type BottomButtonProps } from './BottomButton';
 export { EmptyMessage } from './EmptyMessage';
 export { EndReachScrollView, type EndReachScrollViewProps } from './EndReachScrollView';
