@@ -37,6 +37,6 @@ export { Text, type TextProps } from './Text';
 export { TextButton, type TextButtonProps } from './TextButton';
 export { TextImageButton } from './TextImageButton';
 export { TextInput, type TextInputProps } from './TextInput';
-export { buildTheme, createStyles, getTheme, themeValue } from './theme';
+export { buildTheme, createStyles, getTheme, narrowWindow, themeValue } from './theme';
 export { Toast, type ToastHandle } from './Toast';
 export { Touchable, type TouchableFeedback, type TouchableProps } from './Touchable';

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { buildTheme, createStyles, getTheme, palette, themeValue } from './theme';
+import { buildTheme, createStyles, getTheme, narrowWindow, palette, themeValue } from './theme';
 
 describe('theme building', () => {
   it('offers every palette variable and the four device measures', () => {
@@ -49,5 +49,16 @@ describe('style sheets', () => {
     void styles.box;
     void styles.box;
     expect(make.mock.calls.length).toBe(calls);
+  });
+
+  it.each([
+    [320, 12],
+    [375, 16],
+  ])('apply the narrow-window section only up to its width (window %i → %i)', (width, fontSize) => {
+    const styles = createStyles((theme) => ({
+      title: { fontSize: 16, ...narrowWindow(theme, 320, { fontSize: 12 }) },
+    }));
+    buildTheme({ $windowWidth: width });
+    expect(styles.title.fontSize).toBe(fontSize);
   });
 });

@@ -112,6 +112,14 @@ export function themeValue(name: `$${string}`): string | number | undefined {
   return getTheme()[name];
 }
 
+/**
+ * Style values that apply only on windows at most `width` wide (the app's small-phone layout at
+ * 320); merge the result into a style: `{ fontSize: 16, ...narrowWindow(theme, 320, { fontSize: 14 }) }`.
+ */
+export function narrowWindow<S extends object>(theme: Theme, width: number, style: S): Partial<S> {
+  return theme.$windowWidth <= width ? style : {};
+}
+
 type NamedStyles<T> = StyleSheet.NamedStyles<T>;
 
 /**
