@@ -17,8 +17,9 @@ export type HyperlinkType = 'normal' | 'underline';
 const linkify = new LinkifyIt({ fuzzyLink: true });
 
 // "https:" and the longest run of these characters: an address written right before a Korean
-// word ("…/privacy/에") ends where the word begins.
-const underlineLink = /https:[A-Za-z0-9\-@#%&_+=./]*/g;
+// word ("…/privacy/에") ends where the word begins. A development build's web site is a plain
+// http address with a port, so "http:" and one ":port" after the host are found too.
+const underlineLink = /https?:[A-Za-z0-9\-@#%&_+=./]*(?::\d+[A-Za-z0-9\-@#%&_+=./]*)?/g;
 
 /** The links in `text`, in order. */
 export function findLinks(text: string, type: HyperlinkType): FoundLink[] {
