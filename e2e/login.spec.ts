@@ -14,6 +14,7 @@ const TEXT = {
   forbiddenMember: '탈퇴 중 또는 차단된 계정입니다.',
   notFoundEmail: '계정을 찾을 수 없습니다.',
   sentFindPassword: '비밀번호 재설정 메일이 발송되었습니다.',
+  privacy: '개인정보취급방침',
 } as const;
 
 async function openLogin(page: Page): Promise<void> {
@@ -47,6 +48,16 @@ test.describe('login screen', () => {
     await openLogin(page);
     await logIn(page, WITHDRAWING.email, WITHDRAWING.password);
     await expect(page.getByText(TEXT.forbiddenMember)).toBeVisible();
+  });
+});
+
+test.describe('terms text', () => {
+  test('the privacy address shows as its word and opens the web page screen', async ({ page }) => {
+    await openLogin(page);
+    await page.getByRole('link', { name: TEXT.privacy, exact: true }).click();
+    await expect(page.getByRole('heading', { name: TEXT.privacy })).toBeVisible();
+    await expect(page.locator('iframe[src$="/privacy/"]')).toBeAttached();
+    await expect(page.getByText('/privacy/')).toHaveCount(0);
   });
 });
 
