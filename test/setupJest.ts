@@ -7,3 +7,21 @@ jest.mock('@/platform/crypto/sha256');
 
 // UI kit: gesture handler's own jest mocks (its native module does not exist under jest).
 jest.requireActual('react-native-gesture-handler/jestSetup');
+
+// Vendor modules with a native side that jest cannot load: small stand-ins that do nothing,
+// so a screen tree can be rendered. Tests of a port's own wiring mock the vendor themselves.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<{ View: unknown }>('react-native');
+  return { WebView: View };
+});
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: () => ({}),
+  logScreenView: () => Promise.resolve(),
+}));
+jest.mock('react-native-fbsdk-next', () => ({
+  LoginManager: {
+    logOut: () => undefined,
+    logInWithPermissions: () => Promise.resolve({ isCancelled: true }),
+  },
+  AccessToken: { getCurrentAccessToken: () => Promise.resolve(null) },
+}));

@@ -1,0 +1,89 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { type RecordingServer, startRecordingServer } from '@/../test/recordingServer';
+import { setReadingChat, setToken } from '@/data';
+import { createRecordingAlert } from '@/platform/alert/recordingAlert';
+import { createFakeLocation } from '@/platform/location/fakeLocation';
+import { createFakePush } from '@/platform/push/fakePush';
+import { createFakeSocket } from '@/platform/socket/fakeSocket';
+import { createMemoryStorage } from '@/platform/storage/memoryStorage';
+
+import { createAppServices } from './appServices';
+import { navigationRef } from './navigation/navigationRef';
+import { ScreenHost } from './ScreenHost';
+import { makeStore } from './store';
+
+let server: RecordingServer;
+beforeAll(async () => {
+  server = await startRecordingServer();
+  server.respond((request) => {
+    if (request.path.endsWith('/status')) return { body: { available: true, message: '' } };
+    if (request.path.endsWith('/me')) return { body: { id: 'me', tags: [], photos: [] } };
+    if (request.path.endsWith('/chats')) return { body: { list: [] } };
+    return {};
+  });
+});
+afterAll(() => server.close());
+
+const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+
+async function startHost(kept: Record<string, string>) {
+  const storage = createMemoryStorage({ autoLocation: 'false', ...kept });
+  const store = makeStore({ storage, baseUrl: server.baseUrl });
+  const services = createAppServices(store, {
+    storage,
+    connectSocket: createFakeSocket().connect,
+    location: createFakeLocation(),
+    pushService: createFakePush(),
+    showAlert: createRecordingAlert().showAlert,
+  });
+  render(
+    <Provider store={store}>
+      <ScreenHost services={services} />
+    </Provider>,
+  );
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  });
+  return store;
+}
+
+describe('ScreenHost', () => {
+  it('opens the login tree without a kept token, and a token set from null navigates nowhere', async () => {
+    const store = await startHost({});
+    expect(currentRoute()).toBe('Login');
+    await act(async () => {
+      store.dispatch(setToken('t1'));
+    });
+    expect(currentRoute()).toBe('Login');
+    // Nobody is logged in while the token was null: a reading chat does not open the room.
+    await act(async () => {
+      store.dispatch(setToken(null));
+      store.dispatch(setReadingChat('c1'));
+    });
+    expect(currentRoute()).toBe('Login');
+  });
+
+  it('opens the tabs with a kept token, the chat room for a reading chat, and login when the token goes', async () => {
+    const store = await startHost({ token: 'kept' });
+    expect(currentRoute()).toBe('Curation');
+    expect(screen.queryByText('로그인')).toBeNull();
+
+    await act(async () => {
+      store.dispatch(setReadingChat('c1'));
+    });
+    expect(currentRoute()).toBe('Chat');
+
+    // From one chat to another: the room stays as it is.
+    await act(async () => {
+      store.dispatch(setReadingChat('c2'));
+    });
+    expect(currentRoute()).toBe('Chat');
+
+    await act(async () => {
+      store.dispatch(setToken(null));
+    });
+    expect(currentRoute()).toBe('Login');
+  });
+});
