@@ -10,7 +10,7 @@ import { hash } from '@/text/hash';
 import type { TranslationKey } from '@/text/translationKey';
 import { validateEmail, validatePassword } from '@/text/validate';
 import { Header, Hyperlink, Image, images, KeyboardAvoidingView, Text, TextButton } from '@/ui';
-import { createStyles } from '@/ui/theme';
+import { createStyles, narrowWindow } from '@/ui/theme';
 import { UnderlineTextInput } from '@/ui/UnderlineTextInput';
 
 import { FacebookButton } from './FacebookButton';
@@ -152,8 +152,9 @@ const styles = createStyles((theme) => ({
   bottom: { flex: 1, justifyContent: 'flex-end', paddingBottom: 24 },
   terms: {
     textAlign: 'center',
-    fontSize: theme.$windowWidth <= 320 ? 10 : 12,
-    lineHeight: theme.$windowWidth <= 320 ? 15 : 18,
+    fontSize: 12,
+    lineHeight: 18,
     color: theme.$gray1,
+    ...narrowWindow(theme, 320, { fontSize: 10, lineHeight: 15 }),
   },
 }));
