@@ -12,7 +12,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: 'Ombrix',
     slug: 'ombrix',
     scheme: 'ombrix',
-    version: '1.0.0',
+    version: '1.0.7',
     orientation: 'portrait',
     icon: './assets/logo.png',
     userInterfaceStyle: 'light',

@@ -40,3 +40,4 @@ export { TextInput, type TextInputProps } from './TextInput';
 export { buildTheme, createStyles, getTheme, narrowWindow, themeValue } from './theme';
 export { Toast, type ToastHandle } from './Toast';
 export { Touchable, type TouchableFeedback, type TouchableProps } from './Touchable';
+export { UnderlineTextInput, type UnderlineTextInputProps } from './UnderlineTextInput';

@@ -14,9 +14,8 @@ import { hash } from '@/text/hash';
 import { t as translate } from '@/text/i18n';
 import type { TranslationKey } from '@/text/translationKey';
 import { validatePassword } from '@/text/validate';
-import { Header, KeyboardAvoidingView, TextButton } from '@/ui';
+import { Header, KeyboardAvoidingView, TextButton, UnderlineTextInput } from '@/ui';
 import { createStyles } from '@/ui/theme';
-import { UnderlineTextInput } from '@/ui/UnderlineTextInput';
 
 type Field = 'password' | 'newPassword' | 'newPasswordConfirm';
 type Errors = Partial<Record<Field, TranslationKey>>;

@@ -11,9 +11,8 @@ import {
 } from '@/shell/navigation/screen';
 import type { TranslationKey } from '@/text/translationKey';
 import { validateEmail } from '@/text/validate';
-import { Header, KeyboardAvoidingView, Text, TextButton } from '@/ui';
+import { Header, KeyboardAvoidingView, Text, TextButton, UnderlineTextInput } from '@/ui';
 import { createStyles } from '@/ui/theme';
-import { UnderlineTextInput } from '@/ui/UnderlineTextInput';
 
 import { EMAIL_MAX_LENGTH } from './fieldLimits';
 

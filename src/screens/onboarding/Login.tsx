@@ -9,9 +9,17 @@ import { type RoutedScreenProps, screen, type ScreenComponent } from '@/shell/na
 import { hash } from '@/text/hash';
 import type { TranslationKey } from '@/text/translationKey';
 import { validateEmail, validatePassword } from '@/text/validate';
-import { Header, Hyperlink, Image, images, KeyboardAvoidingView, Text, TextButton } from '@/ui';
+import {
+  Header,
+  Hyperlink,
+  Image,
+  images,
+  KeyboardAvoidingView,
+  Text,
+  TextButton,
+  UnderlineTextInput,
+} from '@/ui';
 import { createStyles, narrowWindow } from '@/ui/theme';
-import { UnderlineTextInput } from '@/ui/UnderlineTextInput';
 
 import { FacebookButton } from './FacebookButton';
 import { EMAIL_MAX_LENGTH, PASSWORD_MAX_LENGTH } from './fieldLimits';
