@@ -1,5 +1,6 @@
 import { emptyScreen } from '@/screens/emptyScreen';
 import { ChangePassword } from '@/screens/mypage/ChangePassword';
+import { MyPage } from '@/screens/mypage/MyPage';
 import { Settings } from '@/screens/mypage/Settings';
 import { Withdraw } from '@/screens/mypage/Withdraw';
 import { FindPassword } from '@/screens/onboarding/FindPassword';
@@ -27,7 +28,7 @@ export const screens: Record<ScreenRouteName, RoutedScreen> = {
   Filter: emptyScreen('Filter'),
   ChatList: emptyScreen('ChatList'),
   Chat: emptyScreen('Chat'),
-  MyPage: emptyScreen('MyPage'),
+  MyPage,
   LikeList: emptyScreen('LikeList'),
   ViewList: emptyScreen('ViewList'),
   OpenList: emptyScreen('OpenList'),
