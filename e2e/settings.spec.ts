@@ -43,13 +43,6 @@ async function openSettings(page: Page): Promise<void> {
   await expect(page.getByRole('tab')).toHaveCount(4);
   await page.getByRole('tab').nth(3).click();
   const settingsButton = page.getByRole('button', { name: TEXT.settings, exact: true });
-  // The settings modal is opened from My page only; while My page is still its placeholder
-  // there is no way in, and the flows wait for it rather than fail.
-  const reachable = await settingsButton.waitFor({ timeout: 5_000 }).then(
-    () => true,
-    () => false,
-  );
-  test.skip(!reachable, 'My page offers no settings button yet');
   await settingsButton.click();
   await expect(page.getByRole('switch', { name: TEXT.onMessage })).toBeVisible();
 }
