@@ -73,3 +73,33 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       }),
   };
 }
+
+/**
+ * A recording server for the whole suite: started before the first test, closed after the
+ * last, and emptied before each test with `defaultReply` as its answer again.
+ */
+export function recordingServerForSuite(defaultReply: Responder = () => ({})): RecordingServer {
+  let live: RecordingServer | null = null;
+  const current = (): RecordingServer => {
+    if (live === null) throw new Error('The recording server starts before the first test.');
+    return live;
+  };
+  beforeAll(async () => {
+    live = await startRecordingServer();
+  });
+  afterAll(() => live?.close());
+  beforeEach(() => {
+    current().requests.length = 0;
+    current().respond(defaultReply);
+  });
+  return {
+    get baseUrl() {
+      return current().baseUrl;
+    },
+    get requests() {
+      return current().requests;
+    },
+    respond: (responder) => current().respond(responder),
+    close: () => current().close(),
+  };
+}

@@ -1,4 +1,4 @@
-import { type RecordingServer, startRecordingServer } from '@/../test/recordingServer';
+import { recordingServerForSuite } from '@/../test/recordingServer';
 import { initialFilter } from '@/data/account/filterReducer';
 import type { AnyRequestAction } from '@/net/requestAction';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
@@ -6,14 +6,7 @@ import { makeStore } from '@/shell/store';
 
 import * as creators from './index';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = recordingServerForSuite();
 
 interface Row {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';

@@ -1,22 +1,13 @@
 import { createServer } from 'node:net';
 
-import { type RecordingServer, startRecordingServer } from '@/../test/recordingServer';
+import { recordingServerForSuite } from '@/../test/recordingServer';
 import { setToken } from '@/data/account/accountActions';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 import { makeStore } from '@/shell/store';
 
 import { requestAction } from './requestAction';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.respond(() => ({}));
-});
+const server = recordingServerForSuite();
 
 const storeFor = (baseUrl = server.baseUrl) =>
   makeStore({ storage: createMemoryStorage(), baseUrl });

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { type RecordingServer, startRecordingServer } from '@/../test/recordingServer';
+import { recordingServerForSuite } from '@/../test/recordingServer';
 import { setReadingChat, setToken } from '@/data';
 import { createRecordingAlert } from '@/platform/alert/recordingAlert';
 import { createFakeLocation } from '@/platform/location/fakeLocation';
@@ -14,17 +14,12 @@ import { navigationRef } from './navigation/navigationRef';
 import { ScreenHost } from './ScreenHost';
 import { makeStore } from './store';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-  server.respond((request) => {
-    if (request.path.endsWith('/status')) return { body: { available: true, message: '' } };
-    if (request.path.endsWith('/me')) return { body: { id: 'me', tags: [], photos: [] } };
-    if (request.path.endsWith('/chats')) return { body: { list: [] } };
-    return {};
-  });
+const server = recordingServerForSuite((request) => {
+  if (request.path.endsWith('/status')) return { body: { available: true, message: '' } };
+  if (request.path.endsWith('/me')) return { body: { id: 'me', tags: [], photos: [] } };
+  if (request.path.endsWith('/chats')) return { body: { list: [] } };
+  return {};
 });
-afterAll(() => server.close());
 
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 

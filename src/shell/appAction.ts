@@ -10,11 +10,7 @@ import type { AnyRequestAction, AnyResultAction } from '@/net/requestAction';
  * Actions are type aliases, not interfaces, so that they stay assignable to Redux's `UnknownAction`.
  */
 export type AppAction =
-  | AccountPlainAction
-  | ChatPlainAction
-  | LocalPlainAction
-  | AnyRequestAction
-  | AnyResultAction;
+  AccountPlainAction | ChatPlainAction | LocalPlainAction | AnyRequestAction | AnyResultAction;
 
 export type AppActionType = AppAction['type'];
 export type ActionOf<T extends AppActionType> = Extract<AppAction, { type: T }>;

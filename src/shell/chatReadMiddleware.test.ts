@@ -1,4 +1,4 @@
-import { type RecordingServer, startRecordingServer } from '@/../test/recordingServer';
+import { recordingServerForSuite } from '@/../test/recordingServer';
 import { succeed } from '@/../test/resultActions';
 import { setToken } from '@/data/account/accountActions';
 import { getChats, receiveMessage, sendMessage, setReadingChat } from '@/data/chat/chatActions';
@@ -7,14 +7,7 @@ import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 
 import { makeStore } from './store';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = recordingServerForSuite();
 
 function storeReading(chatId: string | null) {
   const store = makeStore({ storage: createMemoryStorage(), baseUrl: server.baseUrl });

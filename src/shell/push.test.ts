@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { type RecordingServer, startRecordingServer } from '@/../test/recordingServer';
+import { recordingServerForSuite } from '@/../test/recordingServer';
 import { getChats, setToken } from '@/data';
 import { createFakePush, type FakeNotice } from '@/platform/push/fakePush';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
@@ -20,19 +20,11 @@ const CHAT = {
   lastMessage: null,
 };
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.respond((request) =>
-    request.path === '/v0/chats'
-      ? { body: { list: [CHAT] } }
-      : { body: { chatId: 'c1', list: [], next: null } },
-  );
-});
+const server = recordingServerForSuite((request) =>
+  request.path === '/v0/chats'
+    ? { body: { list: [CHAT] } }
+    : { body: { chatId: 'c1', list: [], next: null } },
+);
 
 function setUp(token: string | null = 'tok-1') {
   const store = makeStore({ storage: createMemoryStorage(), baseUrl: server.baseUrl });

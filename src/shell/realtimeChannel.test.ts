@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { type RecordingServer, startRecordingServer } from '@/../test/recordingServer';
+import { recordingServerForSuite } from '@/../test/recordingServer';
 import { setToken } from '@/data';
 import { createRecordingAlert } from '@/platform/alert/recordingAlert';
 import { createFakeSocket } from '@/platform/socket/fakeSocket';
@@ -9,15 +9,7 @@ import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 import { createRealtimeChannel } from './realtimeChannel';
 import { makeStore } from './store';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.respond(() => ({ body: { list: [] } }));
-});
+const server = recordingServerForSuite(() => ({ body: { list: [] } }));
 
 function setUp(token: string | null = null) {
   const storage = createMemoryStorage();

@@ -1,4 +1,4 @@
-import { type RecordingServer, startRecordingServer } from '@/../test/recordingServer';
+import { recordingServerForSuite } from '@/../test/recordingServer';
 import { createAutoLocation } from '@/data/location/createAutoLocation';
 import { createRecordingAlert } from '@/platform/alert/recordingAlert';
 import { createFakeLocation, type FakeLocation } from '@/platform/location/fakeLocation';
@@ -11,15 +11,7 @@ import { createPush } from './push';
 import { runStartUp } from './startUp';
 import { makeStore } from './store';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.respond(() => ({ body: { available: true, message: '' } }));
-});
+const server = recordingServerForSuite(() => ({ body: { available: true, message: '' } }));
 
 function setUp(stored: Record<string, string>, location: FakeLocation = createFakeLocation()) {
   const storage = createMemoryStorage(stored);

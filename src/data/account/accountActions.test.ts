@@ -1,14 +1,10 @@
-import { type RecordingServer, startRecordingServer } from '@/../test/recordingServer';
+import { recordingServerForSuite } from '@/../test/recordingServer';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 import { makeStore } from '@/shell/store';
 
 import * as creators from './accountActions';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
+const server = recordingServerForSuite();
 
 const options = { onMessage: false, hideBody: true };
 
@@ -181,7 +177,6 @@ const table = [
 
 describe('account request creators', () => {
   it.each(table)('%s', async (_name, create, method, path, query, body, bearer, loading) => {
-    server.requests.length = 0;
     const store = makeStore({ storage: createMemoryStorage(), baseUrl: server.baseUrl });
     store.dispatch(creators.setToken('tok'));
     const action = create();

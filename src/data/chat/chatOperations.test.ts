@@ -1,4 +1,4 @@
-import { type RecordingServer, startRecordingServer } from '@/../test/recordingServer';
+import { recordingServerForSuite } from '@/../test/recordingServer';
 import { succeed } from '@/../test/resultActions';
 import { getMe, setFilter, setToken } from '@/data/account/accountActions';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
@@ -10,15 +10,7 @@ import { selectListedChats, selectUnreadCount } from './chatSelectors';
 import { dispatchMessage } from './dispatchMessage';
 import { openChat } from './openChat';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.respond(() => ({}));
-});
+const server = recordingServerForSuite();
 
 function storeWith(chats = [chatRecord('c1', { memberId: 'm1' })], baseUrl = server.baseUrl) {
   const store = makeStore({ storage: createMemoryStorage(), baseUrl });

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { type RecordingServer, startRecordingServer } from '@/../test/recordingServer';
+import { recordingServerForSuite } from '@/../test/recordingServer';
 import { setToken } from '@/data';
 import { createFakeLocation, type FakeLocation } from '@/platform/location/fakeLocation';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
@@ -8,14 +8,7 @@ import { makeStore } from '@/shell/store';
 
 import { createAutoLocation } from './createAutoLocation';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = recordingServerForSuite();
 
 function setUp(location: FakeLocation = createFakeLocation(), token: string | null = null) {
   const storage = createMemoryStorage();

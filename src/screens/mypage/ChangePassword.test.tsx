@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { type RecordingServer, startRecordingServer } from '@/../test/recordingServer';
+import { recordingServerForSuite } from '@/../test/recordingServer';
 import { setToken } from '@/data';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 import { renderRoutedScreen } from '@/screens/onboarding/renderRoutedScreen';
@@ -17,15 +17,7 @@ jest.mock('@/platform/analytics/analytics', () => ({
   analytics: { logScreenView: () => Promise.resolve() },
 }));
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.respond(() => ({}));
-});
+const server = recordingServerForSuite();
 
 const CURRENT = t('screens.changePassword.password');
 const NEW = t('screens.changePassword.newPassword');

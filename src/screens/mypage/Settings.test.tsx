@@ -2,7 +2,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { type RecordingServer, startRecordingServer } from '@/../test/recordingServer';
+import { recordingServerForSuite } from '@/../test/recordingServer';
 import { succeed } from '@/../test/resultActions';
 import { getMe, setNotificationToken } from '@/data';
 import { createRecordingAlert } from '@/platform/alert/recordingAlert';
@@ -28,14 +28,8 @@ jest.mock('@/platform/linking/linkOpener', () => ({
   linkOpener: { openLink: (url: string) => mockLinks.openLink(url) },
 }));
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
+const server = recordingServerForSuite();
 beforeEach(() => {
-  server.requests.length = 0;
-  server.respond(() => ({}));
   mockAlert.shown.length = 0;
   mockLinks.opened.length = 0;
   jest.mocked(logout).mockClear();

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { type RecordingServer, startRecordingServer } from '@/../test/recordingServer';
+import { recordingServerForSuite } from '@/../test/recordingServer';
 import { setToken } from '@/data';
 import { createRecordingAlert } from '@/platform/alert/recordingAlert';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
@@ -20,14 +20,8 @@ jest.mock('@/platform/alert/showAlert', () => ({
   showAlert: (...args: Parameters<typeof mockAlert.showAlert>) => mockAlert.showAlert(...args),
 }));
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
+const server = recordingServerForSuite();
 beforeEach(() => {
-  server.requests.length = 0;
-  server.respond(() => ({}));
   mockAlert.shown.length = 0;
   jest.mocked(logout).mockClear();
 });

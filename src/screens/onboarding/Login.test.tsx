@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { type RecordingServer, startRecordingServer } from '@/../test/recordingServer';
+import { recordingServerForSuite } from '@/../test/recordingServer';
 import type { buildConfig as BuildConfig } from '@/net/buildConfig';
 import { createFakeFacebookLogin } from '@/platform/facebook/fakeFacebookLogin';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
@@ -35,14 +35,8 @@ jest.mock('@/platform/facebook/facebookLogin', () => ({
   },
 }));
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
+const server = recordingServerForSuite(() => ({ body: { token: 'token-1' } }));
 beforeEach(() => {
-  server.requests.length = 0;
-  server.respond(() => ({ body: { token: 'token-1' } }));
   jest.mocked(login).mockClear();
   jest.mocked(switchTree).mockClear();
   mockFacebook.calls.length = 0;

@@ -3,7 +3,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import type { ComponentType } from 'react';
 
 import type { ScreenRouteName } from './routeParams';
-import type { RoutedScreen,RouteProps } from './screen';
+import type { RoutedScreen, RouteProps } from './screen';
 import { screens } from './screens';
 import { ChatTabIcon, TabIcon } from './TabIcons';
 
