@@ -59,6 +59,9 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
+      // Accounts are made with the service's deliberately slow password hash; on a busy
+      // machine a suite that makes a few dozen needs more than jest's 5 s default.
+      testTimeout: 30_000,
       transform: { '\\.ts$': 'babel-jest' },
     },
   ],

@@ -78,7 +78,12 @@ describe('signed uploads', () => {
     const media = await createMedia();
     let url: string = media.signedUrl;
     if (change === 'again') await put(url, jpegBytes());
-    if (change === 'signature') url = url.replace(/signature=./, 'signature=A');
+    // Another first character, whatever the signature began with.
+    if (change === 'signature')
+      url = url.replace(
+        /signature=(.)/,
+        (_m, first: string) => `signature=${first === 'A' ? 'B' : 'A'}`,
+      );
     if (change === 'expiry')
       url = url.replace(/expires=(\d+)/, (_m, e: string) => `expires=${Number(e) + 1000}`);
     if (change === 'rendition') url = url.replace('/full?', '/thumbnail?');
