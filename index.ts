@@ -1,5 +1,12 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
 import { AppRoot } from '@/shell/AppRoot';
 
+/** The app's name record: the registry name and the name shown on the home screen. */
+export const appName = { name: 'Ombrix', displayName: 'Ombrix' } as const;
+
+// Expo's native launchers start the component registered as "main"; a native host that asks
+// for the app by its own name finds the same root under "Ombrix".
 registerRootComponent(AppRoot);
+AppRegistry.registerComponent(appName.name, () => AppRoot);

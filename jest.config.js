@@ -44,6 +44,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // Integration suites start the development service, whose password hash is slow.
+      testTimeout: 15_000,
       setupFiles: ['<rootDir>/test/setupJest.ts'],
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/test/**/*.test.{ts,tsx}'],
       transformIgnorePatterns: [`node_modules/(?!(${nativeModules.join('|')}))`],
