@@ -13,8 +13,14 @@ export type HeaderParams = {
   [name: string]: unknown;
 };
 
-/** The swipe-end operation a list screen hands to MemberSwipe to load its next page. */
-export type SwipeEnd = () => Promise<string[]> | string[] | void;
+/**
+ * The swipe-end operation a list screen hands to MemberSwipe to load its next page. It yields
+ * nothing (the list stays) or the new full id list and, optionally, the operation to call next
+ * time (when absent, the same one is called again).
+ */
+export type SwipeEnd = () => Promise<SwipeEndResult | undefined>;
+
+export type SwipeEndResult = { memberIds: string[]; onSwipeEnd?: SwipeEnd };
 
 export type JoinEditProfileParams =
   | { authtype: 'email'; email: string; password: string }
