@@ -1,0 +1,37 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import type { ImagePickerService, PickedPicture, PickerOptions } from './types';
+
+function pickerOptions({ cropTo }: PickerOptions): ImagePicker.ImagePickerOptions {
+  // Expo's crop screen has its own texts; it takes the shape, not an output size, so the
+  // exact size is reached by the resize step afterwards.
+  return {
+    mediaTypes: ['images'],
+    base64: true,
+    quality: 1,
+    ...(cropTo ? { allowsEditing: true, aspect: [cropTo.width, cropTo.height] } : {}),
+  };
+}
+
+function firstPicture(result: ImagePicker.ImagePickerResult): PickedPicture | null {
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return null;
+  if (!asset.base64) throw new Error('The picker handed over no content.');
+  return {
+    uri: asset.uri,
+    width: asset.width,
+    height: asset.height,
+    mime: asset.mimeType ?? 'image/jpeg',
+    base64: asset.base64,
+  };
+}
+
+/** The device's camera and photo library through expo-image-picker (a file chooser in browsers). */
+export const imagePicker: ImagePickerService = {
+  requestPhotoPermission: async () =>
+    (await ImagePicker.requestMediaLibraryPermissionsAsync()).granted,
+  requestCameraPermission: async () => (await ImagePicker.requestCameraPermissionsAsync()).granted,
+  openCamera: async (options) => firstPicture(await ImagePicker.launchCameraAsync(pickerOptions(options))),
+  openGallery: async (options) =>
+    firstPicture(await ImagePicker.launchImageLibraryAsync(pickerOptions(options))),
+};

@@ -1,0 +1,22 @@
+import type { ImageResizer } from './types';
+
+/** A test fake: each resize yields a new file whose content names its size. */
+export function createFakeImageResizer(): ImageResizer & {
+  resized: { uri: string; width: number; height: number }[];
+  failNext: boolean;
+} {
+  const fake = {
+    resized: [] as { uri: string; width: number; height: number }[],
+    failNext: false,
+    resizeToJpeg: (uri: string, width: number, height: number) => {
+      if (fake.failNext) {
+        fake.failNext = false;
+        return Promise.reject(new Error('The resize failed.'));
+      }
+      fake.resized.push({ uri, width, height });
+      const out = `file:///resized/${fake.resized.length}-${width}x${height}.jpg`;
+      return Promise.resolve({ uri: out, base64: btoa(`${width}x${height}`) });
+    },
+  };
+  return fake;
+}
