@@ -1,0 +1,126 @@
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { setAutoLocation, setLocation, updateLocation } from '@/data';
+import { disableAutoLocation } from '@/data/location/autoLocation';
+import { geocode } from '@/platform/map/geocode';
+import { MapView } from '@/platform/map/MapView';
+import type { MapViewHandle, Region } from '@/platform/map/types';
+import { useAppDispatch, useAppSelector } from '@/shell/hooks';
+import { getParamFromRoute } from '@/shell/navigation/getParamFromRoute';
+import { makeNavigationCommands } from '@/shell/navigation/navigationCommands';
+import {
+  type RoutedScreenProps,
+  type RouteProps,
+  screen,
+  type ScreenComponent,
+} from '@/shell/navigation/screen';
+import { t as translate } from '@/text/i18n';
+import {
+  BottomButton,
+  bottomButtonHeight,
+  createStyles,
+  getTheme,
+  headerRowHeight,
+  Image,
+  images,
+  SearchHeader,
+} from '@/ui';
+
+const latitudeSpan = 0.06;
+const markerSize = 40;
+
+/** The first region: the stored position, with a longitude span that fits the map's shape. */
+export function firstRegion(latitude: number, longitude: number): Region {
+  const { $windowWidth, $windowHeight, $statusBarHeight } = getTheme();
+  const mapHeight = $windowHeight - $statusBarHeight - headerRowHeight - bottomButtonHeight;
+  return {
+    latitude,
+    longitude,
+    latitudeDelta: latitudeSpan,
+    longitudeDelta: (latitudeSpan * $windowWidth) / mapHeight,
+  };
+}
+
+/**
+ * The map under a fixed centre marker: the user moves it or jumps to a searched place, then sets
+ * the position to its centre, which stops following the phone.
+ */
+const MapScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
+  const dispatch = useAppDispatch();
+  const latitude = useAppSelector((state) => state.location.latitude);
+  const longitude = useAppSelector((state) => state.location.longitude);
+  const [initialRegion] = useState(() => firstRegion(latitude, longitude));
+  // The region in view; only handlers read it, so it needs no drawing.
+  const region = useRef(initialRegion);
+  const map = useRef<MapViewHandle>(null);
+
+  useEffect(() => {
+    nav.setParams({
+      onSubmit: (text: string) => {
+        if (text.trim() === '') return;
+        void geocode(text).then((point) => {
+          // A place that is not found, or a failed search, leaves the map where it is.
+          if (point) map.current?.animateToRegion({ ...region.current, ...point });
+        });
+      },
+    });
+    // Published once, when the screen is shown; the handler reads the refs above.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const moveToHere = async () => {
+    const centre = region.current;
+    const onReturn = nav.getParam<(() => void) | null>('onReturn', null);
+    nav.pop();
+    disableAutoLocation();
+    dispatch(setAutoLocation(false));
+    dispatch(setLocation(centre.latitude, centre.longitude));
+    // A failed update keeps the position on the phone; the list is reloaded all the same.
+    await dispatch(updateLocation(centre.latitude, centre.longitude, true));
+    onReturn?.();
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.map}>
+        <MapView
+          ref={map}
+          style={styles.map}
+          initialRegion={initialRegion}
+          onRegionChange={(next) => {
+            region.current = next;
+          }}
+        />
+        <View style={styles.markerBox} pointerEvents="none">
+          <Image source={images.marker} style={styles.marker} contentFit="contain" />
+        </View>
+      </View>
+      <BottomButton absolute text={t('screens.map.moveToHere')} onPress={() => void moveToHere()} />
+    </View>
+  );
+};
+
+MapScreen.displayName = 'Map';
+MapScreen.navigationOptions = ({ navigation, route }: RouteProps) => ({
+  header: () => (
+    <SearchHeader
+      type="search"
+      placeholder={translate('screens.map.searchPlaceholder')}
+      autoFocus={false}
+      returnKeyType="search"
+      onSubmit={getParamFromRoute<(text: string) => void>(route, 'onSubmit') ?? undefined}
+      onBackPress={() => makeNavigationCommands(navigation, route).pop()}
+    />
+  ),
+});
+
+export const Map = screen()(MapScreen);
+
+const styles = createStyles((theme) => ({
+  page: { flex: 1, backgroundColor: theme.$white },
+  map: { flex: 1 },
+  markerBox: { ...theme.absoluteFill, ...theme.alignCenter },
+  // Raised by half its height, so that its lower tip marks the centre.
+  marker: { width: markerSize, height: markerSize, marginBottom: markerSize },
+}));
