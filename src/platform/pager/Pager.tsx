@@ -1,0 +1,89 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import type { PagerProps } from './types';
+
+/**
+ * A horizontal pager on a paging scroll view, which behaves alike on the phone and in the
+ * browser. A page counts as selected once it fills the view; during a drag that is only the
+ * case at the page's exact position, so no page is reported half-way.
+ */
+export function Pager({
+  count,
+  width,
+  initialPage = 0,
+  buildDistance = 1,
+  renderPage,
+  pageKey = String,
+  onPageSelected,
+  testID,
+}: PagerProps) {
+  const [current, setCurrent] = useState(initialPage);
+  const currentRef = useRef(initialPage);
+  const scrollRef = useRef<ScrollView>(null);
+  const placed = useRef(false);
+
+  // The first position is set once the view has a size; a content offset alone is not
+  // honoured on every platform.
+  const place = () => {
+    if (placed.current || width <= 0) return;
+    placed.current = true;
+    scrollRef.current?.scrollTo({ x: currentRef.current * width, animated: false });
+  };
+  useEffect(() => {
+    placed.current = false;
+  }, [width]);
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const x = event.nativeEvent.contentOffset.x;
+    const page = Math.round(x / width);
+    if (Math.abs(x - page * width) > 1 || page < 0 || page >= count) return;
+    if (page === currentRef.current) return;
+    currentRef.current = page;
+    setCurrent(page);
+    onPageSelected?.(page);
+  };
+
+  const pages = [];
+  for (let index = 0; index < count; index += 1) {
+    const built = Math.abs(index - current) <= buildDistance;
+    pages.push(
+      <View key={pageKey(index)} style={[styles.page, { width }]}>
+        {built ? renderPage(index) : null}
+      </View>,
+    );
+  }
+
+  return (
+    <ScrollView
+      ref={scrollRef}
+      horizontal
+      pagingEnabled
+      bounces={false}
+      showsHorizontalScrollIndicator={false}
+      contentOffset={{ x: initialPage * width, y: 0 }}
+      onLayout={(_event: LayoutChangeEvent) => place()}
+      onContentSizeChange={() => place()}
+      onScroll={handleScroll}
+      onMomentumScrollEnd={handleScroll}
+      scrollEventThrottle={16}
+      style={styles.pager}
+      testID={testID}
+    >
+      {pages}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { flex: 1 },
+  page: { height: '100%' },
+});

@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+
+export interface PagerProps {
+  /** Number of pages. */
+  count: number;
+  /** Page width; every page is this wide. */
+  width: number;
+  /** The page shown first. */
+  initialPage?: number;
+  /** Pages this far from the current one are built; pages further away are discarded. */
+  buildDistance?: number;
+  /** Draws a page that is to be built. */
+  renderPage: (index: number) => ReactNode;
+  /** A stable key per page, so that a discarded page comes back as a new one under its key. */
+  pageKey?: (index: number) => string;
+  /** Called when another page has come fully into view. */
+  onPageSelected?: (index: number) => void;
+  testID?: string;
+}
