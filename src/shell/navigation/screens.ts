@@ -1,3 +1,4 @@
+import { MemberSwipe } from '@/screens/discovery/MemberSwipe';
 import { emptyScreen } from '@/screens/emptyScreen';
 import { ChangePassword } from '@/screens/mypage/ChangePassword';
 import { MyPage } from '@/screens/mypage/MyPage';
@@ -22,7 +23,7 @@ export const screens: Record<ScreenRouteName, RoutedScreen> = {
   Curation: emptyScreen('Curation'),
   SearchInput: emptyScreen('SearchInput'),
   Search: emptyScreen('Search'),
-  MemberSwipe: emptyScreen('MemberSwipe'),
+  MemberSwipe,
   Discover: emptyScreen('Discover'),
   Map: emptyScreen('Map'),
   Filter: emptyScreen('Filter'),
