@@ -1,0 +1,120 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, ScrollView, View } from 'react-native';
+
+import {
+  addLocalReducer,
+  getTagInputAutocompleteTags,
+  getTagInputRecommendedTags,
+  removeLocalReducer,
+} from '@/data';
+import { selectLocalState } from '@/data/discovery/localSelectors';
+import { tagInputReducer } from '@/data/discovery/tagInputReducer';
+import { useAppDispatch, useAppSelector } from '@/shell/hooks';
+import { getParamFromRoute } from '@/shell/navigation/getParamFromRoute';
+import { makeNavigationCommands } from '@/shell/navigation/navigationCommands';
+import type { RouteParams } from '@/shell/navigation/routeParams';
+import {
+  type RoutedScreenProps,
+  type RouteProps,
+  screen,
+  type ScreenComponent,
+} from '@/shell/navigation/screen';
+import { t as translate } from '@/text/i18n';
+import { SearchHeader, Text } from '@/ui';
+import { createStyles } from '@/ui/theme';
+
+import { AutocompleteTagItem } from './AutocompleteTagItem';
+import { RecommendedTagItem } from './RecommendedTagItem';
+import { tagText } from './tagText';
+
+type TagInputParams = RouteParams['TagInput'];
+
+const TagInputScreen: ScreenComponent = ({ t, nav, route }: RoutedScreenProps) => {
+  const dispatch = useAppDispatch();
+  const { localKey, onReturn } = route.params as TagInputParams;
+  const { recommendedTags, autocompleteTags } = useAppSelector((state) =>
+    selectLocalState(state, localKey, tagInputReducer),
+  );
+  const [text, setText] = useState('');
+  const textRef = useRef(text);
+  const returned = useRef(false);
+
+  const change = (typed: string) => {
+    const stripped = tagText(typed);
+    textRef.current = stripped;
+    setText(stripped);
+    if (stripped) void dispatch(getTagInputAutocompleteTags(localKey, stripped));
+  };
+  const submit = (submitted: string) => {
+    // A typed tag is stored without whitespace, as it is searched for; a field of blanks
+    // alone falls back to the stored text and returns nothing when that is empty too.
+    const tag = tagText(submitted) || textRef.current;
+    if (!tag || returned.current) return;
+    returned.current = true;
+    nav.pop(1);
+    onReturn(tag);
+  };
+
+  const handlers = useRef({ change, submit });
+  useEffect(() => {
+    handlers.current = { change, submit };
+  });
+
+  useEffect(() => {
+    nav.setParams({
+      onChangeText: (typed: string) => handlers.current.change(typed),
+      onSubmit: (typed: string) => handlers.current.submit(typed),
+    });
+    dispatch(addLocalReducer(localKey, tagInputReducer));
+    void dispatch(getTagInputRecommendedTags(localKey));
+    return () => {
+      dispatch(removeLocalReducer(localKey));
+    };
+    // The screen's key never changes while it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!text) {
+    return (
+      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+        <Text style={styles.label}>{t('screens.tagInput.recommendedTags')}</Text>
+        <View style={styles.pills}>
+          {recommendedTags.map((tag, position) => (
+            <RecommendedTagItem key={`${position}-${tag}`} name={tag} onPress={submit} />
+          ))}
+        </View>
+      </ScrollView>
+    );
+  }
+  return (
+    <FlatList
+      style={styles.fill}
+      keyboardShouldPersistTaps="handled"
+      data={autocompleteTags}
+      keyExtractor={(tag, position) => `${position}-${tag}`}
+      renderItem={({ item }) => <AutocompleteTagItem name={item} onPress={submit} />}
+    />
+  );
+};
+TagInputScreen.displayName = 'TagInput';
+TagInputScreen.navigationOptions = ({ navigation, route }: RouteProps) => ({
+  header: () => (
+    <SearchHeader
+      type="hash"
+      autoFocus
+      returnKeyType="done"
+      placeholder={translate('screens.tagInput.inputPlaceholder')}
+      onBackPress={() => makeNavigationCommands(navigation, route).pop(1)}
+      onChangeText={getParamFromRoute<(text: string) => void>(route, 'onChangeText') ?? undefined}
+      onSubmit={getParamFromRoute<(text: string) => void>(route, 'onSubmit') ?? undefined}
+    />
+  ),
+});
+
+export const TagInput = screen()(TagInputScreen);
+
+const styles = createStyles((theme) => ({
+  fill: { flex: 1, backgroundColor: theme.$white },
+  label: { marginTop: 20, marginHorizontal: 20, fontSize: 14, color: theme.$gray0 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 16, paddingVertical: 12 },
+}));
