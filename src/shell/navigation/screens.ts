@@ -6,6 +6,8 @@ import { Settings } from '@/screens/mypage/Settings';
 import { Withdraw } from '@/screens/mypage/Withdraw';
 import { FindPassword } from '@/screens/onboarding/FindPassword';
 import { Login } from '@/screens/onboarding/Login';
+import { TagGuide } from '@/screens/onboarding/tags/TagGuide';
+import { TagInput } from '@/screens/onboarding/tags/TagInput';
 
 import type { ScreenRouteName } from './routeParams';
 import type { RoutedScreen } from './screen';
@@ -18,8 +20,8 @@ export const screens: Record<ScreenRouteName, RoutedScreen> = {
   Join: emptyScreen('Join'),
   JoinEditProfile: emptyScreen('JoinEditProfile'),
   WebView,
-  TagGuide: emptyScreen('TagGuide'),
-  TagInput: emptyScreen('TagInput'),
+  TagGuide,
+  TagInput,
   Curation: emptyScreen('Curation'),
   SearchInput: emptyScreen('SearchInput'),
   Search: emptyScreen('Search'),
