@@ -1,8 +1,14 @@
+import { Filter } from "@/screens/discovery/Filter";
+import { Map } from "@/screens/discovery/Map";
 import { MemberSwipe } from '@/screens/discovery/MemberSwipe';
 import { emptyScreen } from '@/screens/emptyScreen';
+import { BlockList } from "@/screens/mypage/BlockList";
 import { ChangePassword } from '@/screens/mypage/ChangePassword';
+import { LikeList } from "@/screens/mypage/LikeList";
 import { MyPage } from '@/screens/mypage/MyPage';
+import { OpenList } from "@/screens/mypage/OpenList";
 import { Settings } from '@/screens/mypage/Settings';
+import { ViewList } from "@/screens/mypage/ViewList";
 import { Withdraw } from '@/screens/mypage/Withdraw';
 import { FindPassword } from '@/screens/onboarding/FindPassword';
 import { Login } from '@/screens/onboarding/Login';
@@ -27,15 +33,15 @@ export const screens: Record<ScreenRouteName, RoutedScreen> = {
   Search: emptyScreen('Search'),
   MemberSwipe,
   Discover: emptyScreen('Discover'),
-  Map: emptyScreen('Map'),
-  Filter: emptyScreen('Filter'),
+  Map,
+  Filter,
   ChatList: emptyScreen('ChatList'),
   Chat: emptyScreen('Chat'),
   MyPage,
-  LikeList: emptyScreen('LikeList'),
-  ViewList: emptyScreen('ViewList'),
-  OpenList: emptyScreen('OpenList'),
-  BlockList: emptyScreen('BlockList'),
+  LikeList,
+  ViewList,
+  OpenList,
+  BlockList,
   EditProfile: emptyScreen('EditProfile'),
   Settings,
   ChangePassword,
