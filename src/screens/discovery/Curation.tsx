@@ -1,0 +1,108 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { getDisplayMembers, getDisplays } from '@/data';
+import { randomKey } from '@/data/chat/randomKey';
+import type { Display } from '@/net/records';
+import { useAppSelector, useAppStore } from '@/shell/hooks';
+import { makeNavigationCommands } from '@/shell/navigation/navigationCommands';
+import { type RoutedScreenProps, screen, type ScreenComponent } from '@/shell/navigation/screen';
+import { t as translate } from '@/text/i18n';
+import { createStyles, Header, Image, ImageButton, images, RefreshControl } from '@/ui';
+
+import { DisplayBanner } from './DisplayBanner';
+import { displaySwipeEnd } from './displaySwipeEnd';
+import { MemberDisplay } from './MemberDisplay';
+
+/** The first tab: the curated banners and rows of members. */
+const CurationScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
+  const store = useAppStore();
+  const displays = useAppSelector((state) => state.curation.displays);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Every display held, whatever its type; the slice drops one whose first page is empty.
+  const loadAllMembers = useCallback(() => {
+    for (const display of store.getState().curation.displays) {
+      void store.dispatch(getDisplayMembers(display));
+    }
+  }, [store]);
+
+  useEffect(() => {
+    void store.dispatch(getDisplays()).then(loadAllMembers);
+  }, [store, loadAllMembers]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await store.dispatch(getDisplays());
+    setRefreshing(false);
+    loadAllMembers();
+  };
+
+  const openMore = (display: Display) => {
+    // The full list pages by itself: the row's page size and position do not go along.
+    const query = { ...display.query };
+    delete query.limit;
+    delete query.offset;
+    nav.push('Search', { localKey: randomKey(), title: display.title.ko_KR ?? '', query });
+  };
+
+  const openMember = (display: Display, index: number) =>
+    nav.push('MemberSwipe', {
+      memberIds: (display.members ?? []).map((member) => member.id),
+      index,
+      onSwipeEnd: displaySwipeEnd(store, display),
+    });
+
+  return (
+    <ScrollView
+      style={styles.page}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      testID="curation-list"
+    >
+      {displays.map((display) => (
+        <View key={display.id} style={styles.section}>
+          {display.type === 'banner' ? <DisplayBanner display={display} /> : null}
+          {display.type === 'members' ? (
+            <MemberDisplay
+              display={display}
+              t={t}
+              onMore={() => openMore(display)}
+              onMember={(index) => openMember(display, index)}
+              onLoadMore={() => store.dispatch(getDisplayMembers(display))}
+            />
+          ) : null}
+        </View>
+      ))}
+    </ScrollView>
+  );
+};
+
+CurationScreen.displayName = 'Curation';
+CurationScreen.navigationOptions = ({ navigation, route }) => ({
+  header: () => (
+    <Header
+      left={<Image source={images.ombrix} style={styles.logo} contentFit="contain" />}
+      right={
+        <ImageButton
+          accessibilityLabel={translate('screens.searchInput.searchPlaceholder')}
+          source={images.iconSearch32}
+          imageStyle={styles.searchIcon}
+          style={styles.searchButton}
+          onPress={() =>
+            makeNavigationCommands(navigation, route).push('SearchInput', { localKey: randomKey() })
+          }
+        />
+      }
+    />
+  ),
+});
+
+export const Curation = screen()(CurationScreen);
+
+const styles = createStyles((theme) => ({
+  page: { flex: 1, backgroundColor: theme.$gray4 },
+  section: { marginBottom: 8 },
+  logo: { width: 116, height: 52, marginLeft: 8 },
+  searchButton: { padding: 12 },
+  searchIcon: { width: 24, height: 24 },
+}));

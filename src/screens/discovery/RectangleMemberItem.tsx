@@ -1,0 +1,29 @@
+import type { MemberSummary } from '@/net/records';
+import type { Translate } from '@/text/i18n';
+import { createStyles, ImageButton } from '@/ui';
+
+/** A member of a display as a 3 : 4 picture. */
+export function RectangleMemberItem({
+  member,
+  size,
+  onPress,
+  t,
+}: {
+  member: MemberSummary;
+  size: number;
+  onPress: () => void;
+  t: Translate;
+}) {
+  return (
+    <ImageButton
+      accessibilityLabel={t('items.chat.image')}
+      uri={member.thumbnailUrl}
+      imageStyle={[styles.picture, { width: size, height: (size * 4) / 3 }]}
+      onPress={onPress}
+    />
+  );
+}
+
+const styles = createStyles((theme) => ({
+  picture: { backgroundColor: theme.$gray3 },
+}));
