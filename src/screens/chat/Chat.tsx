@@ -1,0 +1,154 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, View } from 'react-native';
+
+import { setReadingChat } from '@/data';
+import { selectReadingChat } from '@/data/chat/chatSelectors';
+import { dispatchMessage } from '@/data/chat/dispatchMessage';
+import type { Message } from '@/net/records';
+import { useShowActionSheet } from '@/platform/actionSheet/useShowActionSheet';
+import { pickImage } from '@/screens/onboarding/photo/pickImage';
+import { uploadMedia } from '@/screens/onboarding/photo/uploadMedia';
+import { useAppSelector, useAppStore } from '@/shell/hooks';
+import { getParamFromRoute } from '@/shell/navigation/getParamFromRoute';
+import { makeNavigationCommands } from '@/shell/navigation/navigationCommands';
+import {
+  type RoutedScreenProps,
+  type RouteProps,
+  screen,
+  type ScreenComponent,
+} from '@/shell/navigation/screen';
+import { createStyles, Header, ImageViewer, KeyboardAvoidingView, themeValue } from '@/ui';
+
+import { ChatInputBar } from './ChatInputBar';
+import { DayDivider } from './DayDivider';
+import { HeaderMenuButton } from './HeaderMenuButton';
+import { MessageItem } from './MessageItem';
+import { MyMessageItem } from './MyMessageItem';
+import { useChatMenu } from './useChatMenu';
+import { useMessagePages } from './useMessagePages';
+import { usePublishedHandler } from './usePublishedHandler';
+
+type Viewer = { urls: { url: string }[]; index: number };
+
+/** One chat with the other member: the store's reading chat, newest message at the bottom. */
+const ChatScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) => {
+  const store = useAppStore();
+  const chat = useAppSelector(selectReadingChat);
+  const myId = useAppSelector((state) => state.me.id);
+  const showActionSheet = useShowActionSheet();
+  const [input, setInput] = useState('');
+  const [viewer, setViewer] = useState<Viewer | null>(null);
+  const { refreshing, loadingOlder, loadOlder } = useMessagePages(chat);
+
+  const showMember = () => {
+    if (chat) nav.push('MemberSwipe', { memberIds: [chat.memberId], fromChat: true });
+  };
+  const openMenu = useChatMenu(chat, { t, nav, showToast, showActionSheet, showMember });
+  usePublishedHandler(nav, 'onMenuPress', () => void openMenu(), { title: chat?.name ?? '' });
+
+  // Leaving the room ends the reading, so later messages of this chat count as unread again.
+  useEffect(() => () => void store.dispatch(setReadingChat(null)), [store]);
+
+  const sendText = () => {
+    const text = input.trim();
+    if (text === '' || !chat) return;
+    dispatchMessage(store, chat.id, 'text', { text }, text);
+    setInput('');
+  };
+
+  const sendImage = async () => {
+    if (!chat) return;
+    const choice = await showActionSheet({
+      options: [t('actionSheet.sendImage'), t('actionSheet.cancel')],
+      cancelButtonIndex: 1,
+    });
+    if (choice !== 0) return;
+    const image = await pickImage({ dispatch: store.dispatch, showActionSheet, showToast });
+    if (!image) return;
+    const media = await uploadMedia(store.dispatch, image);
+    if (!media) return;
+    dispatchMessage(
+      store,
+      chat.id,
+      'image',
+      { url: media.url, thumbnailUrl: media.thumbnailUrl },
+      media.id,
+    );
+  };
+
+  const showImage = (pressed: Message) => {
+    const pictures = (chat?.messages ?? []).filter((message) => message.type === 'image');
+    setViewer({
+      urls: pictures.map((message) => ({ url: message.data.url ?? '' })),
+      index: Math.max(pictures.indexOf(pressed), 0),
+    });
+  };
+
+  const renderItem = ({ item }: { item: Message }) => (
+    <View>
+      {item.newDay ? <DayDivider time={item.createdAt} /> : null}
+      {item.ownerId === myId ? (
+        <MyMessageItem message={item} t={t} onPressImage={showImage} />
+      ) : (
+        <MessageItem
+          message={item}
+          name={chat?.name ?? ''}
+          thumbnailUrl={chat?.thumbnailUrl ?? ''}
+          t={t}
+          onPressImage={showImage}
+          onPressMember={showMember}
+        />
+      )}
+    </View>
+  );
+
+  const spinner = <ActivityIndicator style={styles.spinner} color={themeValue('$gray1')} />;
+
+  return (
+    <KeyboardAvoidingView style={styles.page} bottomInput>
+      <FlatList
+        style={styles.list}
+        inverted
+        data={chat?.messages ?? []}
+        keyExtractor={(message) => message.id}
+        renderItem={renderItem}
+        onEndReached={loadOlder}
+        onEndReachedThreshold={0.5}
+        ListHeaderComponent={refreshing ? spinner : null}
+        ListFooterComponent={loadingOlder ? spinner : <View style={styles.topSpace} />}
+      />
+      <ChatInputBar
+        t={t}
+        value={input}
+        onChangeText={setInput}
+        onSend={sendText}
+        onAddImage={() => void sendImage()}
+      />
+      {viewer ? (
+        <ImageViewer imageUrls={viewer.urls} index={viewer.index} onCancel={() => setViewer(null)} />
+      ) : null}
+    </KeyboardAvoidingView>
+  );
+};
+
+ChatScreen.displayName = 'Chat';
+ChatScreen.navigationOptions = ({ navigation, route }: RouteProps) => ({
+  header: () => (
+    <Header
+      leftType="back"
+      onBackPress={() => makeNavigationCommands(navigation, route).pop()}
+      centerType="title"
+      title={getParamFromRoute<string>(route, 'title', '') ?? ''}
+      right={<HeaderMenuButton route={route} />}
+    />
+  ),
+});
+
+export const Chat = screen()(ChatScreen);
+
+const styles = createStyles((theme) => ({
+  page: { flex: 1, backgroundColor: theme.$white },
+  list: { flex: 1 },
+  spinner: { paddingVertical: 12 },
+  topSpace: { height: 12 },
+}));

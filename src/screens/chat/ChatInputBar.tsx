@@ -1,0 +1,79 @@
+import { View } from 'react-native';
+
+import type { Translate } from '@/text/i18n';
+import { createStyles, ImageButton, images, TextButton, TextInput } from '@/ui';
+
+/** The longest message text that can be typed. */
+export const messageMaxLength = 300;
+
+export interface ChatInputBarProps {
+  t: Translate;
+  value: string;
+  onChangeText: (text: string) => void;
+  onSend: () => void;
+  onAddImage: () => void;
+}
+
+/** The chat room's bottom bar: add a picture, type a text of several lines, send. */
+export function ChatInputBar({ t, value, onChangeText, onSend, onAddImage }: ChatInputBarProps) {
+  // The send button stays pressable while empty; it only looks inactive.
+  const empty = value.trim() === '';
+  return (
+    <View style={styles.bar}>
+      <ImageButton
+        source={images.iconAddPhoto26}
+        imageStyle={styles.addImage}
+        style={styles.add}
+        accessibilityLabel={t('actionSheet.sendImage')}
+        onPress={onAddImage}
+      />
+      <TextInput
+        style={styles.input}
+        value={value}
+        onChangeText={onChangeText}
+        multiline
+        maxLength={messageMaxLength}
+        autoCorrect={false}
+        underlineColorAndroid="transparent"
+        accessibilityLabel={t('screens.chat.send')}
+      />
+      <TextButton
+        text={t('screens.chat.send')}
+        style={styles.send}
+        textStyle={[styles.sendText, empty && styles.sendTextEmpty]}
+        onPress={onSend}
+      />
+    </View>
+  );
+}
+
+const styles = createStyles((theme) => ({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: 8,
+    paddingTop: 8,
+    paddingBottom: 8 + theme.$bottomSpace,
+    borderTopWidth: theme.hairline,
+    borderTopColor: theme.$gray3,
+    backgroundColor: theme.$white,
+  },
+  add: { ...theme.alignCenter, width: 40, height: 36 },
+  addImage: { width: 26, height: 26 },
+  input: {
+    flex: 1,
+    minHeight: 36,
+    maxHeight: 100,
+    marginHorizontal: 6,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    paddingBottom: 8,
+    borderRadius: 18,
+    fontSize: 15,
+    color: theme.$black,
+    backgroundColor: theme.$gray4,
+  },
+  send: { ...theme.alignCenter, height: 36, paddingHorizontal: 10 },
+  sendText: { fontSize: 16, fontWeight: 'bold', color: theme.$primaryColor },
+  sendTextEmpty: { color: theme.$gray2 },
+}));

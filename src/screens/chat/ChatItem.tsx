@@ -1,0 +1,123 @@
+import { Animated, View } from 'react-native';
+import { Swipeable } from 'react-native-gesture-handler';
+
+import type { HeldChat } from '@/data/chat/chatReducer';
+import { badgeText } from '@/shell/navigation/badgeText';
+import { formatDate } from '@/text/formatDate';
+import type { Translate } from '@/text/i18n';
+import { createStyles, Image, Text, themeValue, Touchable } from '@/ui';
+
+import { chatSummary } from './chatSummary';
+
+/** Width of the delete button that a left swipe reveals; the row moves no further. */
+const deleteWidth = 80;
+
+export interface ChatItemProps {
+  chat: HeldChat;
+  t: Translate;
+  /** The row itself: open the chat room. */
+  onPress: (chat: HeldChat) => void;
+  /** The picture: show the member. */
+  onPressMember: (chat: HeldChat) => void;
+  /** The swiped-in delete button. */
+  onDelete: (chat: HeldChat) => void;
+}
+
+/** One chat of the chat list: picture, name, summary, time and unread count; swipe to delete. */
+export function ChatItem({ chat, t, onPress, onPressMember, onDelete }: ChatItemProps) {
+  const unread = badgeText(chat.unreadCount);
+  const createdAt = chat.lastMessage?.createdAt;
+
+  const renderDelete = (
+    _progress: Animated.AnimatedInterpolation<number>,
+    drag: Animated.AnimatedInterpolation<number>,
+  ) => {
+    // The button enters from the right edge as fast as the row leaves it.
+    const translateX = drag.interpolate({
+      inputRange: [-deleteWidth, 0],
+      outputRange: [0, deleteWidth],
+      extrapolate: 'clamp',
+    });
+    return (
+      <Animated.View style={[styles.deleteArea, { transform: [{ translateX }] }]}>
+        <Touchable style={styles.deleteButton} onPress={() => onDelete(chat)}>
+          <Text style={styles.deleteText}>{t('items.chat.delete')}</Text>
+        </Touchable>
+      </Animated.View>
+    );
+  };
+
+  return (
+    <Swipeable renderRightActions={renderDelete} overshootRight={false} friction={1}>
+      <Touchable
+        feedback="highlight"
+        underlayColor={themeValue('$gray4')}
+        style={styles.row}
+        accessibilityLabel={chat.name}
+        onPress={() => onPress(chat)}
+      >
+        <Touchable
+          feedback="none"
+          accessibilityLabel={t('actionSheet.viewProfile')}
+          onPress={() => onPressMember(chat)}
+        >
+          <Image uri={chat.thumbnailUrl} style={styles.picture} contentFit="cover" />
+        </Touchable>
+        <View style={styles.middle}>
+          <Text style={styles.name} numberOfLines={1}>
+            {chat.name}
+          </Text>
+          <Text
+            testID="chat-summary"
+            style={styles.summary}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
+            {chatSummary(chat, t)}
+          </Text>
+        </View>
+        <View style={styles.side}>
+          <Text style={styles.time}>{createdAt !== undefined ? formatDate(createdAt) : ''}</Text>
+          {unread !== null ? (
+            <View style={styles.pill}>
+              <Text style={styles.pillText}>{unread}</Text>
+            </View>
+          ) : (
+            <View style={styles.pillSpace} />
+          )}
+        </View>
+      </Touchable>
+    </Swipeable>
+  );
+}
+
+const styles = createStyles((theme) => ({
+  row: {
+    ...theme.rowCenter,
+    height: 76,
+    paddingHorizontal: 16,
+    backgroundColor: theme.$white,
+    borderBottomWidth: theme.hairline,
+    borderBottomColor: theme.$gray3,
+  },
+  picture: { width: 52, height: 52, borderRadius: 26, backgroundColor: theme.$gray3 },
+  middle: { flex: 1, marginHorizontal: 12, justifyContent: 'center' },
+  name: { fontSize: 16, fontWeight: 'bold', color: theme.$black },
+  summary: { marginTop: 4, fontSize: 14, color: theme.$gray0 },
+  side: { alignItems: 'flex-end', justifyContent: 'center' },
+  time: { fontSize: 12, color: theme.$gray1 },
+  pill: {
+    marginTop: 6,
+    minWidth: 20,
+    height: 20,
+    paddingHorizontal: 6,
+    borderRadius: 10,
+    backgroundColor: theme.$primaryColor,
+    ...theme.alignCenter,
+  },
+  pillSpace: { marginTop: 6, height: 20 },
+  pillText: { fontSize: 11, fontWeight: 'bold', color: theme.$white },
+  deleteArea: { width: deleteWidth },
+  deleteButton: { flex: 1, ...theme.alignCenter, backgroundColor: theme.$alertColor },
+  deleteText: { fontSize: 15, fontWeight: 'bold', color: theme.$white },
+}));

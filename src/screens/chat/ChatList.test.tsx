@@ -1,0 +1,206 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { recordingServerForSuite } from '@/../test/recordingServer';
+import { succeed } from '@/../test/resultActions';
+import { getChats, getMe } from '@/data';
+import { at, chatRecord, message } from '@/data/chat/chatFixtures';
+import type { Chat } from '@/net/records';
+import { createScriptedActionSheet } from '@/platform/actionSheet/scriptedActionSheet';
+import { createRecordingAlert } from '@/platform/alert/recordingAlert';
+import { createMemoryStorage } from '@/platform/storage/memoryStorage';
+import { makeStore } from '@/shell/store';
+import { t } from '@/text/i18n';
+
+import { ChatList } from './ChatList';
+import { renderWithHeader } from './renderWithHeader';
+
+jest.mock('@/platform/analytics/analytics', () => ({
+  analytics: { logScreenView: () => Promise.resolve() },
+}));
+const mockAlert = createRecordingAlert();
+jest.mock('@/platform/alert/showAlert', () => ({
+  showAlert: (...args: Parameters<typeof mockAlert.showAlert>) => mockAlert.showAlert(...args),
+}));
+
+// The service answers a read or delete of a chat with that chat's id.
+const server = recordingServerForSuite((request) => ({
+  body: { id: request.path.split('/')[3] },
+}));
+let sheet = createScriptedActionSheet();
+beforeEach(() => {
+  mockAlert.shown.length = 0;
+  sheet = createScriptedActionSheet();
+});
+
+const noon = at('2026-03-09T12:00:00');
+const text = (chatId: string, minutes: number, fields = {}) =>
+  message(`m-${chatId}`, noon + minutes * 60_000, { chatId, ...fields });
+
+function renderChatList(chats: Chat[]) {
+  const store = makeStore({ storage: createMemoryStorage(), baseUrl: server.baseUrl });
+  store.dispatch(succeed(getMe(), { id: 'me', tags: [], photos: [] }));
+  store.dispatch(succeed(getChats(), { list: chats }));
+  return { store, ...renderWithHeader(ChatList, { store, name: 'ChatList', wrapper: sheet.Provider }) };
+}
+
+const pressMenu = async (choice?: string) => {
+  if (choice) sheet.choose(choice);
+  fireEvent.press(screen.getByLabelText(t('screens.settings.settings')));
+  await act(() => Promise.resolve());
+};
+
+describe('ChatList: which chats are listed', () => {
+  it('shows the empty notice when no chat has a message or every one is blocked', () => {
+    renderChatList([
+      chatRecord('new'),
+      chatRecord('blocked', { myBlockId: 'b1', unreadCount: 3, lastMessage: text('blocked', 0) }),
+    ]);
+    expect(screen.getByText(t('screens.chatList.empty'))).toBeTruthy();
+    expect(screen.queryByText('이름 new')).toBeNull();
+    expect(screen.queryByText('이름 blocked')).toBeNull();
+  });
+
+  it('orders the chats by their last message, newest first', () => {
+    renderChatList([
+      chatRecord('old', { lastMessage: text('old', 1) }),
+      chatRecord('recent', { lastMessage: text('recent', 5) }),
+    ]);
+    expect(screen.queryByText(t('screens.chatList.empty'))).toBeNull();
+    const names = screen.getAllByText(/^이름 /).map((node) => node.props.children as string);
+    expect(names).toEqual(['이름 recent', '이름 old']);
+  });
+});
+
+describe('ChatList: the summary line of the last message', () => {
+  it.each([
+    ['a text', { type: 'text', data: { text: '안녕하세요' } }, '안녕하세요'],
+    ['a picture', { type: 'image', data: { url: 'u', thumbnailUrl: 't' } }, t('items.chat.image')],
+    ['an open by the user', { type: 'system', ownerId: 'me', data: { action: 'createOpen' } }, t('items.chat.unlock')],
+    ['an open by the member', { type: 'system', ownerId: 'other', data: { action: 'createOpen' } }, t('items.chat.unlocked')],
+    ['another system action', { type: 'system', data: { action: 'deleteOpen' } }, ''],
+    ['an unknown type', { type: 'sticker', data: {} }, ''],
+  ])('%s', (_case, fields, summary) => {
+    renderChatList([chatRecord('c1', { lastMessage: text('c1', 0, fields) })]);
+    expect(screen.getByTestId('chat-summary')).toHaveTextContent(summary, { exact: true });
+  });
+});
+
+describe('ChatList: the unread pill', () => {
+  it.each([
+    [0, null],
+    [7, '7'],
+    [999, '999'],
+    [1000, '999'],
+  ])('%i unread shows %s', (unreadCount, shown) => {
+    renderChatList([chatRecord('c1', { unreadCount, lastMessage: text('c1', 0) })]);
+    if (shown === null) expect(screen.queryByText(/^\d+$/)).toBeNull();
+    else expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
+
+describe('ChatList: pressing a chat', () => {
+  it('the row chooses the chat for reading and clears its count', () => {
+    const { store } = renderChatList([chatRecord('c1', { unreadCount: 4, lastMessage: text('c1', 0) })]);
+    fireEvent.press(screen.getByLabelText('이름 c1'));
+    expect(store.getState().chat.readingChatId).toBe('c1');
+    expect(store.getState().chat.chats.c1?.unreadCount).toBe(0);
+    expect(screen.queryByText('4')).toBeNull();
+  });
+
+  it('the picture opens the member in the swipe screen without opening the chat', () => {
+    const { store, calls } = renderChatList([chatRecord('c1', { lastMessage: text('c1', 0) })]);
+    fireEvent.press(screen.getByLabelText(t('actionSheet.viewProfile')));
+    expect(calls).toEqual([
+      { kind: 'dispatch', type: 'PUSH', payload: { name: 'MemberSwipe', params: { memberIds: ['member-c1'] } } },
+    ]);
+    expect(store.getState().chat.readingChatId).toBeNull();
+  });
+});
+
+describe('ChatList: deleting one chat', () => {
+  it('asks first and removes the chat once the service answers', async () => {
+    const { store } = renderChatList([chatRecord('c1', { lastMessage: text('c1', 0) })]);
+    fireEvent.press(screen.getByText(t('items.chat.delete')));
+    expect(mockAlert.shown).toEqual([
+      {
+        title: null,
+        message: t('alert.doYouDeleteChat'),
+        buttons: [
+          { text: t('alert.cancel'), style: 'cancel' },
+          expect.objectContaining({ text: t('alert.ok') }),
+        ],
+      },
+    ]);
+    expect(server.requests).toEqual([]);
+    act(() => mockAlert.press(0, t('alert.ok')));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('이름 c1')).toBeNull());
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['DELETE /v0/chat/c1']);
+    expect(store.getState().chat.chats.c1).toBeUndefined();
+  });
+
+  it('keeps the chat listed when the deletion fails', async () => {
+    server.respond(() => ({ status: 500, body: { message: 'down' } }));
+    renderChatList([chatRecord('c1', { lastMessage: text('c1', 0) })]);
+    fireEvent.press(screen.getByText(t('items.chat.delete')));
+    act(() => mockAlert.press(0, t('alert.ok')));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByText('이름 c1')).toBeTruthy();
+    expect(mockAlert.shown).toHaveLength(1);
+  });
+});
+
+describe('ChatList: the menu', () => {
+  const tenAndBlocked = () => [
+    ...Array.from({ length: 10 }, (_, i) =>
+      chatRecord(`c${i}`, { unreadCount: 2, lastMessage: text(`c${i}`, i) }),
+    ),
+    chatRecord('blocked', { myBlockId: 'b', unreadCount: 5, lastMessage: text('blocked', 20) }),
+  ];
+
+  it('offers reading all, deleting all (destructive) and cancel', async () => {
+    renderChatList(tenAndBlocked());
+    await pressMenu();
+    expect(sheet.shown).toEqual([
+      {
+        options: [t('actionSheet.readAllChats'), t('actionSheet.deleteAllChats'), t('actionSheet.cancel')],
+        destructiveButtonIndex: 1,
+        cancelButtonIndex: 2,
+      },
+    ]);
+    expect(server.requests).toEqual([]);
+    expect(mockAlert.shown).toEqual([]);
+  });
+
+  it('reading all sends one read per listed chat and skips the blocked one', async () => {
+    const { store } = renderChatList(tenAndBlocked());
+    await pressMenu(t('actionSheet.readAllChats'));
+    await waitFor(() => expect(server.requests).toHaveLength(10));
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `PUT /v0/chat/c${9 - i}/read`),
+    );
+    await waitFor(() => expect(store.getState().chat.chats.c0?.unreadCount).toBe(0));
+    expect(store.getState().chat.chats.blocked?.unreadCount).toBe(5);
+  });
+
+  it('deleting all asks first, then deletes every listed chat', async () => {
+    const { store } = renderChatList(tenAndBlocked());
+    await pressMenu(t('actionSheet.deleteAllChats'));
+    expect(mockAlert.shown[0]?.message).toBe(t('alert.doYouDeleteAllChats'));
+    expect(server.requests).toEqual([]);
+    act(() => mockAlert.press(0, t('alert.ok')));
+    await waitFor(() => expect(screen.getByText(t('screens.chatList.empty'))).toBeTruthy());
+    expect(server.requests.filter((r) => r.method === 'DELETE')).toHaveLength(10);
+    expect(Object.keys(store.getState().chat.chats)).toEqual(['blocked']);
+  });
+
+  it('cancelling the deletion of all changes nothing', async () => {
+    renderChatList(tenAndBlocked());
+    await pressMenu(t('actionSheet.deleteAllChats'));
+    act(() => mockAlert.press(0, t('alert.cancel')));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(server.requests).toEqual([]);
+    expect(screen.getByText('이름 c0')).toBeTruthy();
+  });
+});
