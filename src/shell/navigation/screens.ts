@@ -1,3 +1,5 @@
+import { Chat } from '@/screens/chat/Chat';
+import { ChatList } from '@/screens/chat/ChatList';
 import { Filter } from '@/screens/discovery/Filter';
 import { Map } from '@/screens/discovery/Map';
 import { MemberSwipe } from '@/screens/discovery/MemberSwipe';
@@ -35,8 +37,8 @@ export const screens: Record<ScreenRouteName, RoutedScreen> = {
   Discover: emptyScreen('Discover'),
   Map,
   Filter,
-  ChatList: emptyScreen('ChatList'),
-  Chat: emptyScreen('Chat'),
+  ChatList,
+  Chat,
   MyPage,
   LikeList,
   ViewList,
