@@ -40,12 +40,13 @@ const nativeModules = [
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Suites make accounts with the service's deliberately slow password hash; on a busy machine
+  // a suite that makes a few dozen needs more than jest's 5 s default.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
-      // Integration suites start the development service, whose password hash is slow.
-      testTimeout: 15_000,
       setupFiles: ['<rootDir>/test/setupJest.ts'],
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/test/**/*.test.{ts,tsx}'],
       transformIgnorePatterns: [`node_modules/(?!(${nativeModules.join('|')}))`],
@@ -61,9 +62,6 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
-      // Accounts are made with the service's deliberately slow password hash; on a busy
-      // machine a suite that makes a few dozen needs more than jest's 5 s default.
-      testTimeout: 30_000,
       transform: { '\\.ts$': 'babel-jest' },
     },
   ],
