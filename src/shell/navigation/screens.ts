@@ -1,5 +1,6 @@
 import { Chat } from '@/screens/chat/Chat';
 import { ChatList } from '@/screens/chat/ChatList';
+import { Discover } from '@/screens/discovery/Discover';
 import { Filter } from '@/screens/discovery/Filter';
 import { Map } from '@/screens/discovery/Map';
 import { MemberSwipe } from '@/screens/discovery/MemberSwipe';
@@ -34,7 +35,7 @@ export const screens: Record<ScreenRouteName, RoutedScreen> = {
   SearchInput: emptyScreen('SearchInput'),
   Search: emptyScreen('Search'),
   MemberSwipe,
-  Discover: emptyScreen('Discover'),
+  Discover,
   Map,
   Filter,
   ChatList,
