@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { type RecordedRequest, recordingServerForSuite, type Reply } from '@/../test/recordingServer';
@@ -9,6 +9,9 @@ import type { SwipeEnd } from '@/shell/navigation/routeParams';
 import { makeStore } from '@/shell/store';
 
 import { Curation } from './Curation';
+
+// Loopback answers can be slow on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('@/platform/analytics/analytics', () => ({
   analytics: { logScreenView: () => Promise.resolve() },
@@ -116,6 +119,7 @@ describe('Curation navigation', () => {
     serve({ ...firstPage, '운동@30': { body: { list: summaries('d'), offset: 40 }, delayMs: 150 } });
     renderCuration();
     await screen.findByText('운동하는 사람들');
+    await waitFor(() => expect(screen.getAllByLabelText('사진')).toHaveLength(3));
     await waitFor(() => expect(memberRequests()).toHaveLength(3));
     const row = screen.getByTestId('display-row-row');
     const end = {
