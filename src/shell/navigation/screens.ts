@@ -1,5 +1,6 @@
 import { Chat } from '@/screens/chat/Chat';
 import { ChatList } from '@/screens/chat/ChatList';
+import { Curation } from '@/screens/discovery/Curation';
 import { Discover } from '@/screens/discovery/Discover';
 import { Filter } from '@/screens/discovery/Filter';
 import { Map } from '@/screens/discovery/Map';
@@ -31,7 +32,7 @@ export const screens: Record<ScreenRouteName, RoutedScreen> = {
   WebView,
   TagGuide,
   TagInput,
-  Curation: emptyScreen('Curation'),
+  Curation,
   SearchInput: emptyScreen('SearchInput'),
   Search: emptyScreen('Search'),
   MemberSwipe,
