@@ -1,0 +1,132 @@
+import { useEffect, useRef, useState } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+
+import { addLocalReducer, getSearchMembers, removeLocalReducer } from '@/data';
+import { randomKey } from '@/data/chat/randomKey';
+import { selectLocalState } from '@/data/discovery/localSelectors';
+import { searchReducer } from '@/data/discovery/searchReducer';
+import type { MemberQuery } from '@/net/records';
+import { useAppSelector, useAppStore } from '@/shell/hooks';
+import { getParamFromRoute } from '@/shell/navigation/getParamFromRoute';
+import { makeNavigationCommands } from '@/shell/navigation/navigationCommands';
+import {
+  type RoutedScreenProps,
+  type RouteProps,
+  screen,
+  type ScreenComponent,
+} from '@/shell/navigation/screen';
+import { t as translate } from '@/text/i18n';
+import {
+  createStyles,
+  EmptyMessage,
+  EndReachScrollView,
+  Header,
+  ImageButton,
+  images,
+  RefreshControl,
+} from '@/ui';
+
+import { MemberGridItem } from './MemberGridItem';
+import { searchSwipeEnd } from './searchSwipeEnd';
+
+/** Members matching a query as a three-column grid that loads further pages as it scrolls. */
+const SearchScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
+  const store = useAppStore();
+  const localKey = nav.getParam<string>('localKey', '');
+  const query = nav.getParam<MemberQuery>('query', {});
+  const { members, offset } = useAppSelector((state) =>
+    selectLocalState(state, localKey, searchReducer),
+  );
+  const [refreshing, setRefreshing] = useState(false);
+  const loading = useRef(false);
+  const { width } = useWindowDimensions();
+  const cellWidth = (width - 8) / 3;
+
+  useEffect(() => {
+    store.dispatch(addLocalReducer(localKey, searchReducer));
+    void store.dispatch(getSearchMembers(localKey, query));
+    return () => {
+      store.dispatch(removeLocalReducer(localKey));
+    };
+    // The screen's key and query never change while it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const loadMore = async () => {
+    if (loading.current) return;
+    loading.current = true;
+    const current = selectLocalState(store.getState(), localKey, searchReducer).offset;
+    await store.dispatch(getSearchMembers(localKey, { ...query, offset: current }));
+    loading.current = false;
+  };
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await store.dispatch(getSearchMembers(localKey, query));
+    setRefreshing(false);
+  };
+
+  const openMember = (index: number) =>
+    nav.push('MemberSwipe', {
+      memberIds: members.map((member) => member.id),
+      index,
+      onSwipeEnd: searchSwipeEnd(store, localKey, query),
+    });
+
+  return (
+    <View style={styles.page}>
+      <EndReachScrollView
+        style={styles.page}
+        contentContainerStyle={styles.grid}
+        onEndReached={() => void loadMore()}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        testID="search-grid"
+      >
+        {members.map((member, index) => (
+          <MemberGridItem
+            key={member.id}
+            member={member}
+            style={[styles.cell, { width: cellWidth, height: (cellWidth * 4) / 3 }]}
+            onPress={() => openMember(index)}
+          />
+        ))}
+      </EndReachScrollView>
+      {!refreshing && members.length === 0 && offset !== undefined ? (
+        <EmptyMessage text={t('screens.search.empty')} />
+      ) : null}
+    </View>
+  );
+};
+
+SearchScreen.displayName = 'Search';
+SearchScreen.navigationOptions = ({ navigation, route }: RouteProps) => ({
+  header: () => {
+    const nav = makeNavigationCommands(navigation, route);
+    return (
+      <Header
+        leftType="back"
+        onBackPress={() => nav.pop()}
+        title={getParamFromRoute<string>(route, 'title', '') ?? ''}
+        right={
+          <ImageButton
+            accessibilityLabel={translate('screens.searchInput.searchPlaceholder')}
+            source={images.iconSearch28}
+            imageStyle={styles.searchIcon}
+            style={styles.searchButton}
+            onPress={() => nav.push('SearchInput', { localKey: randomKey() })}
+          />
+        }
+      />
+    );
+  },
+});
+
+export const Search = screen()(SearchScreen);
+
+const styles = createStyles((theme) => ({
+  page: { flex: 1, backgroundColor: theme.$gray4 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingLeft: 2, paddingTop: 2 },
+  cell: { marginRight: 2, marginBottom: 2 },
+  searchButton: { padding: 12 },
+  searchIcon: { width: 22, height: 22 },
+}));

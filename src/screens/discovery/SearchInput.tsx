@@ -1,0 +1,115 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, ScrollView, View } from 'react-native';
+
+import {
+  addLocalReducer,
+  getSearchAutocompleteTags,
+  getSearchRecommendedTags,
+  removeLocalReducer,
+} from '@/data';
+import { randomKey } from '@/data/chat/randomKey';
+import { selectLocalState } from '@/data/discovery/localSelectors';
+import { searchInputReducer } from '@/data/discovery/searchInputReducer';
+import { AutocompleteTagItem } from '@/screens/onboarding/tags/AutocompleteTagItem';
+import { RecommendedTagItem } from '@/screens/onboarding/tags/RecommendedTagItem';
+import { tagText } from '@/screens/onboarding/tags/tagText';
+import { useAppDispatch, useAppSelector } from '@/shell/hooks';
+import { getParamFromRoute } from '@/shell/navigation/getParamFromRoute';
+import { makeNavigationCommands } from '@/shell/navigation/navigationCommands';
+import {
+  type RoutedScreenProps,
+  type RouteProps,
+  screen,
+  type ScreenComponent,
+} from '@/shell/navigation/screen';
+import { t as translate } from '@/text/i18n';
+import { createStyles, SearchHeader, Text } from '@/ui';
+
+/** Takes one tag to search for: recommended tags while empty, matching tags while typing. */
+const SearchInputScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
+  const dispatch = useAppDispatch();
+  const localKey = nav.getParam<string>('localKey', '');
+  const { recommendedTags, autocompleteTags } = useAppSelector((state) =>
+    selectLocalState(state, localKey, searchInputReducer),
+  );
+  const [text, setText] = useState('');
+  const textRef = useRef(text);
+
+  const change = (typed: string) => {
+    const stripped = tagText(typed);
+    textRef.current = stripped;
+    setText(stripped);
+    if (stripped) void dispatch(getSearchAutocompleteTags(localKey, stripped));
+  };
+  const submit = (submitted: string) => {
+    // Tags are searched for without whitespace; a field of blanks falls back to the stored text.
+    const tag = tagText(submitted) || textRef.current;
+    if (!tag) return;
+    nav.push('Search', { localKey: randomKey(), title: tag, query: { tags: [tag] } });
+  };
+
+  const handlers = useRef({ change, submit });
+  useEffect(() => {
+    handlers.current = { change, submit };
+  });
+
+  useEffect(() => {
+    nav.setParams({
+      onChangeText: (typed: string) => handlers.current.change(typed),
+      onSubmit: (typed: string) => handlers.current.submit(typed),
+    });
+    dispatch(addLocalReducer(localKey, searchInputReducer));
+    void dispatch(getSearchRecommendedTags(localKey));
+    return () => {
+      dispatch(removeLocalReducer(localKey));
+    };
+    // The screen's key never changes while it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!text) {
+    return (
+      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+        <Text style={styles.label}>{t('screens.searchInput.recommendedTags')}</Text>
+        <View style={styles.pills}>
+          {recommendedTags.map((tag, position) => (
+            <RecommendedTagItem key={`${position}-${tag}`} name={tag} onPress={submit} />
+          ))}
+        </View>
+        <Text style={styles.tip}>{t('screens.searchInput.recommendedTagsTip')}</Text>
+      </ScrollView>
+    );
+  }
+  return (
+    <FlatList
+      style={styles.fill}
+      keyboardShouldPersistTaps="handled"
+      data={autocompleteTags}
+      keyExtractor={(tag, position) => `${position}-${tag}`}
+      renderItem={({ item }) => <AutocompleteTagItem name={item} onPress={submit} />}
+    />
+  );
+};
+
+SearchInputScreen.displayName = 'SearchInput';
+SearchInputScreen.navigationOptions = ({ navigation, route }: RouteProps) => ({
+  header: () => (
+    <SearchHeader
+      type="hash"
+      autoFocus
+      placeholder={translate('screens.searchInput.searchPlaceholder')}
+      onBackPress={() => makeNavigationCommands(navigation, route).pop(1)}
+      onChangeText={getParamFromRoute<(text: string) => void>(route, 'onChangeText') ?? undefined}
+      onSubmit={getParamFromRoute<(text: string) => void>(route, 'onSubmit') ?? undefined}
+    />
+  ),
+});
+
+export const SearchInput = screen()(SearchInputScreen);
+
+const styles = createStyles((theme) => ({
+  fill: { flex: 1, backgroundColor: theme.$white },
+  label: { marginTop: 20, marginHorizontal: 20, fontSize: 14, color: theme.$gray0 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 16, paddingVertical: 12 },
+  tip: { marginHorizontal: 20, marginTop: 12, fontSize: 13, lineHeight: 20, color: theme.$gray1 },
+}));
