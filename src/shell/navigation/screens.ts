@@ -5,6 +5,8 @@ import { Discover } from '@/screens/discovery/Discover';
 import { Filter } from '@/screens/discovery/Filter';
 import { Map } from '@/screens/discovery/Map';
 import { MemberSwipe } from '@/screens/discovery/MemberSwipe';
+import { Search } from '@/screens/discovery/Search';
+import { SearchInput } from '@/screens/discovery/SearchInput';
 import { emptyScreen } from '@/screens/emptyScreen';
 import { BlockList } from '@/screens/mypage/BlockList';
 import { ChangePassword } from '@/screens/mypage/ChangePassword';
@@ -33,8 +35,8 @@ export const screens: Record<ScreenRouteName, RoutedScreen> = {
   TagGuide,
   TagInput,
   Curation,
-  SearchInput: emptyScreen('SearchInput'),
-  Search: emptyScreen('Search'),
+  SearchInput,
+  Search,
   MemberSwipe,
   Discover,
   Map,
