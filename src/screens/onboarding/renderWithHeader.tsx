@@ -1,7 +1,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
-import { useState } from 'react';
+import { type ComponentType, type ReactNode, useState } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -20,7 +20,18 @@ import type { NavigatorCall } from './renderRoutedScreen';
  */
 export function renderWithHeader(
   Screen: RoutedScreen,
-  { store, name, params }: { store: AppStore; name: string; params?: object },
+  {
+    store,
+    name,
+    params,
+    wrapper: Wrapper = ({ children }) => children,
+  }: {
+    store: AppStore;
+    name: string;
+    params?: object;
+    /** Providers around the screen (a scripted action sheet). */
+    wrapper?: ComponentType<{ children: ReactNode }>;
+  },
 ) {
   const calls: NavigatorCall[] = [];
   const toasts: string[] = [];
@@ -41,6 +52,10 @@ export function renderWithHeader(
     },
     canGoBack: () => true,
     goBack: () => calls.push({ kind: 'dispatch', type: 'GO_BACK' }),
+    // The navigator around this screen's stack: its calls are recorded with a `PARENT_` mark.
+    getParent: () => ({
+      goBack: () => calls.push({ kind: 'dispatch', type: 'PARENT_GO_BACK' }),
+    }),
   } as unknown as StackNavigationProp<ParamListBase>;
   const screenProps: ScreenProps = {
     t: makeTranslate(() => 'ko_KR'),
@@ -57,7 +72,7 @@ export function renderWithHeader(
     const own = Screen.navigationOptions;
     const props: RouteProps = { navigation, route: shown };
     const options = typeof own === 'function' ? own(props) : (own ?? {});
-    const header = options.header as (() => React.ReactNode) | undefined;
+    const header = options.header as (() => ReactNode) | undefined;
     return (
       <View>
         {header ? header() : null}
@@ -68,7 +83,9 @@ export function renderWithHeader(
   const utils = render(
     <Provider store={store}>
       <ScreenPropsContext.Provider value={screenProps}>
-        <Host />
+        <Wrapper>
+          <Host />
+        </Wrapper>
       </ScreenPropsContext.Provider>
     </Provider>,
   );

@@ -42,11 +42,11 @@ export interface PickImageDevices {
 const CAMERA = 0;
 const CANCEL = 2;
 
-const deviceParts: PickImageDevices = {
+const thisDevice = (): PickImageDevices => ({
   picker: imagePicker,
   resizer: imageResizer,
   platform: devicePlatform,
-};
+});
 
 async function choosePicture(
   host: PickImageHost,
@@ -124,7 +124,7 @@ async function makeRenditions(
 export async function pickImage(
   host: PickImageHost,
   { crop = false, translucent = false }: PickImageOptions = {},
-  devices: PickImageDevices = deviceParts,
+  devices: PickImageDevices = thisDevice(),
 ): Promise<PickedImage | null> {
   const picture = await choosePicture(host, crop, devices);
   if (!picture) return null;

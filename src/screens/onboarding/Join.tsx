@@ -1,0 +1,140 @@
+import { useState } from 'react';
+import { ScrollView } from 'react-native';
+
+import { registerValidate } from '@/data';
+import { useAppDispatch } from '@/shell/hooks';
+import { makeNavigationCommands } from '@/shell/navigation/navigationCommands';
+import {
+  type RoutedScreenProps,
+  type RouteProps,
+  screen,
+  type ScreenComponent,
+} from '@/shell/navigation/screen';
+import { hash } from '@/text/hash';
+import type { TranslationKey } from '@/text/translationKey';
+import { validateEmail, validatePassword } from '@/text/validate';
+import { Header, KeyboardAvoidingView, Text, TextButton, UnderlineTextInput } from '@/ui';
+import { createStyles, isIOS } from '@/ui/theme';
+
+import { EMAIL_MAX_LENGTH, PASSWORD_MAX_LENGTH } from './fieldLimits';
+
+/** The join flow's three stages, in order. */
+export const joinDots = (stage: 0 | 1 | 2): boolean[] => [0, 1, 2].map((dot) => dot === stage);
+
+const JoinScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
+  const dispatch = useAppDispatch();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [emailError, setEmailError] = useState<TranslationKey | null>(null);
+  const [passwordError, setPasswordError] = useState<TranslationKey | null>(null);
+
+  const create = async () => {
+    setEmailError(null);
+    setPasswordError(null);
+    if (!validateEmail(email)) {
+      setEmailError('error.invalidEmail');
+      return;
+    }
+    if (!validatePassword(password)) {
+      setPasswordError('error.invalidPassword');
+      return;
+    }
+    const result = await dispatch(registerValidate(email));
+    if (result.error) {
+      // 403: an account of this address is being withdrawn or is blocked; otherwise taken.
+      setEmailError(
+        result.error.request.status === 403 ? 'error.forbiddenMember' : 'error.conflictEmail',
+      );
+      return;
+    }
+    // The plain password stays on this screen; only its salted hash travels on.
+    nav.navigate('JoinEditProfile', { authtype: 'email', email, password: await hash(password) });
+  };
+
+  return (
+    <KeyboardAvoidingView header="normal" style={styles.fill}>
+      <ScrollView
+        bounces={false}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={styles.title}>{t('screens.join.join')}</Text>
+        <Text style={styles.description}>{t('screens.join.joinDescription')}</Text>
+        <UnderlineTextInput
+          title={t('screens.join.email')}
+          placeholder={t('screens.join.emailPlaceholder')}
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          maxLength={EMAIL_MAX_LENGTH}
+          autoComplete="email"
+          textContentType="username"
+          error={emailError ? t(emailError) : null}
+          containerStyle={styles.field}
+        />
+        <UnderlineTextInput
+          title={t('screens.join.password')}
+          placeholder={t('screens.join.passwordPlaceholder')}
+          value={password}
+          onChangeText={setPassword}
+          maxLength={PASSWORD_MAX_LENGTH}
+          // iOS users see the new password as they type it; elsewhere it starts masked.
+          secure={isIOS ? 'show' : 'hide'}
+          autoComplete="password"
+          textContentType="password"
+          error={passwordError ? t(passwordError) : null}
+          containerStyle={styles.field}
+        />
+        <TextButton
+          text={t('screens.join.create')}
+          style={styles.createButton}
+          textStyle={styles.createText}
+          onPress={() => void create()}
+        />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+};
+JoinScreen.displayName = 'Join';
+JoinScreen.navigationOptions = ({ navigation, route }: RouteProps) => ({
+  header: () => (
+    <Header
+      noBorder
+      leftType="back"
+      onBackPress={() => makeNavigationCommands(navigation, route).pop(1)}
+      centerType="dots"
+      dots={joinDots(0)}
+    />
+  ),
+});
+
+export const Join = screen()(JoinScreen);
+
+const styles = createStyles((theme) => ({
+  fill: { flex: 1, backgroundColor: theme.$white },
+  content: { paddingHorizontal: 30, paddingBottom: 30 },
+  title: {
+    marginTop: 20,
+    textAlign: 'center',
+    fontSize: 22,
+    fontWeight: 'bold',
+    color: theme.$primaryColor,
+  },
+  description: {
+    marginTop: 8,
+    marginBottom: 30,
+    textAlign: 'center',
+    fontSize: 13,
+    lineHeight: 19,
+    color: theme.$gray0,
+  },
+  field: { marginBottom: 20 },
+  createButton: {
+    height: 50,
+    marginTop: 10,
+    borderRadius: 4,
+    backgroundColor: theme.$primaryColor,
+    ...theme.alignCenter,
+  },
+  createText: { fontSize: 16, fontWeight: 'bold', color: theme.$white },
+}));
