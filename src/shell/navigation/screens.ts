@@ -17,6 +17,8 @@ import { Settings } from '@/screens/mypage/Settings';
 import { ViewList } from '@/screens/mypage/ViewList';
 import { Withdraw } from '@/screens/mypage/Withdraw';
 import { FindPassword } from '@/screens/onboarding/FindPassword';
+import { Join } from '@/screens/onboarding/Join';
+import { JoinEditProfile } from '@/screens/onboarding/JoinEditProfile';
 import { Login } from '@/screens/onboarding/Login';
 import { TagGuide } from '@/screens/onboarding/tags/TagGuide';
 import { TagInput } from '@/screens/onboarding/tags/TagInput';
@@ -29,8 +31,8 @@ import { WebView } from './WebView';
 export const screens: Record<ScreenRouteName, RoutedScreen> = {
   Login,
   FindPassword,
-  Join: emptyScreen('Join'),
-  JoinEditProfile: emptyScreen('JoinEditProfile'),
+  Join,
+  JoinEditProfile,
   WebView,
   TagGuide,
   TagInput,
