@@ -222,7 +222,7 @@ describe('Chat: message rows', () => {
 });
 
 describe('Chat: sending a text', () => {
-  const input = () => screen.getByLabelText(t('screens.chat.send'));
+  const input = () => screen.getByTestId('chat-input');
   const send = () => fireEvent.press(screen.getByText(t('screens.chat.send')));
 
   it('sends the trimmed text, shows it at once as sending, and clears the mark on the answer', async () => {

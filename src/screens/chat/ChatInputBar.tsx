@@ -35,7 +35,7 @@ export function ChatInputBar({ t, value, onChangeText, onSend, onAddImage }: Cha
         maxLength={messageMaxLength}
         autoCorrect={false}
         underlineColorAndroid="transparent"
-        accessibilityLabel={t('screens.chat.send')}
+        testID="chat-input"
       />
       <TextButton
         text={t('screens.chat.send')}

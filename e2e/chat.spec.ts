@@ -1,0 +1,73 @@
+import { expect, test } from '@playwright/test';
+
+import { api, keepScreenshot, openWithToken, passwordHash, tokenFor } from './support';
+
+// Texts of the Korean catalogue that these flows look for.
+const TEXT = {
+  send: '전송',
+  sending: '전송중',
+  back: '뒤로',
+} as const;
+
+/** A fresh account of this flow's own, so the shared demo chats stay as they are. */
+async function registerAccount(label: string) {
+  const account = { email: `${label}-${Date.now()}@e2e.ombrix.dev`, password: 'chat-pass1' };
+  await api('POST', '/register', { email: account.email, password: passwordHash(account.password) });
+  const token = await tokenFor(account);
+  const me = await api<{ id: string }>('GET', '/me', undefined, token);
+  return { token, id: me.id };
+}
+
+type Page = { list: { data: { text?: string } }[] };
+
+test.describe('chat', () => {
+  test('a received chat is listed, opens, and a sent text arrives at the other member', async ({
+    page,
+  }) => {
+    const user = await registerAccount('chat-user');
+    const other = await registerAccount('chat-other');
+    const chat = await api<{ id: string }>('POST', '/chats', { memberId: user.id }, other.token);
+    const greeting = `안녕하세요 ${Date.now()}`;
+    await api('POST', `/chat/${chat.id}/messages/send`, { type: 'text', text: greeting }, other.token);
+
+    await openWithToken(page, user.token);
+    await expect(page.getByRole('tab')).toHaveCount(4);
+    await page.getByRole('tab').nth(2).click();
+    const summary = page.getByText(greeting, { exact: true });
+    await expect(summary).toBeVisible();
+    await expect(page.getByRole('img', { name: '대화' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '설정', exact: true })).toBeVisible();
+    await keepScreenshot(page, 'chat-list');
+
+    await summary.click();
+    const input = page.getByTestId('chat-input');
+    await expect(input).toBeVisible();
+    await expect(page.getByText(greeting, { exact: true }).last()).toBeVisible();
+
+    const reply = `반가워요 ${Date.now()}`;
+    await input.fill(`  ${reply}  `);
+    await page.getByRole('button', { name: TEXT.send, exact: true }).click();
+    // The chat list below the room shows the text as its summary too.
+    await expect(page.getByText(reply, { exact: true }).last()).toBeVisible();
+    await expect(page.getByText(TEXT.sending, { exact: true })).toBeHidden();
+    await expect(input).toHaveValue('');
+    await keepScreenshot(page, 'chat-room');
+
+    await expect
+      .poll(async () => {
+        const received = await api<Page>(
+          'PUT',
+          `/chat/${chat.id}/messages/read`,
+          {},
+          other.token,
+        );
+        return received.list[0]?.data.text;
+      })
+      .toBe(reply);
+
+    // Back in the list the chat shows the sent text as its last message.
+    await page.getByRole('button', { name: TEXT.back, exact: true }).click();
+    await expect(page.getByTestId('chat-input')).toBeHidden();
+    await expect(page.getByTestId('chat-summary').getByText(reply, { exact: true })).toBeVisible();
+  });
+});
