@@ -149,7 +149,7 @@ function BarButton({
       style={styles.barButton}
       onPress={onPress}
       accessibilityLabel={label}
-      accessibilityState={{ disabled: false, selected: active }}
+      aria-selected={active}
     >
       <Image
         source={source}

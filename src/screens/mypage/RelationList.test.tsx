@@ -155,7 +155,11 @@ describe('relation list paging', () => {
 const toggleButton = (text: string) => {
   const toggle = screen
     .getAllByRole('button', { name: text })
-    .find((button) => button.props.accessibilityState?.selected !== undefined);
+    .find(
+      (button) =>
+        button.props['aria-selected'] !== undefined ||
+        button.props.accessibilityState?.selected !== undefined,
+    );
   if (!toggle) throw new Error(`No toggle named ${text}.`);
   return toggle;
 };

@@ -67,7 +67,7 @@ function ToggleButton({
     <TextButton
       text={text}
       onPress={onPress}
-      accessibilityState={{ disabled: false, selected: enabled }}
+      aria-selected={enabled}
       style={[styles.toggle, enabled ? styles.toggleOn : styles.toggleOff]}
       textStyle={[styles.toggleText, enabled ? styles.toggleTextOn : styles.toggleTextOff]}
     />

@@ -1,0 +1,90 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { api, keepScreenshot, openWithToken, passwordHash, tokenFor } from './support';
+
+// Texts of the Korean catalogue that these flows look for.
+const TEXT = {
+  member: '사진',
+  map: '장소, 주소 검색',
+  followPhone: '내 위치를 이 위치로 설정하기',
+  filter: '필터',
+  useFilter: '필터 사용',
+  ok: '확인',
+  noLimit: '제한없음',
+  likes: '내가 좋아요한 사람들',
+  empty: '결과가 없습니다.',
+} as const;
+
+/** An account of this flow's own, so that its position and filter disturb no other flow. */
+async function registerAccount(label: string): Promise<{ email: string; password: string }> {
+  const account = { email: `${label}-${Date.now()}@e2e.ombrix.dev`, password: 'first-pass1' };
+  await api('POST', '/register', {
+    email: account.email,
+    password: passwordHash(account.password),
+  });
+  return account;
+}
+
+async function openDiscover(page: Page): Promise<void> {
+  await expect(page.getByRole('tab')).toHaveCount(4);
+  await page.getByRole('tab').nth(1).click();
+  await expect(page.getByRole('button', { name: TEXT.member, exact: true }).first()).toBeVisible();
+}
+
+test.describe('discover', () => {
+  test('the map sets the position to a searched place and the grid reloads', async ({ page }) => {
+    const account = await registerAccount('map');
+    await openWithToken(page, await tokenFor(account));
+    await openDiscover(page);
+    await keepScreenshot(page, 'discover');
+
+    await page.getByRole('button', { name: TEXT.map, exact: true }).click();
+    const field = page.getByRole('textbox', { name: TEXT.map, exact: true });
+    await field.fill('경복궁');
+    await field.press('Enter');
+    // The tiles of the development service draw the map under the centre marker.
+    await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
+    await page.waitForTimeout(1500);
+    await keepScreenshot(page, 'map');
+
+    const update = page.waitForRequest(
+      (request) => request.url().endsWith('/v0/me/location') && request.method() === 'PUT',
+    );
+    const reload = page.waitForRequest(
+      (request) => request.url().includes('/v0/members') && request.method() === 'GET',
+    );
+    await page.getByRole('button', { name: TEXT.followPhone, exact: true }).last().click();
+    const sent = (await update).postDataJSON() as { latitude: number; longitude: number };
+    expect(sent.latitude).toBeCloseTo(37.5796, 2);
+    expect(sent.longitude).toBeCloseTo(126.977, 2);
+    await reload;
+    await expect(page.getByRole('button', { name: TEXT.map, exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    const kept = await page.evaluate(() => window.localStorage.getItem('location'));
+    expect(kept).toContain('37.57');
+    expect(await page.evaluate(() => window.localStorage.getItem('autoLocation'))).toBe('false');
+  });
+
+  test('the filter is stored and sent with the next page request', async ({ page }) => {
+    const account = await registerAccount('filter');
+    await openWithToken(page, await tokenFor(account));
+    await openDiscover(page);
+    await page.getByRole('button', { name: TEXT.filter, exact: true }).click();
+    await page.getByRole('button', { name: TEXT.noLimit, exact: true }).nth(1).click();
+    await page.getByRole('combobox').first().selectOption('170');
+    await page.getByRole('button', { name: TEXT.ok, exact: true }).last().click();
+    await expect(page.getByText('170cm 이상', { exact: true })).toBeVisible();
+    await keepScreenshot(page, 'filter');
+
+    const reload = page.waitForRequest(
+      (request) => request.url().includes('/v0/members') && request.method() === 'GET',
+    );
+    await page.getByRole('button', { name: TEXT.ok, exact: true }).first().click();
+    const url = new URL((await reload).url());
+    expect(url.searchParams.get('heightMin')).toBe('170');
+    expect(url.searchParams.get('heightMax')).toBeNull();
+    expect(await page.evaluate(() => window.localStorage.getItem('filter'))).toContain('170');
+  });
+});
