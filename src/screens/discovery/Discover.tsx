@@ -4,7 +4,6 @@ import { View } from 'react-native';
 import { getDiscoverMembers, setAutoLocation } from '@/data';
 import { randomKey } from '@/data/chat/randomKey';
 import { enableAutoLocation } from '@/data/location/autoLocation';
-import type { MemberSummary } from '@/net/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/shell/hooks';
 import { makeNavigationCommands } from '@/shell/navigation/navigationCommands';
 import type { SwipeEndResult } from '@/shell/navigation/routeParams';
@@ -26,6 +25,8 @@ import {
   themeValue,
   Touchable,
 } from '@/ui';
+
+import { MemberGridItem } from './MemberGridItem';
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -114,10 +115,10 @@ const DiscoverScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProp
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
         {members.map((member, index) => (
-          <GridCell
+          <MemberGridItem
             key={member.id}
             member={member}
-            label={t('items.chat.image')}
+            style={styles.cell}
             onPress={() =>
               nav.push('MemberSwipe', {
                 memberIds: members.map((shown) => shown.id),
@@ -157,23 +158,6 @@ function BarButton({
         contentFit="contain"
         tintColor={active ? themeValue('$primaryColor') : null}
       />
-    </Touchable>
-  );
-}
-
-/** A member's picture filling a 3 : 4 cell, grey until loaded. */
-function GridCell({
-  member,
-  label,
-  onPress,
-}: {
-  member: MemberSummary;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Touchable accessibilityLabel={label} style={styles.cell} onPress={onPress}>
-      <Image uri={member.thumbnailUrl} style={styles.cellPicture} contentFit="cover" />
     </Touchable>
   );
 }
@@ -220,5 +204,4 @@ const styles = createStyles((theme) => ({
     marginRight: 2,
     marginBottom: 2,
   },
-  cellPicture: { width: '100%', height: '100%', backgroundColor: theme.$gray3 },
 }));
