@@ -8,6 +8,7 @@ import { renderRoutedScreen } from '@/screens/onboarding/renderRoutedScreen';
 import type { SwipeEnd } from '@/shell/navigation/routeParams';
 import type { RoutedScreen } from '@/shell/navigation/screen';
 import { makeStore } from '@/shell/store';
+import { formatDate } from '@/text/formatDate';
 
 import { BlockList } from './BlockList';
 import { LikeList } from './LikeList';
@@ -230,5 +231,38 @@ describe('relation list rows', () => {
     fireEvent.press(toggleButton('좋아요'));
     await settle();
     expect(store.getState().liked.likeds[0]).toMatchObject({ myLikeId: 'l7', enabled: true });
+  });
+
+  it('a view row shows the day of the view and no toggle', async () => {
+    answer({
+      'GET /vieweds': {
+        body: { list: [entry('v1', 'me', { ownerId: 'm3', distance: 850 })], next: null },
+      },
+    });
+    const { calls } = renderList(ViewList, 'ViewList');
+    await settle();
+    expect(screen.getByText('850m')).toBeTruthy();
+    expect(screen.getByText(formatDate(Date.parse('2026-12-01T03:00:00.000Z')))).toBeTruthy();
+    expect(screen.queryByText('좋아요')).toBeNull();
+    // The other member of a view of the user is its owner.
+    fireEvent.press(screen.getByText('회원me'));
+    expect(lastPush(calls)?.payload.params).toMatchObject({ memberIds: ['m3'], index: 0 });
+  });
+
+  it('the block toggle unblocks and leaves the row, then blocks again', async () => {
+    answer({
+      'GET /blocks': { body: { list: [entry('b1', 'm1')], next: null } },
+      'DELETE /block/b1': { body: { id: 'b1' } },
+      'POST /blocks': { body: { id: 'b2', memberId: 'm1' } },
+    });
+    const { store } = renderList(BlockList, 'BlockList');
+    await settle();
+    fireEvent.press(toggleButton('차단중'));
+    await settle();
+    expect(store.getState().block.blocks).toMatchObject([{ id: 'b1', enabled: false }]);
+    expect(toggleButton('차단중')).not.toBeSelected();
+    fireEvent.press(toggleButton('차단중'));
+    await settle();
+    expect(store.getState().block.blocks).toMatchObject([{ id: 'b2', enabled: true }]);
   });
 });
