@@ -28,7 +28,7 @@ async function registerAccount(label: string): Promise<{ email: string; password
 async function openDiscover(page: Page): Promise<void> {
   await expect(page.getByRole('tab')).toHaveCount(4);
   await page.getByRole('tab').nth(1).click();
-  await expect(page.getByRole('button', { name: TEXT.member, exact: true }).first()).toBeVisible();
+  await expect(page.getByLabel(TEXT.member, { exact: true }).first()).toBeVisible();
 }
 
 test.describe('discover', () => {
@@ -86,5 +86,36 @@ test.describe('discover', () => {
     expect(url.searchParams.get('heightMin')).toBe('170');
     expect(url.searchParams.get('heightMax')).toBeNull();
     expect(await page.evaluate(() => window.localStorage.getItem('filter'))).toContain('170');
+  });
+});
+
+test.describe('relation lists', () => {
+  test('a liked member is listed, and its toggle deletes and makes the like again', async ({
+    page,
+  }) => {
+    const account = await registerAccount('likes');
+    const token = await tokenFor(account);
+    const nearby = await api<{ list: { id: string }[] }>('GET', '/members', undefined, token);
+    const memberId = nearby.list[0].id;
+    await api('POST', '/likes', { memberId }, token);
+    const likes = await api<{ list: { name: string }[] }>('GET', '/likes', undefined, token);
+
+    await openWithToken(page, token);
+    await expect(page.getByRole('tab')).toHaveCount(4);
+    await page.getByRole('tab').nth(3).click();
+    await page.getByRole('button', { name: TEXT.likes, exact: true }).click();
+    await expect(page.getByText(likes.list[0].name, { exact: true })).toBeVisible();
+    await keepScreenshot(page, 'like-list');
+
+    const toggle = page.getByRole('button', { name: '좋아요', exact: true });
+    await expect(toggle).toHaveAttribute('aria-selected', 'true');
+    const removed = page.waitForRequest((request) => request.method() === 'DELETE');
+    await toggle.click();
+    await removed;
+    await expect(toggle).toHaveAttribute('aria-selected', 'false');
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-selected', 'true');
+    const after = await api<{ list: { memberId: string }[] }>('GET', '/likes', undefined, token);
+    expect(after.list.map((entry) => entry.memberId)).toEqual([memberId]);
   });
 });
