@@ -1,0 +1,106 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { api, appUrl, keepScreenshot, passwordHash } from './support';
+
+// Texts of the Korean catalogue that this flow looks for.
+const TEXT = {
+  join: '회원가입',
+  email: '이메일',
+  password: '비밀번호',
+  create: '계정 만들기',
+  nickname: '닉네임',
+  upload: '사진 업로드',
+  gallery: '갤러리에서 선택',
+  age: '나이',
+  body: '키 / 체중',
+  ok: '확인',
+  toTags: '태그 입력하기',
+  next: '다음으로',
+  finish: '완료하기',
+} as const;
+
+// A 1 × 1 PNG: small enough to be kept as it is, a real picture for the service's type check.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function pickPhoto(page: Page): Promise<void> {
+  await page.getByRole('button', { name: TEXT.upload }).first().click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText(TEXT.gallery, { exact: true }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PIXEL });
+}
+
+// Buttons of a tag guide step that are not tag pills.
+const NOT_TAGS = new Set(['뒤로', '다음', '완료', '다음으로', '완료하기', '직접 입력']);
+
+/** Chooses the first offered pill of a tag guide step and goes on with the bottom button. */
+async function chooseFirstTag(page: Page, button: string): Promise<string> {
+  const bottom = page.getByRole('button', { name: button, exact: true });
+  await expect(bottom).toBeVisible();
+  // The step's pills arrive with the service's answer.
+  await expect
+    .poll(async () => (await page.getByRole('button').allInnerTexts()).length)
+    .toBeGreaterThan(4);
+  const names = await page.getByRole('button').allInnerTexts();
+  const tag = names.map((name) => name.trim()).find((name) => name && !NOT_TAGS.has(name));
+  if (!tag) throw new Error(`No tag offered: ${names.join(', ')}`);
+  await page.getByRole('button', { name: tag, exact: true }).first().click();
+  await bottom.click();
+  return tag;
+}
+
+test('a new e-mail account joins with a photo, nickname, body data and tags and reaches the tabs', async ({
+  page,
+}) => {
+  const email = `join-${Date.now()}@e2e.ombrix.dev`;
+  await page.goto(appUrl());
+  await page.getByRole('button', { name: TEXT.join, exact: true }).click();
+  await page.getByLabel(TEXT.email, { exact: true }).last().fill(email);
+  await page.getByLabel(TEXT.password, { exact: true }).last().fill('join-pass1');
+  await page.getByRole('button', { name: TEXT.create, exact: true }).last().click();
+
+  await expect(page.getByLabel(TEXT.nickname, { exact: true })).toBeVisible();
+  await pickPhoto(page);
+  // The filled main tile offers replacing, no longer uploading.
+  await expect(page.getByRole('button', { name: TEXT.upload })).toHaveCount(2);
+  await page.getByLabel(TEXT.nickname, { exact: true }).fill('새회원');
+  await page.getByRole('button', { name: TEXT.age, exact: true }).click();
+  await page.getByRole('button', { name: TEXT.ok, exact: true }).click();
+  await page.getByRole('button', { name: TEXT.body, exact: true }).click();
+  await page.getByRole('button', { name: TEXT.ok, exact: true }).click();
+  await expect(page.getByRole('textbox', { name: TEXT.body, exact: true })).toHaveValue('170cm / 65kg');
+  await keepScreenshot(page, 'join-profile');
+  await page.getByText(TEXT.toTags, { exact: true }).click();
+
+  const chosen = [await chooseFirstTag(page, TEXT.next)];
+  chosen.push(await chooseFirstTag(page, TEXT.next));
+  await keepScreenshot(page, 'tag-guide');
+  chosen.push(await chooseFirstTag(page, TEXT.finish));
+
+  await expect(page.getByRole('tab')).toHaveCount(4, { timeout: 20_000 });
+  const { token } = await api<{ token: string }>('POST', '/token', {
+    email,
+    password: passwordHash('join-pass1'),
+  });
+  const me = await api<{
+    name: string;
+    age: number;
+    height: number;
+    weight: number;
+    tags: string[];
+    mainPhoto: { url: string | null };
+  }>(
+    'GET',
+    '/me',
+    undefined,
+    token,
+  );
+  expect(me).toMatchObject({ name: '새회원', age: 20, height: 170, weight: 65 });
+  expect(me.tags).toEqual(chosen);
+  // The picked picture went up to its signed address and is served back as the main photo.
+  expect(me.mainPhoto.url).toContain('/media/');
+  const picture = await fetch(me.mainPhoto.url!);
+  expect(Buffer.from(await picture.arrayBuffer()).equals(PIXEL)).toBe(true);
+});
