@@ -17,6 +17,8 @@ const TEXT = {
   toTags: '태그 입력하기',
   next: '다음으로',
   finish: '완료하기',
+  prev: '뒤로',
+  conflictEmail: '이미 가입된 이메일입니다.',
 } as const;
 
 // A 1 × 1 PNG: small enough to be kept as it is, a real picture for the service's type check.
@@ -51,10 +53,8 @@ async function chooseFirstTag(page: Page, button: string): Promise<string> {
   return tag;
 }
 
-test('a new e-mail account joins with a photo, nickname, body data and tags and reaches the tabs', async ({
-  page,
-}) => {
-  const email = `join-${Date.now()}@e2e.ombrix.dev`;
+/** From the login screen through the join screen to a filled join profile screen. */
+async function fillJoin(page: Page, email: string): Promise<void> {
   await page.goto(appUrl());
   await page.getByRole('button', { name: TEXT.join, exact: true }).click();
   await page.getByLabel(TEXT.email, { exact: true }).last().fill(email);
@@ -70,8 +70,23 @@ test('a new e-mail account joins with a photo, nickname, body data and tags and 
   await page.getByRole('button', { name: TEXT.ok, exact: true }).click();
   await page.getByRole('button', { name: TEXT.body, exact: true }).click();
   await page.getByRole('button', { name: TEXT.ok, exact: true }).click();
-  await expect(page.getByRole('textbox', { name: TEXT.body, exact: true })).toHaveValue('170cm / 65kg');
+  await expect(page.getByRole('textbox', { name: TEXT.body, exact: true })).toHaveValue(
+    '170cm / 65kg',
+  );
+}
+
+test('a new e-mail account joins with a photo, nickname, body data and tags and reaches the tabs', async ({
+  page,
+}) => {
+  const email = `join-${Date.now()}@e2e.ombrix.dev`;
+  await fillJoin(page, email);
   await keepScreenshot(page, 'join-profile');
+  await page.getByText(TEXT.toTags, { exact: true }).click();
+
+  // Back from the first step finds the profile as it was left.
+  await expect(page.getByRole('button', { name: TEXT.next, exact: true })).toBeVisible();
+  await page.getByRole('button', { name: TEXT.prev, exact: true }).click();
+  await expect(page.getByLabel(TEXT.nickname, { exact: true })).toHaveValue('새회원');
   await page.getByText(TEXT.toTags, { exact: true }).click();
 
   const chosen = [await chooseFirstTag(page, TEXT.next)];
@@ -103,4 +118,19 @@ test('a new e-mail account joins with a photo, nickname, body data and tags and 
   expect(me.mainPhoto.url).toContain('/media/');
   const picture = await fetch(me.mainPhoto.url!);
   expect(Buffer.from(await picture.arrayBuffer()).equals(PIXEL)).toBe(true);
+});
+
+test('an address taken while joining returns to the join screen with a toast', async ({ page }) => {
+  const email = `taken-${Date.now()}@e2e.ombrix.dev`;
+  await fillJoin(page, email);
+  // Another device registers the address after the join screen found it free.
+  await api('POST', '/register', { email, password: passwordHash('other-pass1') });
+  await page.getByText(TEXT.toTags, { exact: true }).click();
+  await chooseFirstTag(page, TEXT.next);
+  await chooseFirstTag(page, TEXT.next);
+  await chooseFirstTag(page, TEXT.finish);
+  await expect(page.getByText(TEXT.conflictEmail)).toBeVisible();
+  await expect(page.getByRole('button', { name: TEXT.create, exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: TEXT.finish, exact: true })).toHaveCount(0);
+  await expect(page.getByRole('tab')).toHaveCount(0);
 });
