@@ -92,7 +92,7 @@ const MapScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
             region.current = next;
           }}
         />
-        <View style={styles.markerBox} pointerEvents="none">
+        <View style={styles.markerBox}>
           <Image source={images.marker} style={styles.marker} contentFit="contain" />
         </View>
       </View>
@@ -120,7 +120,8 @@ export const Map = screen()(MapScreen);
 const styles = createStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.$white },
   map: { flex: 1 },
-  markerBox: { ...theme.absoluteFill, ...theme.alignCenter },
+  // The marker takes no touches: drags on it move the map below.
+  markerBox: { ...theme.absoluteFill, ...theme.alignCenter, pointerEvents: 'none' },
   // Raised by half its height, so that its lower tip marks the centre.
   marker: { width: markerSize, height: markerSize, marginBottom: markerSize },
 }));
