@@ -7,9 +7,9 @@ import { Map } from '@/screens/discovery/Map';
 import { MemberSwipe } from '@/screens/discovery/MemberSwipe';
 import { Search } from '@/screens/discovery/Search';
 import { SearchInput } from '@/screens/discovery/SearchInput';
-import { emptyScreen } from '@/screens/emptyScreen';
 import { BlockList } from '@/screens/mypage/BlockList';
 import { ChangePassword } from '@/screens/mypage/ChangePassword';
+import { EditProfile } from '@/screens/mypage/EditProfile';
 import { LikeList } from '@/screens/mypage/LikeList';
 import { MyPage } from '@/screens/mypage/MyPage';
 import { OpenList } from '@/screens/mypage/OpenList';
@@ -50,7 +50,7 @@ export const screens: Record<ScreenRouteName, RoutedScreen> = {
   ViewList,
   OpenList,
   BlockList,
-  EditProfile: emptyScreen('EditProfile'),
+  EditProfile,
   Settings,
   ChangePassword,
   Withdraw,
