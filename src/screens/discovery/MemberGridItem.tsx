@@ -16,7 +16,7 @@ export function MemberGridItem({
 }) {
   return (
     <Touchable
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={t('items.chat.image')}
       style={[styles.cell, style]}
       onPress={onPress}

@@ -36,7 +36,7 @@ export function ProfilePhotoPager({ photos, width, onPhotoPress, t }: ProfilePho
           const photo = photos[index];
           return (
             <Touchable
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={t('items.chat.image')}
               onPress={() => onPhotoPress(index)}
               style={styles.photoButton}

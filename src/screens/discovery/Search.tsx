@@ -105,6 +105,7 @@ SearchScreen.navigationOptions = ({ navigation, route }: RouteProps) => ({
     return (
       <Header
         leftType="back"
+        centerType="title"
         onBackPress={() => nav.pop()}
         title={getParamFromRoute<string>(route, 'title', '') ?? ''}
         right={

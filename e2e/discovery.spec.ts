@@ -1,0 +1,57 @@
+import { expect, test } from '@playwright/test';
+
+import { api, keepScreenshot, openWithToken, passwordHash, tokenFor } from './support';
+
+// Texts of the Korean catalogue that these flows look for.
+const TEXT = {
+  more: '더 보기 >',
+  picture: '사진',
+  like: '좋아요',
+  message: '메시지',
+  search: '찾고 싶은 태그를 입력하세요.',
+  close: '닫기',
+} as const;
+
+/** A fresh account of this flow's own, so the shared demo likes stay as they are. */
+async function registerAccount(label: string) {
+  const account = { email: `${label}-${Date.now()}@e2e.ombrix.dev`, password: 'discovery-pass1' };
+  await api('POST', '/register', { email: account.email, password: passwordHash(account.password) });
+  return tokenFor(account);
+}
+
+type LikePage = { list: { member?: { id: string }; memberId?: string }[] };
+
+test.describe('discovery', () => {
+  test('curated members open in the swipe screen, and a like reaches the service', async ({ page }) => {
+    const token = await registerAccount('discovery-like');
+    await openWithToken(page, token);
+    await expect(page.getByText(TEXT.more).first()).toBeVisible();
+    await keepScreenshot(page, 'curation');
+
+    await page.getByRole('button', { name: TEXT.picture }).first().click();
+    // A fresh account sees the swipe tutorial over a list of members first.
+    await page.getByRole('button', { name: TEXT.close }).click();
+    const like = page.getByRole('button', { name: TEXT.like }).first();
+    await expect(like).toBeVisible();
+    await expect(page.getByText(TEXT.message).first()).toBeVisible();
+    await keepScreenshot(page, 'member-profile');
+    await like.click();
+
+    await expect
+      .poll(async () => (await api<LikePage>('GET', '/likes', undefined, token)).list.length)
+      .toBe(1);
+  });
+
+  test('a tag search opens the results grid', async ({ page }) => {
+    const token = await registerAccount('discovery-search');
+    await openWithToken(page, token);
+    await expect(page.getByText(TEXT.more).first()).toBeVisible();
+    await page.getByRole('button', { name: TEXT.search }).click();
+    const field = page.getByRole('textbox', { name: TEXT.search });
+    await field.fill('운동');
+    await field.press('Enter');
+    await expect(page.getByRole('heading', { name: '운동' })).toBeVisible();
+    await expect(page.getByRole('button', { name: TEXT.picture }).first()).toBeVisible();
+    await keepScreenshot(page, 'search-results');
+  });
+});
