@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { recordingServerForSuite } from '@/../test/recordingServer';
-import { getMe, setToken } from '@/data';
+import { getMe, setToken, updateMyProfile } from '@/data';
 import type { Me, Media } from '@/net/records';
 import { createScriptedActionSheet } from '@/platform/actionSheet/scriptedActionSheet';
 import { createRecordingAlert } from '@/platform/alert/recordingAlert';
@@ -168,6 +168,16 @@ describe('EditProfile cancel', () => {
     mockAlert.press(0, t('alert.ok'));
     expect(leftTo(utils)).toHaveLength(1);
     expect(server.requests).toEqual([]);
+  });
+
+  it('measures changes against the stored profile as it stands now', async () => {
+    const utils = await renderEditor();
+    // Another screen saves an age while the editor is open: the copy's age now differs.
+    await act(async () => {
+      await utils.store.dispatch(updateMyProfile({ age: 31 }));
+    });
+    pressCancel();
+    expect(mockAlert.shown).toHaveLength(1);
   });
 
   it('the phone back button runs the same step, and is given back when the editor closes', async () => {
