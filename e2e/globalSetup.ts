@@ -1,11 +1,12 @@
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { createServer } from '../server/createServer';
 
 const root = path.resolve(__dirname, '..');
-const webRoot = path.join(root, 'e2e', '.build');
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -26,6 +27,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const [apiPort, socketPort] = [await freePort(), await freePort()];
   const apiOrigin = `http://127.0.0.1:${apiPort}`;
   const socketOrigin = `http://127.0.0.1:${socketPort}`;
+  // A build folder of this run's own: the build bakes in this run's service addresses.
+  const webRoot = mkdtempSync(path.join(tmpdir(), 'ombrix-e2e-'));
 
   const build = spawnSync(
     'npx',
@@ -53,5 +56,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     log: false,
   });
   process.env.OMBRIX_E2E_URL = server.apiUrl;
-  return () => server.close();
+  return async () => {
+    await server.close();
+    rmSync(webRoot, { recursive: true, force: true });
+  };
 }
