@@ -22,6 +22,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: 'com.ombrix.app',
+      // The phone map draws Google's tiles with the build's Google key.
+      config: { googleMaps: { apiKey: ombrix.google.apiKey } },
     },
     web: {
       bundler: 'metro',
