@@ -7,6 +7,9 @@ const TEXT = {
   send: '전송',
   sending: '전송중',
   back: '뒤로',
+  delete: '삭제',
+  ok: '확인',
+  empty: '생성된 대화방이 없습니다.',
 } as const;
 
 /** A fresh account of this flow's own, so the shared demo chats stay as they are. */
@@ -69,5 +72,35 @@ test.describe('chat', () => {
     await page.getByRole('button', { name: TEXT.back, exact: true }).click();
     await expect(page.getByTestId('chat-input')).toBeHidden();
     await expect(page.getByTestId('chat-summary').getByText(reply, { exact: true })).toBeVisible();
+  });
+
+  test('a chat swiped to the left offers its delete button, which deletes it after asking', async ({
+    page,
+  }) => {
+    const user = await registerAccount('swipe-user');
+    const other = await registerAccount('swipe-other');
+    const chat = await api<{ id: string }>('POST', '/chats', { memberId: user.id }, other.token);
+    const greeting = `지워질 대화 ${Date.now()}`;
+    await api('POST', `/chat/${chat.id}/messages/send`, { type: 'text', text: greeting }, other.token);
+
+    await openWithToken(page, user.token);
+    await expect(page.getByRole('tab')).toHaveCount(4);
+    await page.getByRole('tab').nth(2).click();
+    const summary = page.getByText(greeting, { exact: true });
+    await expect(summary).toBeVisible();
+
+    const box = await summary.boundingBox();
+    if (!box) throw new Error('The chat row has no box.');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 60, y, { steps: 5 });
+    await page.mouse.move(box.x + box.width - 160, y, { steps: 5 });
+    await page.mouse.up();
+    await page.getByRole('button', { name: TEXT.delete, exact: true }).click();
+    await page.getByRole('button', { name: TEXT.ok, exact: true }).click();
+    await expect(page.getByText(TEXT.empty, { exact: true })).toBeVisible();
+    const { list } = await api<{ list: { id: string }[] }>('GET', '/chats', undefined, user.token);
+    expect(list.map((entry) => entry.id)).not.toContain(chat.id);
   });
 });

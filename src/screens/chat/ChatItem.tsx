@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Animated, View } from 'react-native';
 import { Swipeable } from 'react-native-gesture-handler';
 
@@ -6,6 +7,7 @@ import { badgeText } from '@/shell/navigation/badgeText';
 import { formatDate } from '@/text/formatDate';
 import type { Translate } from '@/text/i18n';
 import { createStyles, Image, Text, themeValue, Touchable } from '@/ui';
+import { useNativeAnimations as nativeAnimations } from '@/ui/theme';
 
 import { chatSummary } from './chatSummary';
 
@@ -26,6 +28,17 @@ export interface ChatItemProps {
 /** One chat of the chat list: picture, name, summary, time and unread count; swipe to delete. */
 export function ChatItem({ chat, t, onPress, onPressMember, onDelete }: ChatItemProps) {
   const unread = badgeText(chat.unreadCount);
+  const row = useRef<Swipeable>(null);
+  // Set from the start of a drag until the row is closed again: the release of a swipe is not
+  // a press of the row, and a press of an open row only closes it.
+  const swiped = useRef(false);
+  const markSwiped = () => {
+    swiped.current = true;
+  };
+  const press = () => {
+    if (swiped.current) row.current?.close();
+    else onPress(chat);
+  };
   const createdAt = chat.lastMessage?.createdAt;
 
   const renderDelete = (
@@ -48,15 +61,30 @@ export function ChatItem({ chat, t, onPress, onPressMember, onDelete }: ChatItem
   };
 
   return (
-    <Swipeable renderRightActions={renderDelete} overshootRight={false} friction={1}>
+    <Swipeable
+      renderRightActions={renderDelete}
+      overshootRight={false}
+      friction={1}
+      useNativeAnimations={nativeAnimations}
+      ref={row}
+      onSwipeableOpenStartDrag={markSwiped}
+      onSwipeableCloseStartDrag={markSwiped}
+      onSwipeableOpen={markSwiped}
+      onSwipeableClose={() => {
+        swiped.current = false;
+      }}
+    >
+      {/* Gesture-system presses, so that a swipe of the row is not also a press of it. */}
       <Touchable
+        native
         feedback="highlight"
         underlayColor={themeValue('$gray4')}
         style={styles.row}
         accessibilityLabel={chat.name}
-        onPress={() => onPress(chat)}
+        onPress={press}
       >
         <Touchable
+          native
           feedback="none"
           accessibilityLabel={t('actionSheet.viewProfile')}
           onPress={() => onPressMember(chat)}
