@@ -19,6 +19,7 @@ const TEXT = {
   finish: '완료하기',
   prev: '뒤로',
   conflictEmail: '이미 가입된 이메일입니다.',
+  facebook: '페이스북으로 시작하기',
 } as const;
 
 // A 1 × 1 PNG: small enough to be kept as it is, a real picture for the service's type check.
@@ -60,7 +61,11 @@ async function fillJoin(page: Page, email: string): Promise<void> {
   await page.getByLabel(TEXT.email, { exact: true }).last().fill(email);
   await page.getByLabel(TEXT.password, { exact: true }).last().fill('join-pass1');
   await page.getByRole('button', { name: TEXT.create, exact: true }).last().click();
+  await fillProfile(page);
+}
 
+/** The join profile screen: one photo, a nickname, the age and body pickers at their start. */
+async function fillProfile(page: Page): Promise<void> {
   await expect(page.getByLabel(TEXT.nickname, { exact: true })).toBeVisible();
   await pickPhoto(page);
   // The filled main tile offers replacing, no longer uploading.
@@ -133,4 +138,21 @@ test('an address taken while joining returns to the join screen with a toast', a
   await expect(page.getByRole('button', { name: TEXT.create, exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: TEXT.finish, exact: true })).toHaveCount(0);
   await expect(page.getByRole('tab')).toHaveCount(0);
+});
+
+test('an unknown Facebook account joins from the join profile screen and reaches the tabs', async ({
+  page,
+}) => {
+  await page.goto(appUrl());
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: TEXT.facebook }).click();
+  const popup = await popupOpened;
+  await popup.getByPlaceholder('이메일').fill(`fb-join-${Date.now()}@example.com`);
+  await popup.getByRole('button', { name: '로그인' }).click();
+  await fillProfile(page);
+  await page.getByText(TEXT.toTags, { exact: true }).click();
+  await chooseFirstTag(page, TEXT.next);
+  await chooseFirstTag(page, TEXT.next);
+  await chooseFirstTag(page, TEXT.finish);
+  await expect(page.getByRole('tab')).toHaveCount(4, { timeout: 20_000 });
 });
