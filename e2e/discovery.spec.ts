@@ -42,6 +42,24 @@ test.describe('discovery', () => {
       .toBe(1);
   });
 
+  test('swiping to the next member sends a view for each page shown', async ({ page }) => {
+    const token = await registerAccount('discovery-swipe');
+    await openWithToken(page, token);
+    await expect(page.getByText(TEXT.more).first()).toBeVisible();
+    await page.getByRole('button', { name: TEXT.picture }).first().click();
+    await page.getByRole('button', { name: TEXT.close }).click();
+    await expect(page.getByText(TEXT.message).first()).toBeVisible();
+    const pager = page.getByTestId('member-pager');
+    // The browser's own scrolling, as a swipe ends: one page width to the right.
+    await pager.evaluate((element) => {
+      element.scrollLeft = element.clientWidth;
+    });
+    await expect
+      .poll(async () => (await api<LikePage>('GET', '/views', undefined, token)).list.length)
+      .toBe(2);
+    await keepScreenshot(page, 'member-swipe-second');
+  });
+
   test('a tag search opens the results grid', async ({ page }) => {
     const token = await registerAccount('discovery-search');
     await openWithToken(page, token);
