@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Swipeable } from 'react-native-gesture-handler';
 
 import { recordingServerForSuite } from '@/../test/recordingServer';
 import { succeed } from '@/../test/resultActions';
@@ -105,6 +106,21 @@ describe('ChatList: pressing a chat', () => {
     expect(store.getState().chat.readingChatId).toBe('c1');
     expect(store.getState().chat.chats.c1?.unreadCount).toBe(0);
     expect(screen.queryByText('4')).toBeNull();
+  });
+
+  it('a press on a swiped-open row closes it instead of opening the chat', () => {
+    const { store } = renderChatList([chatRecord('c1', { lastMessage: text('c1', 0) })]);
+    const row = screen.UNSAFE_getByType(Swipeable);
+    act(() => {
+      (row.props as { onSwipeableOpen: (side: string) => void }).onSwipeableOpen('right');
+    });
+    fireEvent.press(screen.getByLabelText('이름 c1'));
+    expect(store.getState().chat.readingChatId).toBeNull();
+    act(() => {
+      (row.props as { onSwipeableClose: (side: string) => void }).onSwipeableClose('right');
+    });
+    fireEvent.press(screen.getByLabelText('이름 c1'));
+    expect(store.getState().chat.readingChatId).toBe('c1');
   });
 
   it('the picture opens the member in the swipe screen without opening the chat', () => {
