@@ -59,7 +59,8 @@ const CurationScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       testID="curation-list"
     >
-      {displays.map((display) => (
+      {displays.map((display) =>
+        display.type !== 'banner' && display.type !== 'members' ? null : (
         <View key={display.id} style={styles.section}>
           {display.type === 'banner' ? <DisplayBanner display={display} /> : null}
           {display.type === 'members' ? (
@@ -72,7 +73,8 @@ const CurationScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
             />
           ) : null}
         </View>
-      ))}
+        ),
+      )}
     </ScrollView>
   );
 };
