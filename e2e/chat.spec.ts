@@ -103,4 +103,31 @@ test.describe('chat', () => {
     const { list } = await api<{ list: { id: string }[] }>('GET', '/chats', undefined, user.token);
     expect(list.map((entry) => entry.id)).not.toContain(chat.id);
   });
+
+  test('scrolling up to the oldest loaded message loads the older page', async ({ page }) => {
+    const user = await registerAccount('paging-user');
+    const other = await registerAccount('paging-other');
+    const chat = await api<{ id: string }>('POST', '/chats', { memberId: user.id }, other.token);
+    // More than one page: the five oldest messages come only with the older page.
+    for (let i = 0; i < 35; i += 1) {
+      await api('POST', `/chat/${chat.id}/messages/send`, { type: 'text', text: `메시지 ${i}` }, other.token);
+    }
+
+    await openWithToken(page, user.token);
+    await expect(page.getByRole('tab')).toHaveCount(4);
+    await page.getByRole('tab').nth(2).click();
+    const olderPage = page.waitForRequest((request) =>
+      /\/messages\/read\?cursor=\d+$/.test(request.url()),
+    );
+    await page.getByText('메시지 34', { exact: true }).click();
+    await expect(page.getByTestId('chat-input')).toBeVisible();
+    const newest = page.getByText('메시지 34', { exact: true }).last();
+    await expect(newest).toBeVisible();
+    await expect(async () => {
+      await newest.hover();
+      await page.mouse.wheel(0, -3000);
+      await expect(page.getByText('메시지 0', { exact: true })).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
+    await olderPage;
+  });
 });
