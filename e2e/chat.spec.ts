@@ -15,7 +15,10 @@ const TEXT = {
 /** A fresh account of this flow's own, so the shared demo chats stay as they are. */
 async function registerAccount(label: string) {
   const account = { email: `${label}-${Date.now()}@e2e.ombrix.dev`, password: 'chat-pass1' };
-  await api('POST', '/register', { email: account.email, password: passwordHash(account.password) });
+  await api('POST', '/register', {
+    email: account.email,
+    password: passwordHash(account.password),
+  });
   const token = await tokenFor(account);
   const me = await api<{ id: string }>('GET', '/me', undefined, token);
   return { token, id: me.id };
@@ -31,7 +34,12 @@ test.describe('chat', () => {
     const other = await registerAccount('chat-other');
     const chat = await api<{ id: string }>('POST', '/chats', { memberId: user.id }, other.token);
     const greeting = `안녕하세요 ${Date.now()}`;
-    await api('POST', `/chat/${chat.id}/messages/send`, { type: 'text', text: greeting }, other.token);
+    await api(
+      'POST',
+      `/chat/${chat.id}/messages/send`,
+      { type: 'text', text: greeting },
+      other.token,
+    );
 
     await openWithToken(page, user.token);
     await expect(page.getByRole('tab')).toHaveCount(4);
@@ -58,12 +66,7 @@ test.describe('chat', () => {
 
     await expect
       .poll(async () => {
-        const received = await api<Page>(
-          'PUT',
-          `/chat/${chat.id}/messages/read`,
-          {},
-          other.token,
-        );
+        const received = await api<Page>('PUT', `/chat/${chat.id}/messages/read`, {}, other.token);
         return received.list[0]?.data.text;
       })
       .toBe(reply);
@@ -81,7 +84,12 @@ test.describe('chat', () => {
     const other = await registerAccount('swipe-other');
     const chat = await api<{ id: string }>('POST', '/chats', { memberId: user.id }, other.token);
     const greeting = `지워질 대화 ${Date.now()}`;
-    await api('POST', `/chat/${chat.id}/messages/send`, { type: 'text', text: greeting }, other.token);
+    await api(
+      'POST',
+      `/chat/${chat.id}/messages/send`,
+      { type: 'text', text: greeting },
+      other.token,
+    );
 
     await openWithToken(page, user.token);
     await expect(page.getByRole('tab')).toHaveCount(4);
@@ -110,7 +118,12 @@ test.describe('chat', () => {
     const chat = await api<{ id: string }>('POST', '/chats', { memberId: user.id }, other.token);
     // More than one page: the five oldest messages come only with the older page.
     for (let i = 0; i < 35; i += 1) {
-      await api('POST', `/chat/${chat.id}/messages/send`, { type: 'text', text: `메시지 ${i}` }, other.token);
+      await api(
+        'POST',
+        `/chat/${chat.id}/messages/send`,
+        { type: 'text', text: `메시지 ${i}` },
+        other.token,
+      );
     }
 
     await openWithToken(page, user.token);

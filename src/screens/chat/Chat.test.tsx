@@ -76,7 +76,12 @@ interface Setup {
   lockedPhoto?: boolean;
 }
 
-async function openRoom({ chat = {}, loaded = [], cursor = null, lockedPhoto = false }: Setup = {}) {
+async function openRoom({
+  chat = {},
+  loaded = [],
+  cursor = null,
+  lockedPhoto = false,
+}: Setup = {}) {
   const store = makeStore({ storage: createMemoryStorage(), baseUrl: server.baseUrl });
   const photos = lockedPhoto ? [{ mediaId: 'p', url: 'u', thumbnailUrl: 't', private: true }] : [];
   store.dispatch(succeed(getMe(), { id: 'me', tags: [], photos }));
@@ -100,7 +105,10 @@ const pressMenu = async (choice?: string) => {
 
 describe('Chat: loading the newest page', () => {
   it('a chat never loaded shows an empty list, then the newest page without a cursor', async () => {
-    page = { list: [theirs('m2', 1, { data: { text: '두번째' } }), theirs('m1', 0)], next: 'cur-1' };
+    page = {
+      list: [theirs('m2', 1, { data: { text: '두번째' } }), theirs('m1', 0)],
+      next: 'cur-1',
+    };
     const last = page.list[0];
     const { store } = await openRoom({ chat: { lastMessage: last ?? null }, loaded: null });
     await waitFor(() => expect(screen.getByText('두번째')).toBeTruthy());
@@ -117,7 +125,10 @@ describe('Chat: loading the newest page', () => {
 
   it('loads again when the last message is newer than the loaded ones', async () => {
     const loaded = [theirs('m1', 0)];
-    page = { list: [theirs('m9', 5, { data: { text: '재접속 후' } }), theirs('m1', 0)], next: null };
+    page = {
+      list: [theirs('m9', 5, { data: { text: '재접속 후' } }), theirs('m1', 0)],
+      next: null,
+    };
     await openRoom({ chat: { lastMessage: theirs('m9', 5) }, loaded });
     await waitFor(() => expect(screen.getByText('재접속 후')).toBeTruthy());
     expect(calls('PUT')).toEqual(['PUT /v0/chat/c1/messages/read']);
@@ -137,7 +148,11 @@ describe('Chat: loading older messages', () => {
 
   it('asks for the page after the cursor once, and appends it', async () => {
     const loaded = [theirs('m5', 5)];
-    const { store } = await openRoom({ chat: { lastMessage: loaded[0] ?? null }, loaded, cursor: 'cur-1' });
+    const { store } = await openRoom({
+      chat: { lastMessage: loaded[0] ?? null },
+      loaded,
+      cursor: 'cur-1',
+    });
     page = { list: [theirs('m1', 1, { data: { text: '옛날 메시지' } })], next: null };
     await reachTop();
     await reachTop();
@@ -197,7 +212,10 @@ describe('Chat: message rows', () => {
       theirs('o2', 1, { type: 'system', data: { action: 'createOpen' } }),
       mine('o1', 0, { type: 'system', data: { action: 'createOpen' } }),
     ];
-    const { calls: navigatorCalls } = await openRoom({ chat: { lastMessage: list[0] ?? null }, loaded: list });
+    const { calls: navigatorCalls } = await openRoom({
+      chat: { lastMessage: list[0] ?? null },
+      loaded: list,
+    });
     expect(screen.getByText(t('items.myMessage.unlock'))).toBeTruthy();
     expect(screen.getByText(t('items.message.unlocked'))).toBeTruthy();
     fireEvent.press(screen.getByText(t('items.message.openProfile')));
@@ -210,14 +228,20 @@ describe('Chat: message rows', () => {
 
   it('pressing a picture opens the viewer at it among the chat pictures, newest first', async () => {
     const picture = (id: string, minutes: number) =>
-      theirs(id, minutes, { type: 'image', data: { url: `https://pic/${id}-full.jpg`, thumbnailUrl: `https://pic/${id}.jpg` } });
+      theirs(id, minutes, {
+        type: 'image',
+        data: { url: `https://pic/${id}-full.jpg`, thumbnailUrl: `https://pic/${id}.jpg` },
+      });
     const list = [picture('p3', 3), theirs('t2', 2), picture('p1', 1)];
     await openRoom({ chat: { lastMessage: list[0] ?? null }, loaded: list });
     const pictures = screen.getAllByLabelText(t('items.chat.image'));
     fireEvent.press(pictures[1] as never);
     const viewer = screen.UNSAFE_getByType(ImageViewer);
     expect(viewer.props.index).toBe(1);
-    expect(viewer.props.imageUrls).toEqual([{ url: 'https://pic/p3-full.jpg' }, { url: 'https://pic/p1-full.jpg' }]);
+    expect(viewer.props.imageUrls).toEqual([
+      { url: 'https://pic/p3-full.jpg' },
+      { url: 'https://pic/p1-full.jpg' },
+    ]);
   });
 });
 
@@ -267,7 +291,11 @@ describe('Chat: sending a text', () => {
 });
 
 describe('Chat: sending a picture', () => {
-  const media = { id: 'media-1', url: 'https://pic/full.jpg', thumbnailUrl: 'https://pic/thumb.jpg' };
+  const media = {
+    id: 'media-1',
+    url: 'https://pic/full.jpg',
+    thumbnailUrl: 'https://pic/thumb.jpg',
+  };
   const pressAdd = async (choice?: string) => {
     if (choice) sheet.choose(choice);
     fireEvent.press(screen.getByLabelText(t('actionSheet.sendImage')));
@@ -315,7 +343,12 @@ describe('Chat: the menu', () => {
   ] as const)('with %s', async (_case, chat, lockedPhoto, middle) => {
     await openRoom({ chat, lockedPhoto });
     await pressMenu();
-    const keys = ['actionSheet.viewProfile', ...middle, 'actionSheet.block', 'actionSheet.cancel'] as const;
+    const keys = [
+      'actionSheet.viewProfile',
+      ...middle,
+      'actionSheet.block',
+      'actionSheet.cancel',
+    ] as const;
     expect(sheet.shown).toEqual([
       {
         options: keys.map((key) => t(key)),
@@ -329,7 +362,11 @@ describe('Chat: the menu', () => {
     const { calls: navigatorCalls } = await openRoom();
     await pressMenu(t('actionSheet.viewProfile'));
     expect(navigatorCalls).toEqual([
-      { kind: 'dispatch', type: 'PUSH', payload: { name: 'MemberSwipe', params: { memberIds: ['other'], fromChat: true } } },
+      {
+        kind: 'dispatch',
+        type: 'PUSH',
+        payload: { name: 'MemberSwipe', params: { memberIds: ['other'], fromChat: true } },
+      },
     ]);
   });
 
@@ -355,7 +392,11 @@ describe('Chat: the menu', () => {
   });
 
   it('blocking closes the room and takes the chat off the list and the badge', async () => {
-    const { store, toasts, calls: navigatorCalls } = await openRoom({
+    const {
+      store,
+      toasts,
+      calls: navigatorCalls,
+    } = await openRoom({
       chat: { unreadCount: 0, lastMessage: theirs('m1', 0) },
       loaded: [theirs('m1', 0)],
     });

@@ -125,7 +125,11 @@ const ChatScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) =
         onAddImage={() => void sendImage()}
       />
       {viewer ? (
-        <ImageViewer imageUrls={viewer.urls} index={viewer.index} onCancel={() => setViewer(null)} />
+        <ImageViewer
+          imageUrls={viewer.urls}
+          index={viewer.index}
+          onCancel={() => setViewer(null)}
+        />
       ) : null}
     </KeyboardAvoidingView>
   );

@@ -95,12 +95,7 @@ export function ChatItem({ chat, t, onPress, onPressMember, onDelete }: ChatItem
           <Text style={styles.name} numberOfLines={1}>
             {chat.name}
           </Text>
-          <Text
-            testID="chat-summary"
-            style={styles.summary}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
+          <Text testID="chat-summary" style={styles.summary} numberOfLines={1} ellipsizeMode="tail">
             {chatSummary(chat, t)}
           </Text>
         </View>

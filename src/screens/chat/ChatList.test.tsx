@@ -41,7 +41,10 @@ function renderChatList(chats: Chat[]) {
   const store = makeStore({ storage: createMemoryStorage(), baseUrl: server.baseUrl });
   store.dispatch(succeed(getMe(), { id: 'me', tags: [], photos: [] }));
   store.dispatch(succeed(getChats(), { list: chats }));
-  return { store, ...renderWithHeader(ChatList, { store, name: 'ChatList', wrapper: sheet.Provider }) };
+  return {
+    store,
+    ...renderWithHeader(ChatList, { store, name: 'ChatList', wrapper: sheet.Provider }),
+  };
 }
 
 const pressMenu = async (choice?: string) => {
@@ -76,8 +79,16 @@ describe('ChatList: the summary line of the last message', () => {
   it.each([
     ['a text', { type: 'text', data: { text: '안녕하세요' } }, '안녕하세요'],
     ['a picture', { type: 'image', data: { url: 'u', thumbnailUrl: 't' } }, t('items.chat.image')],
-    ['an open by the user', { type: 'system', ownerId: 'me', data: { action: 'createOpen' } }, t('items.chat.unlock')],
-    ['an open by the member', { type: 'system', ownerId: 'other', data: { action: 'createOpen' } }, t('items.chat.unlocked')],
+    [
+      'an open by the user',
+      { type: 'system', ownerId: 'me', data: { action: 'createOpen' } },
+      t('items.chat.unlock'),
+    ],
+    [
+      'an open by the member',
+      { type: 'system', ownerId: 'other', data: { action: 'createOpen' } },
+      t('items.chat.unlocked'),
+    ],
     ['another system action', { type: 'system', data: { action: 'deleteOpen' } }, ''],
     ['an unknown type', { type: 'sticker', data: {} }, ''],
   ])('%s', (_case, fields, summary) => {
@@ -101,7 +112,9 @@ describe('ChatList: the unread pill', () => {
 
 describe('ChatList: pressing a chat', () => {
   it('the row chooses the chat for reading and clears its count', () => {
-    const { store } = renderChatList([chatRecord('c1', { unreadCount: 4, lastMessage: text('c1', 0) })]);
+    const { store } = renderChatList([
+      chatRecord('c1', { unreadCount: 4, lastMessage: text('c1', 0) }),
+    ]);
     fireEvent.press(screen.getByLabelText('이름 c1'));
     expect(store.getState().chat.readingChatId).toBe('c1');
     expect(store.getState().chat.chats.c1?.unreadCount).toBe(0);
@@ -127,7 +140,11 @@ describe('ChatList: pressing a chat', () => {
     const { store, calls } = renderChatList([chatRecord('c1', { lastMessage: text('c1', 0) })]);
     fireEvent.press(screen.getByLabelText(t('actionSheet.viewProfile')));
     expect(calls).toEqual([
-      { kind: 'dispatch', type: 'PUSH', payload: { name: 'MemberSwipe', params: { memberIds: ['member-c1'] } } },
+      {
+        kind: 'dispatch',
+        type: 'PUSH',
+        payload: { name: 'MemberSwipe', params: { memberIds: ['member-c1'] } },
+      },
     ]);
     expect(store.getState().chat.readingChatId).toBeNull();
   });
@@ -180,7 +197,11 @@ describe('ChatList: the menu', () => {
     await pressMenu();
     expect(sheet.shown).toEqual([
       {
-        options: [t('actionSheet.readAllChats'), t('actionSheet.deleteAllChats'), t('actionSheet.cancel')],
+        options: [
+          t('actionSheet.readAllChats'),
+          t('actionSheet.deleteAllChats'),
+          t('actionSheet.cancel'),
+        ],
         destructiveButtonIndex: 1,
         cancelButtonIndex: 2,
       },

@@ -26,7 +26,10 @@ const ChatListScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
   const chats = useAppSelector(selectListedChats);
   const showActionSheet = useShowActionSheet();
 
-  const confirm = (message: 'alert.doYouDeleteChat' | 'alert.doYouDeleteAllChats', ok: () => void) =>
+  const confirm = (
+    message: 'alert.doYouDeleteChat' | 'alert.doYouDeleteAllChats',
+    ok: () => void,
+  ) =>
     showAlert(null, t(message), [
       { text: t('alert.cancel'), style: 'cancel' },
       { text: t('alert.ok'), onPress: ok },
@@ -38,7 +41,11 @@ const ChatListScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
       t('actionSheet.deleteAllChats'),
       t('actionSheet.cancel'),
     ];
-    const index = await showActionSheet({ options, destructiveButtonIndex: 1, cancelButtonIndex: 2 });
+    const index = await showActionSheet({
+      options,
+      destructiveButtonIndex: 1,
+      cancelButtonIndex: 2,
+    });
     // Read and delete go out one right after the other: no answer is waited for, and a failed
     // one leaves its chat as it was.
     if (index === 0) {
@@ -57,7 +64,9 @@ const ChatListScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
       t={t}
       onPress={(chat) => dispatch(setReadingChat(chat.id))}
       onPressMember={(chat) => nav.push('MemberSwipe', { memberIds: [chat.memberId] })}
-      onDelete={(chat) => confirm('alert.doYouDeleteChat', () => void dispatch(deleteChat(chat.id)))}
+      onDelete={(chat) =>
+        confirm('alert.doYouDeleteChat', () => void dispatch(deleteChat(chat.id)))
+      }
     />
   );
 

@@ -28,7 +28,7 @@ export function useChatMenu(chat: HeldChat | undefined, host: ChatMenuHost): () 
     const entries: TranslationKey[] = [
       'actionSheet.viewProfile',
       ...(offersOpen
-        ? [chat.myOpenId === null ? 'actionSheet.unlock' : 'actionSheet.lock'] as const
+        ? ([chat.myOpenId === null ? 'actionSheet.unlock' : 'actionSheet.lock'] as const)
         : []),
       'actionSheet.block',
       'actionSheet.cancel',
