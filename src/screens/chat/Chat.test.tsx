@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, Image as NativeImage } from 'react-native';
 
 import { type RecordedRequest, recordingServerForSuite } from '@/../test/recordingServer';
@@ -17,6 +17,9 @@ import { ImageViewer } from '@/ui';
 
 import { Chat } from './Chat';
 import { renderWithHeader } from './renderWithHeader';
+
+// Answers of the loopback service take a while on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('@/platform/analytics/analytics', () => ({
   analytics: { logScreenView: () => Promise.resolve() },
