@@ -110,8 +110,12 @@ function apply(state: ChatState, model: Model, step: Step): ChatState {
     case 'send': {
       const segments = model.get(step.message.chatId);
       if (segments) {
-        if (segments.length === 0) segments.push([]);
-        segments[0]!.unshift(step.message);
+        // A live message is flagged against the newest held message, whichever page that
+        // came from: empty segments (empty pages) hold nothing to join.
+        const held = segments.filter((segment) => segment.length > 0);
+        if (held.length === 0) held.push([]);
+        held[0]!.unshift(step.message);
+        segments.splice(0, segments.length, ...held);
       }
       action =
         step.kind === 'receive' ? receiveMessage(step.message) : addSendingMessage(step.message);

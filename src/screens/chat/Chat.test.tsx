@@ -2,6 +2,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { FlatList, Image as NativeImage } from 'react-native';
 
 import { type RecordedRequest, recordingServerForSuite } from '@/../test/recordingServer';
+import { renderWithHeader } from '@/../test/renderWithHeader';
 import { succeed } from '@/../test/resultActions';
 import { getChats, getMe, readMessages, receiveMessage, setReadingChat } from '@/data';
 import { at, chatRecord, message } from '@/data/chat/chatFixtures';
@@ -16,7 +17,6 @@ import { t } from '@/text/i18n';
 import { ImageViewer } from '@/ui';
 
 import { Chat } from './Chat';
-import { renderWithHeader } from './renderWithHeader';
 
 // Answers of the loopback service take a while on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -429,7 +429,7 @@ describe('Chat: the menu', () => {
 describe('Chat: the room and the reading chat', () => {
   it('publishes the member name as its title and ends the reading when closed', async () => {
     const { store, params, unmount } = await openRoom();
-    expect(params.title).toBe('이름 c1');
+    expect(params().title).toBe('이름 c1');
     expect(screen.getByText('이름 c1')).toBeTruthy();
     unmount();
     expect(store.getState().chat.readingChatId).toBeNull();

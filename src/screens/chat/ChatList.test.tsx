@@ -2,6 +2,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { Swipeable } from 'react-native-gesture-handler';
 
 import { recordingServerForSuite } from '@/../test/recordingServer';
+import { renderWithHeader } from '@/../test/renderWithHeader';
 import { succeed } from '@/../test/resultActions';
 import { getChats, getMe } from '@/data';
 import { at, chatRecord, message } from '@/data/chat/chatFixtures';
@@ -13,7 +14,6 @@ import { makeStore } from '@/shell/store';
 import { t } from '@/text/i18n';
 
 import { ChatList } from './ChatList';
-import { renderWithHeader } from './renderWithHeader';
 
 // Answers of the loopback service take a while on a busy machine.
 configure({ asyncUtilTimeout: 5000 });

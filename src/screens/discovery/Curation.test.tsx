@@ -2,9 +2,9 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import type { ReactElement } from 'react';
 
 import { type RecordedRequest, recordingServerForSuite, type Reply } from '@/../test/recordingServer';
+import { renderRoutedScreen } from '@/../test/renderRoutedScreen';
 import { setToken } from '@/data';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
-import { renderRoutedScreen } from '@/screens/onboarding/renderRoutedScreen';
 import type { SwipeEnd } from '@/shell/navigation/routeParams';
 import { makeStore } from '@/shell/store';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { recordingServerForSuite } from '@/../test/recordingServer';
+import { renderWithHeader } from '@/../test/renderWithHeader';
 import { setAutoLocation, setFilter, setToken } from '@/data';
 import type { FilterState } from '@/data/account/filterReducer';
 import { type AutoLocation, createAutoLocation } from '@/data/location/createAutoLocation';
@@ -11,7 +12,6 @@ import { makeStore } from '@/shell/store';
 import { EndReachScrollView } from '@/ui';
 
 import { Discover } from './Discover';
-import { renderWithHeader } from './DiscoverTestHost';
 
 jest.mock('@/platform/analytics/analytics', () => ({
   analytics: { logScreenView: () => Promise.resolve() },

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithHeader } from '@/../test/renderWithHeader';
 import { setFilter } from '@/data';
 import type { FilterState } from '@/data/account/filterReducer';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 import { makeStore } from '@/shell/store';
 
-import { renderWithHeader } from './DiscoverTestHost';
 import { Filter } from './Filter';
 
 jest.mock('@/platform/analytics/analytics', () => ({

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { recordingServerForSuite } from '@/../test/recordingServer';
+import { renderWithHeader } from '@/../test/renderWithHeader';
 import { setAutoLocation, setLocation, setToken } from '@/data';
 import { disableAutoLocation } from '@/data/location/autoLocation';
 import { fakeMap, resetFakeMap } from '@/platform/map/fakeMapView';
@@ -8,7 +9,6 @@ import { geocode } from '@/platform/map/geocode';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 import { makeStore } from '@/shell/store';
 
-import { renderWithHeader } from './DiscoverTestHost';
 import { Map } from './Map';
 
 jest.mock('@/platform/analytics/analytics', () => ({

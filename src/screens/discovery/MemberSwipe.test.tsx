@@ -1,11 +1,11 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type RecordedRequest, recordingServerForSuite, type Reply } from '@/../test/recordingServer';
+import { renderRoutedScreen } from '@/../test/renderRoutedScreen';
 import { succeed } from '@/../test/resultActions';
 import { getMe, setToken } from '@/data';
 import { createScriptedActionSheet } from '@/platform/actionSheet/scriptedActionSheet';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
-import { renderRoutedScreen } from '@/screens/onboarding/renderRoutedScreen';
 import type { SwipeEnd } from '@/shell/navigation/routeParams';
 import { makeStore } from '@/shell/store';
 

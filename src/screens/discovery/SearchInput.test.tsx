@@ -1,8 +1,8 @@
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { recordingServerForSuite } from '@/../test/recordingServer';
+import { renderWithHeader } from '@/../test/renderWithHeader';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
-import { renderWithHeader } from '@/screens/onboarding/renderWithHeader';
 import { makeStore } from '@/shell/store';
 
 import { SearchInput } from './SearchInput';

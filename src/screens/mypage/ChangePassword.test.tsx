@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { recordingServerForSuite } from '@/../test/recordingServer';
+import { renderRoutedScreen } from '@/../test/renderRoutedScreen';
 import { setToken } from '@/data';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
-import { renderRoutedScreen } from '@/screens/onboarding/renderRoutedScreen';
 import { makeStore } from '@/shell/store';
 import { hash } from '@/text/hash';
 import { t } from '@/text/i18n';

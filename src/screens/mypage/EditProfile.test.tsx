@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { recordingServerForSuite } from '@/../test/recordingServer';
+import { renderWithHeader } from '@/../test/renderWithHeader';
 import { getMe, setToken, updateMyProfile } from '@/data';
 import type { Me, Media } from '@/net/records';
 import { createScriptedActionSheet } from '@/platform/actionSheet/scriptedActionSheet';
@@ -10,7 +11,6 @@ import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 import type { PickedImage } from '@/screens/onboarding/photo/pickedImage';
 import { pickImage } from '@/screens/onboarding/photo/pickImage';
 import { uploadMedia } from '@/screens/onboarding/photo/uploadMedia';
-import { renderWithHeader } from '@/screens/onboarding/renderWithHeader';
 import { makeStore } from '@/shell/store';
 import { t } from '@/text/i18n';
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderRoutedScreen } from '@/../test/renderRoutedScreen';
 import { succeed } from '@/../test/resultActions';
 import { getMe } from '@/data';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
-import { renderRoutedScreen } from '@/screens/onboarding/renderRoutedScreen';
 import { makeStore } from '@/shell/store';
 
 import { MyPage } from './MyPage';

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { recordingServerForSuite, type Reply } from '@/../test/recordingServer';
+import { renderRoutedScreen } from '@/../test/renderRoutedScreen';
 import { setToken } from '@/data';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
-import { renderRoutedScreen } from '@/screens/onboarding/renderRoutedScreen';
 import type { SwipeEnd } from '@/shell/navigation/routeParams';
 import type { RoutedScreen } from '@/shell/navigation/screen';
 import { makeStore } from '@/shell/store';

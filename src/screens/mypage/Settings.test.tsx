@@ -3,12 +3,12 @@ import type { StackNavigationOptions, StackNavigationProp } from '@react-navigat
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { recordingServerForSuite } from '@/../test/recordingServer';
+import { renderRoutedScreen } from '@/../test/renderRoutedScreen';
 import { succeed } from '@/../test/resultActions';
 import { getMe, setNotificationToken } from '@/data';
 import { createRecordingAlert } from '@/platform/alert/recordingAlert';
 import { createRecordingLinkOpener } from '@/platform/linking/recordingLinkOpener';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
-import { renderRoutedScreen } from '@/screens/onboarding/renderRoutedScreen';
 import { logout } from '@/shell/logoutSequence';
 import { makeStore } from '@/shell/store';
 import { t } from '@/text/i18n';

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { recordingServerForSuite } from '@/../test/recordingServer';
+import { renderRoutedScreen } from '@/../test/renderRoutedScreen';
 import { setToken } from '@/data';
 import { createRecordingAlert } from '@/platform/alert/recordingAlert';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
-import { renderRoutedScreen } from '@/screens/onboarding/renderRoutedScreen';
 import { logout } from '@/shell/logoutSequence';
 import { makeStore } from '@/shell/store';
 import { t } from '@/text/i18n';

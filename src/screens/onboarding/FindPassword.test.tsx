@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { recordingServerForSuite } from '@/../test/recordingServer';
+import { renderRoutedScreen } from '@/../test/renderRoutedScreen';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 import { makeStore } from '@/shell/store';
 import { t } from '@/text/i18n';
 
 import { FindPassword } from './FindPassword';
-import { renderRoutedScreen } from './renderRoutedScreen';
 
 jest.mock('@/platform/analytics/analytics', () => ({
   analytics: { logScreenView: () => Promise.resolve() },

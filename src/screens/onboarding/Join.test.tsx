@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { recordingServerForSuite } from '@/../test/recordingServer';
+import { renderWithHeader } from '@/../test/renderWithHeader';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 import { makeStore } from '@/shell/store';
 import { hash } from '@/text/hash';
@@ -8,7 +9,6 @@ import { t } from '@/text/i18n';
 import type { TranslationKey } from '@/text/translationKey';
 
 import { Join } from './Join';
-import { renderWithHeader } from './renderWithHeader';
 
 jest.mock('@/platform/analytics/analytics', () => ({
   analytics: { logScreenView: () => Promise.resolve() },

@@ -2,6 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { recordingServerForSuite } from '@/../test/recordingServer';
+import { renderWithHeader } from '@/../test/renderWithHeader';
 import type { Media } from '@/net/records';
 import { createScriptedActionSheet } from '@/platform/actionSheet/scriptedActionSheet';
 import { createFakeImagePicker } from '@/platform/imagePicker/fakeImagePicker';
@@ -15,7 +16,6 @@ import { t } from '@/text/i18n';
 
 import { JoinEditProfile } from './JoinEditProfile';
 import { uploadMedia } from './photo/uploadMedia';
-import { renderWithHeader } from './renderWithHeader';
 
 jest.mock('@/platform/analytics/analytics', () => ({
   analytics: { logScreenView: () => Promise.resolve() },

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { recordingServerForSuite } from '@/../test/recordingServer';
+import { renderRoutedScreen } from '@/../test/renderRoutedScreen';
 import type { buildConfig as BuildConfig } from '@/net/buildConfig';
 import { createFakeFacebookLogin } from '@/platform/facebook/fakeFacebookLogin';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
@@ -13,7 +14,6 @@ import { t } from '@/text/i18n';
 import type { TranslationKey } from '@/text/translationKey';
 
 import { Login, termsLinkKey } from './Login';
-import { renderRoutedScreen } from './renderRoutedScreen';
 
 jest.mock('@/platform/crypto/sha256');
 // A deployed build's web site, so the terms text holds two https: addresses.

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { recordingServerForSuite } from '@/../test/recordingServer';
+import { renderWithHeader } from '@/../test/renderWithHeader';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 import { makeStore } from '@/shell/store';
 import { t } from '@/text/i18n';
 
-import { renderWithHeader } from '../renderWithHeader';
 import { TagGuide } from './TagGuide';
 
 jest.mock('@/platform/analytics/analytics', () => ({

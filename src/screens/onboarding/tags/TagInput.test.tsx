@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { recordingServerForSuite } from '@/../test/recordingServer';
+import { renderWithHeader } from '@/../test/renderWithHeader';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 import { makeStore } from '@/shell/store';
 import { t } from '@/text/i18n';
 
-import { renderWithHeader } from '../renderWithHeader';
 import { TagInput } from './TagInput';
 
 jest.mock('@/platform/analytics/analytics', () => ({

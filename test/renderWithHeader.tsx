@@ -5,13 +5,12 @@ import { type ComponentType, type ReactNode, useState } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import type { NavigatorCall } from '@/../test/renderRoutedScreen';
 import type { RoutedScreen, RouteProps } from '@/shell/navigation/screen';
 import type { ScreenProps } from '@/shell/navigation/ScreenPropsContext';
 import { ScreenPropsContext } from '@/shell/navigation/ScreenPropsContext';
 import type { AppStore } from '@/shell/store';
 import { makeTranslate } from '@/text/i18n';
-
-import type { NavigatorCall } from './renderRoutedScreen';
 
 /**
  * Renders a routed screen under its own header, as a stack would: parameters the screen sets
@@ -89,5 +88,12 @@ export function renderWithHeader(
       </ScreenPropsContext.Provider>
     </Provider>,
   );
-  return { ...utils, calls, toasts, navigation };
+  return {
+    ...utils,
+    calls,
+    toasts,
+    navigation,
+    /** The route's parameters as the screen has set them so far. */
+    params: () => current.params,
+  };
 }
