@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-import { addLocalReducer, getSearchMembers, removeLocalReducer } from '@/data';
+import { getSearchMembers } from '@/data';
 import { randomKey } from '@/data/chat/randomKey';
 import { selectLocalState } from '@/data/discovery/localSelectors';
 import { searchReducer } from '@/data/discovery/searchReducer';
 import type { MemberQuery } from '@/net/records';
-import { useAppSelector, useAppStore } from '@/shell/hooks';
+import { useAppStore } from '@/shell/hooks';
 import { getParamFromRoute } from '@/shell/navigation/getParamFromRoute';
 import { makeNavigationCommands } from '@/shell/navigation/navigationCommands';
 import {
@@ -15,6 +15,7 @@ import {
   screen,
   type ScreenComponent,
 } from '@/shell/navigation/screen';
+import { useLocalSlice } from '@/shell/useLocalSlice';
 import { t as translate } from '@/text/i18n';
 import {
   createStyles,
@@ -34,20 +35,14 @@ const SearchScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
   const store = useAppStore();
   const localKey = nav.getParam<string>('localKey', '');
   const query = nav.getParam<MemberQuery>('query', {});
-  const { members, offset } = useAppSelector((state) =>
-    selectLocalState(state, localKey, searchReducer),
-  );
+  const { members, offset } = useLocalSlice(localKey, searchReducer);
   const [refreshing, setRefreshing] = useState(false);
   const loading = useRef(false);
   const { width } = useWindowDimensions();
   const cellWidth = (width - 8) / 3;
 
   useEffect(() => {
-    store.dispatch(addLocalReducer(localKey, searchReducer));
     void store.dispatch(getSearchMembers(localKey, query));
-    return () => {
-      store.dispatch(removeLocalReducer(localKey));
-    };
     // The screen's key and query never change while it is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,19 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, ScrollView, View } from 'react-native';
 
-import {
-  addLocalReducer,
-  getSearchAutocompleteTags,
-  getSearchRecommendedTags,
-  removeLocalReducer,
-} from '@/data';
+import { getSearchAutocompleteTags, getSearchRecommendedTags } from '@/data';
 import { randomKey } from '@/data/chat/randomKey';
-import { selectLocalState } from '@/data/discovery/localSelectors';
 import { searchInputReducer } from '@/data/discovery/searchInputReducer';
 import { AutocompleteTagItem } from '@/screens/onboarding/tags/AutocompleteTagItem';
 import { RecommendedTagItem } from '@/screens/onboarding/tags/RecommendedTagItem';
 import { tagText } from '@/screens/onboarding/tags/tagText';
-import { useAppDispatch, useAppSelector } from '@/shell/hooks';
+import { useAppDispatch } from '@/shell/hooks';
 import { getParamFromRoute } from '@/shell/navigation/getParamFromRoute';
 import { makeNavigationCommands } from '@/shell/navigation/navigationCommands';
 import {
@@ -22,6 +16,7 @@ import {
   screen,
   type ScreenComponent,
 } from '@/shell/navigation/screen';
+import { useLocalSlice } from '@/shell/useLocalSlice';
 import { t as translate } from '@/text/i18n';
 import { createStyles, SearchHeader, Text } from '@/ui';
 
@@ -29,9 +24,7 @@ import { createStyles, SearchHeader, Text } from '@/ui';
 const SearchInputScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
   const dispatch = useAppDispatch();
   const localKey = nav.getParam<string>('localKey', '');
-  const { recommendedTags, autocompleteTags } = useAppSelector((state) =>
-    selectLocalState(state, localKey, searchInputReducer),
-  );
+  const { recommendedTags, autocompleteTags } = useLocalSlice(localKey, searchInputReducer);
   const [text, setText] = useState('');
   const textRef = useRef(text);
 
@@ -58,11 +51,7 @@ const SearchInputScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
       onChangeText: (typed: string) => handlers.current.change(typed),
       onSubmit: (typed: string) => handlers.current.submit(typed),
     });
-    dispatch(addLocalReducer(localKey, searchInputReducer));
     void dispatch(getSearchRecommendedTags(localKey));
-    return () => {
-      dispatch(removeLocalReducer(localKey));
-    };
     // The screen's key never changes while it is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

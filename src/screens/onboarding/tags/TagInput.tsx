@@ -1,15 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, ScrollView, View } from 'react-native';
 
-import {
-  addLocalReducer,
-  getTagInputAutocompleteTags,
-  getTagInputRecommendedTags,
-  removeLocalReducer,
-} from '@/data';
-import { selectLocalState } from '@/data/discovery/localSelectors';
+import { getTagInputAutocompleteTags, getTagInputRecommendedTags } from '@/data';
 import { tagInputReducer } from '@/data/discovery/tagInputReducer';
-import { useAppDispatch, useAppSelector } from '@/shell/hooks';
+import { useAppDispatch } from '@/shell/hooks';
 import { getParamFromRoute } from '@/shell/navigation/getParamFromRoute';
 import { makeNavigationCommands } from '@/shell/navigation/navigationCommands';
 import type { RouteParams } from '@/shell/navigation/routeParams';
@@ -19,6 +13,7 @@ import {
   screen,
   type ScreenComponent,
 } from '@/shell/navigation/screen';
+import { useLocalSlice } from '@/shell/useLocalSlice';
 import { t as translate } from '@/text/i18n';
 import { SearchHeader, Text } from '@/ui';
 import { createStyles } from '@/ui/theme';
@@ -32,9 +27,7 @@ type TagInputParams = RouteParams['TagInput'];
 const TagInputScreen: ScreenComponent = ({ t, nav, route }: RoutedScreenProps) => {
   const dispatch = useAppDispatch();
   const { localKey, onReturn } = route.params as TagInputParams;
-  const { recommendedTags, autocompleteTags } = useAppSelector((state) =>
-    selectLocalState(state, localKey, tagInputReducer),
-  );
+  const { recommendedTags, autocompleteTags } = useLocalSlice(localKey, tagInputReducer);
   const [text, setText] = useState('');
   const textRef = useRef(text);
   const returned = useRef(false);
@@ -65,11 +58,7 @@ const TagInputScreen: ScreenComponent = ({ t, nav, route }: RoutedScreenProps) =
       onChangeText: (typed: string) => handlers.current.change(typed),
       onSubmit: (typed: string) => handlers.current.submit(typed),
     });
-    dispatch(addLocalReducer(localKey, tagInputReducer));
     void dispatch(getTagInputRecommendedTags(localKey));
-    return () => {
-      dispatch(removeLocalReducer(localKey));
-    };
     // The screen's key never changes while it is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
