@@ -11,10 +11,10 @@ import {
 } from '@/shell/navigation/screen';
 import type { TranslationKey } from '@/text/translationKey';
 import { validateEmail } from '@/text/validate';
-import { Header, KeyboardAvoidingView, Text, TextButton, UnderlineTextInput } from '@/ui';
+import { Header, KeyboardAvoidingView, Text, TextButton } from '@/ui';
 import { createStyles } from '@/ui/theme';
 
-import { EMAIL_MAX_LENGTH } from './fieldLimits';
+import { EmailField } from './EmailField';
 
 const FindPasswordScreen: ScreenComponent = ({ t, showToast }: RoutedScreenProps) => {
   const dispatch = useAppDispatch();
@@ -47,15 +47,11 @@ const FindPasswordScreen: ScreenComponent = ({ t, showToast }: RoutedScreenProps
           {t('screens.findPassword.findPassword')}
         </Text>
         <Text style={styles.description}>{t('screens.findPassword.findPasswordDescription')}</Text>
-        <UnderlineTextInput
+        <EmailField
           title={t('screens.findPassword.email')}
           placeholder={t('screens.findPassword.emailPlaceholder')}
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
-          maxLength={EMAIL_MAX_LENGTH}
-          autoComplete="email"
-          textContentType="username"
           error={emailError ? t(emailError) : null}
           containerStyle={styles.field}
         />

@@ -16,7 +16,8 @@ import { validateEmail, validatePassword } from '@/text/validate';
 import { Header, KeyboardAvoidingView, Text, TextButton, UnderlineTextInput } from '@/ui';
 import { createStyles, isIOS } from '@/ui/theme';
 
-import { EMAIL_MAX_LENGTH, PASSWORD_MAX_LENGTH } from './fieldLimits';
+import { EmailField } from './EmailField';
+import { PASSWORD_MAX_LENGTH } from './fieldLimits';
 
 /** The join flow's three stages, in order. */
 export const joinDots = (stage: 0 | 1 | 2): boolean[] => [0, 1, 2].map((dot) => dot === stage);
@@ -60,15 +61,11 @@ const JoinScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
       >
         <Text style={styles.title}>{t('screens.join.join')}</Text>
         <Text style={styles.description}>{t('screens.join.joinDescription')}</Text>
-        <UnderlineTextInput
+        <EmailField
           title={t('screens.join.email')}
           placeholder={t('screens.join.emailPlaceholder')}
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
-          maxLength={EMAIL_MAX_LENGTH}
-          autoComplete="email"
-          textContentType="username"
           error={emailError ? t(emailError) : null}
           containerStyle={styles.field}
         />

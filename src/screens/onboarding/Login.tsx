@@ -21,8 +21,9 @@ import {
 } from '@/ui';
 import { createStyles, narrowWindow } from '@/ui/theme';
 
+import { EmailField } from './EmailField';
 import { FacebookButton } from './FacebookButton';
-import { EMAIL_MAX_LENGTH, PASSWORD_MAX_LENGTH } from './fieldLimits';
+import { PASSWORD_MAX_LENGTH } from './fieldLimits';
 import { useFacebookLogin } from './useFacebookLogin';
 
 /** The address in the terms text is shown as the word for the page it opens. */
@@ -72,15 +73,11 @@ const LoginScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) 
         <View style={styles.logoBox}>
           <Image source={images.logo} style={styles.logo} contentFit="contain" />
         </View>
-        <UnderlineTextInput
+        <EmailField
           title={t('screens.login.email')}
           placeholder={t('screens.login.emailPlaceholder')}
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
-          maxLength={EMAIL_MAX_LENGTH}
-          autoComplete="email"
-          textContentType="username"
           error={emailError ? t(emailError) : null}
           containerStyle={styles.field}
         />
