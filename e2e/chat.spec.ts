@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { api, keepScreenshot, openWithToken, passwordHash, tokenFor } from './support';
+import { api, keepScreenshot, openWithToken, registerAccount, tokenFor } from './support';
 
 // Texts of the Korean catalogue that these flows look for.
 const TEXT = {
@@ -13,12 +13,8 @@ const TEXT = {
 } as const;
 
 /** A fresh account of this flow's own, so the shared demo chats stay as they are. */
-async function registerAccount(label: string) {
-  const account = { email: `${label}-${Date.now()}@e2e.ombrix.dev`, password: 'chat-pass1' };
-  await api('POST', '/register', {
-    email: account.email,
-    password: passwordHash(account.password),
-  });
+async function registerMember(label: string) {
+  const account = await registerAccount(label, 'chat-pass1');
   const token = await tokenFor(account);
   const me = await api<{ id: string }>('GET', '/me', undefined, token);
   return { token, id: me.id };
@@ -30,8 +26,8 @@ test.describe('chat', () => {
   test('a received chat is listed, opens, and a sent text arrives at the other member', async ({
     page,
   }) => {
-    const user = await registerAccount('chat-user');
-    const other = await registerAccount('chat-other');
+    const user = await registerMember('chat-user');
+    const other = await registerMember('chat-other');
     const chat = await api<{ id: string }>('POST', '/chats', { memberId: user.id }, other.token);
     const greeting = `안녕하세요 ${Date.now()}`;
     await api(
@@ -80,8 +76,8 @@ test.describe('chat', () => {
   test('a chat swiped to the left offers its delete button, which deletes it after asking', async ({
     page,
   }) => {
-    const user = await registerAccount('swipe-user');
-    const other = await registerAccount('swipe-other');
+    const user = await registerMember('swipe-user');
+    const other = await registerMember('swipe-other');
     const chat = await api<{ id: string }>('POST', '/chats', { memberId: user.id }, other.token);
     const greeting = `지워질 대화 ${Date.now()}`;
     await api(
@@ -113,8 +109,8 @@ test.describe('chat', () => {
   });
 
   test('scrolling up to the oldest loaded message loads the older page', async ({ page }) => {
-    const user = await registerAccount('paging-user');
-    const other = await registerAccount('paging-other');
+    const user = await registerMember('paging-user');
+    const other = await registerMember('paging-other');
     const chat = await api<{ id: string }>('POST', '/chats', { memberId: user.id }, other.token);
     // More than one page: the five oldest messages come only with the older page.
     for (let i = 0; i < 35; i += 1) {

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { api, keepScreenshot, openWithToken, passwordHash, tokenFor } from './support';
+import { api, keepScreenshot, openWithToken, registerAccount, tokenFor } from './support';
 
 // Texts of the Korean catalogue that these flows look for.
 const TEXT = {
@@ -14,16 +14,6 @@ const TEXT = {
   likes: '내가 좋아요한 사람들',
   empty: '결과가 없습니다.',
 } as const;
-
-/** An account of this flow's own, so that its position and filter disturb no other flow. */
-async function registerAccount(label: string): Promise<{ email: string; password: string }> {
-  const account = { email: `${label}-${Date.now()}@e2e.ombrix.dev`, password: 'first-pass1' };
-  await api('POST', '/register', {
-    email: account.email,
-    password: passwordHash(account.password),
-  });
-  return account;
-}
 
 async function openDiscover(page: Page): Promise<void> {
   await expect(page.getByRole('tab')).toHaveCount(4);

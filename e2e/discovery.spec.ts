@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { api, keepScreenshot, openWithToken, passwordHash, tokenFor } from './support';
+import { api, keepScreenshot, openWithToken, registerAccount, tokenFor } from './support';
 
 // Texts of the Korean catalogue that these flows look for.
 const TEXT = {
@@ -13,17 +13,17 @@ const TEXT = {
 } as const;
 
 /** A fresh account of this flow's own, so the shared demo likes stay as they are. */
-async function registerAccount(label: string) {
-  const account = { email: `${label}-${Date.now()}@e2e.ombrix.dev`, password: 'discovery-pass1' };
-  await api('POST', '/register', { email: account.email, password: passwordHash(account.password) });
-  return tokenFor(account);
+async function tokenOfNewAccount(label: string) {
+  return tokenFor(await registerAccount(label, 'discovery-pass1'));
 }
 
 type LikePage = { list: { member?: { id: string }; memberId?: string }[] };
 
 test.describe('discovery', () => {
-  test('curated members open in the swipe screen, and a like reaches the service', async ({ page }) => {
-    const token = await registerAccount('discovery-like');
+  test('curated members open in the swipe screen, and a like reaches the service', async ({
+    page,
+  }) => {
+    const token = await tokenOfNewAccount('discovery-like');
     await openWithToken(page, token);
     await expect(page.getByText(TEXT.more).first()).toBeVisible();
     await keepScreenshot(page, 'curation');
@@ -43,7 +43,7 @@ test.describe('discovery', () => {
   });
 
   test('swiping to the next member sends a view for each page shown', async ({ page }) => {
-    const token = await registerAccount('discovery-swipe');
+    const token = await tokenOfNewAccount('discovery-swipe');
     await openWithToken(page, token);
     await expect(page.getByText(TEXT.more).first()).toBeVisible();
     await page.getByRole('button', { name: TEXT.picture }).first().click();
@@ -61,7 +61,7 @@ test.describe('discovery', () => {
   });
 
   test('a tag search opens the results grid', async ({ page }) => {
-    const token = await registerAccount('discovery-search');
+    const token = await tokenOfNewAccount('discovery-search');
     await openWithToken(page, token);
     await expect(page.getByText(TEXT.more).first()).toBeVisible();
     await page.getByRole('button', { name: TEXT.search }).click();

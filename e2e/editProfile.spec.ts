@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { api, keepScreenshot, openWithToken, passwordHash, tokenFor } from './support';
+import { api, keepScreenshot, openWithToken, registerAccount, tokenFor } from './support';
 
 // Texts of the Korean catalogue that this flow looks for.
 const TEXT = {
@@ -12,10 +12,13 @@ const TEXT = {
 
 test.describe('profile editing', () => {
   test('a new member changes the nickname and finds it on My page', async ({ page }) => {
-    const account = { email: `edit-${Date.now()}@e2e.ombrix.dev`, password: 'edit-pass1' };
-    await api('POST', '/register', { email: account.email, password: passwordHash(account.password) });
-    const token = await tokenFor(account);
-    await api('PUT', '/me/profile', { name: '처음', age: 25, height: 170, weight: 60, tags: ['여행'] }, token);
+    const token = await tokenFor(await registerAccount('edit', 'edit-pass1'));
+    await api(
+      'PUT',
+      '/me/profile',
+      { name: '처음', age: 25, height: 170, weight: 60, tags: ['여행'] },
+      token,
+    );
 
     await openWithToken(page, token);
     await expect(page.getByRole('tab')).toHaveCount(4);

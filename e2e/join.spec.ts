@@ -111,12 +111,7 @@ test('a new e-mail account joins with a photo, nickname, body data and tags and 
     weight: number;
     tags: string[];
     mainPhoto: { url: string | null };
-  }>(
-    'GET',
-    '/me',
-    undefined,
-    token,
-  );
+  }>('GET', '/me', undefined, token);
   expect(me).toMatchObject({ name: '새회원', age: 20, height: 170, weight: 65 });
   expect(me.tags).toEqual(chosen);
   // The picked picture went up to its signed address and is served back as the main photo.

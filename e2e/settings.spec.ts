@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { api, keepScreenshot, openWithToken, passwordHash, tokenFor } from './support';
+import { keepScreenshot, openWithToken, registerAccount, tokenFor } from './support';
 
 // Texts of the Korean catalogue that these flows look for.
 const TEXT = {
@@ -24,19 +24,6 @@ const TEXT = {
   forbiddenMember: '탈퇴 중 또는 차단된 계정입니다.',
   changePasswordFailed: '현재 비밀번호가 일치하지 않습니다.',
 } as const;
-
-/**
- * A fresh e-mail account of this flow's own: flows that change or withdraw an account never
- * touch the demo accounts, which other flows share.
- */
-async function registerAccount(label: string): Promise<{ email: string; password: string }> {
-  const account = { email: `${label}-${Date.now()}@e2e.ombrix.dev`, password: 'first-pass1' };
-  await api('POST', '/register', {
-    email: account.email,
-    password: passwordHash(account.password),
-  });
-  return account;
-}
 
 /** My page's tab, then its settings button. */
 async function openSettings(page: Page): Promise<void> {

@@ -19,7 +19,9 @@ export function appUrl(): string {
 
 /** What the client sends for a password: hex SHA-256 of the password and the salt. */
 export function passwordHash(password: string): string {
-  return createHash('sha256').update(password + SALT, 'utf8').digest('hex');
+  return createHash('sha256')
+    .update(password + SALT, 'utf8')
+    .digest('hex');
 }
 
 async function api<T>(method: string, route: string, body?: unknown, token?: string): Promise<T> {
@@ -45,6 +47,18 @@ export async function tokenFor(account: { email: string; password: string }): Pr
 }
 
 export { api };
+
+export type Account = { email: string; password: string };
+
+/**
+ * A fresh e-mail account of the flow's own, so that flows which change an account never touch
+ * the demo accounts, which other flows share.
+ */
+export async function registerAccount(label: string, password = 'first-pass1'): Promise<Account> {
+  const account = { email: `${label}-${Date.now()}@e2e.ombrix.dev`, password };
+  await api('POST', '/register', { email: account.email, password: passwordHash(password) });
+  return account;
+}
 
 /** Opens the app as a phone that kept this token from an earlier run. */
 export async function openWithToken(page: Page, token: string): Promise<void> {
