@@ -17,6 +17,7 @@ import {
   screen,
   type ScreenComponent,
 } from '@/shell/navigation/screen';
+import { usePublishedHandler } from '@/shell/navigation/usePublishedHandler';
 import { createStyles, Header, ImageViewer, KeyboardAvoidingView, themeValue } from '@/ui';
 
 import { ChatInputBar } from './ChatInputBar';
@@ -26,7 +27,6 @@ import { MessageItem } from './MessageItem';
 import { MyMessageItem } from './MyMessageItem';
 import { useChatMenu } from './useChatMenu';
 import { useMessagePages } from './useMessagePages';
-import { usePublishedHandler } from './usePublishedHandler';
 
 type Viewer = { urls: { url: string }[]; index: number };
 

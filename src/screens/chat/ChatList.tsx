@@ -12,12 +12,12 @@ import {
   screen,
   type ScreenComponent,
 } from '@/shell/navigation/screen';
+import { usePublishedHandler } from '@/shell/navigation/usePublishedHandler';
 import { t as translate } from '@/text/i18n';
 import { createStyles, EmptyMessage, Header, Image, images } from '@/ui';
 
 import { ChatItem } from './ChatItem';
 import { HeaderMenuButton } from './HeaderMenuButton';
-import { usePublishedHandler } from './usePublishedHandler';
 
 /** The chats of the user, newest activity first; the list follows the chat slice. */
 const ChatListScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {

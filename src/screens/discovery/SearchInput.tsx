@@ -16,6 +16,7 @@ import {
   screen,
   type ScreenComponent,
 } from '@/shell/navigation/screen';
+import { usePublishedHandler } from '@/shell/navigation/usePublishedHandler';
 import { useLocalSlice } from '@/shell/useLocalSlice';
 import { t as translate } from '@/text/i18n';
 import { createStyles, SearchHeader, Text } from '@/ui';
@@ -41,16 +42,10 @@ const SearchInputScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
     nav.push('Search', { localKey: randomKey(), title: tag, query: { tags: [tag] } });
   };
 
-  const handlers = useRef({ change, submit });
-  useEffect(() => {
-    handlers.current = { change, submit };
-  });
+  usePublishedHandler(nav, 'onChangeText', change);
+  usePublishedHandler(nav, 'onSubmit', submit);
 
   useEffect(() => {
-    nav.setParams({
-      onChangeText: (typed: string) => handlers.current.change(typed),
-      onSubmit: (typed: string) => handlers.current.submit(typed),
-    });
     void dispatch(getSearchRecommendedTags(localKey));
     // The screen's key never changes while it is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps

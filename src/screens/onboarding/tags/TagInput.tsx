@@ -13,6 +13,7 @@ import {
   screen,
   type ScreenComponent,
 } from '@/shell/navigation/screen';
+import { usePublishedHandler } from '@/shell/navigation/usePublishedHandler';
 import { useLocalSlice } from '@/shell/useLocalSlice';
 import { t as translate } from '@/text/i18n';
 import { SearchHeader, Text } from '@/ui';
@@ -48,16 +49,10 @@ const TagInputScreen: ScreenComponent = ({ t, nav, route }: RoutedScreenProps) =
     onReturn(tag);
   };
 
-  const handlers = useRef({ change, submit });
-  useEffect(() => {
-    handlers.current = { change, submit };
-  });
+  usePublishedHandler(nav, 'onChangeText', change);
+  usePublishedHandler(nav, 'onSubmit', submit);
 
   useEffect(() => {
-    nav.setParams({
-      onChangeText: (typed: string) => handlers.current.change(typed),
-      onSubmit: (typed: string) => handlers.current.submit(typed),
-    });
     void dispatch(getTagInputRecommendedTags(localKey));
     // The screen's key never changes while it is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
