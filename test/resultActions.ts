@@ -1,5 +1,5 @@
-import type { FailAction, RequestAction, ResponseBodies, SuccessAction } from '@/net/requestAction';
-import { failType, type RequestActionType, successType } from '@/shell/actionTypes';
+import type { FailAction, RequestAction, ResponseBodies, SuccessAction } from '@/actions/requestAction';
+import { failType, type RequestActionType, successType } from '@/actions/actionTypes';
 
 /** The success action the pipeline would build for `action` with this decoded body. */
 export function succeed<T extends RequestActionType>(

@@ -1,6 +1,6 @@
 import { recordingServerForSuite } from '@/../test/recordingServer';
+import type { AnyRequestAction } from '@/actions/requestAction';
 import { initialFilter } from '@/data/account/filterReducer';
-import type { AnyRequestAction } from '@/net/requestAction';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 import { makeStore } from '@/shell/store';
 

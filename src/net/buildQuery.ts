@@ -1,4 +1,4 @@
-import type { QueryRecord } from './requestAction';
+import type { QueryRecord } from '@/actions/requestAction';
 
 const encode = (value: string): string => encodeURIComponent(value);
 

@@ -1,11 +1,10 @@
 import { createServer } from 'node:net';
 
 import { recordingServerForSuite } from '@/../test/recordingServer';
+import { requestAction } from '@/actions/requestAction';
 import { setToken } from '@/data/account/accountActions';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 import { makeStore } from '@/shell/store';
-
-import { requestAction } from './requestAction';
 
 const server = recordingServerForSuite();
 

@@ -1,12 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import type { Middleware } from 'redux';
 
-import { failType, type RequestActionType, successType } from '@/shell/actionTypes';
-import type { AppAction } from '@/shell/appAction';
-
-import { buildQuery, joinUrl } from './buildQuery';
-import { convertDates } from './convertDates';
-import { createApiClient } from './httpClient';
+import { failType, type RequestActionType, successType } from '@/actions/actionTypes';
+import type { AppAction } from '@/actions/appAction';
 import {
   type FailAction,
   isRequestAction,
@@ -14,7 +10,11 @@ import {
   type ResponseBodies,
   type ResultAction,
   type SuccessAction,
-} from './requestAction';
+} from '@/actions/requestAction';
+
+import { buildQuery, joinUrl } from './buildQuery';
+import { convertDates } from './convertDates';
+import { createApiClient } from './httpClient';
 
 /**
  * The store's dispatch: a request action yields a promise of its one result action (never a

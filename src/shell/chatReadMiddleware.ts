@@ -1,10 +1,9 @@
 import type { Middleware } from 'redux';
 
+import type { AppAction } from '@/actions/appAction';
 import { readChat } from '@/data/chat/chatActions';
 import type { ChatState } from '@/data/chat/chatReducer';
 import type { Id } from '@/net/records';
-
-import type { AppAction } from './appAction';
 
 interface ChatReadState {
   chat: ChatState;

@@ -1,10 +1,10 @@
 import { failWith, succeed } from '@/../test/resultActions';
+import type { AppAction } from '@/actions/appAction';
+import type { RequestAction } from '@/actions/requestAction';
 import * as a from '@/data/account/accountActions';
-import type { RequestAction } from '@/net/requestAction';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 import type { KeyValueStorage } from '@/platform/storage/types';
 
-import type { AppAction } from './appAction';
 import { createAppStore } from './createAppStore';
 
 type Operation = ['set', string, string] | ['remove', string];

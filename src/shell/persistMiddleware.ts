@@ -1,8 +1,7 @@
 import type { Middleware } from 'redux';
 
+import type { AppAction } from '@/actions/appAction';
 import type { KeyValueStorage } from '@/platform/storage/types';
-
-import type { AppAction } from './appAction';
 
 type StorageWrite = { key: string; value: string | null };
 

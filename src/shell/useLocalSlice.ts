@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { LocalReducer } from '@/data/discovery/localActions';
+import type { LocalReducer } from '@/actions/plainActions';
 import { addLocalReducer, removeLocalReducer } from '@/data/discovery/localActions';
 import { selectLocalState } from '@/data/discovery/localSelectors';
 

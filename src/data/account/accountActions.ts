@@ -1,54 +1,17 @@
-import { requestAction } from '@/net/requestAction';
+import type {
+  FilterState,
+  NotificationOptions,
+  SetAutoLocationAction,
+  SetFilterAction,
+  SetLoadingAction,
+  SetLocationAction,
+  SetNotificationOptionsAction,
+  SetNotificationTokenAction,
+  SetTokenAction,
+  SetTutorialMemberAction,
+} from '@/actions/plainActions';
+import { requestAction } from '@/actions/requestAction';
 import { devicePlatform } from '@/platform/device/devicePlatform';
-
-import type { FilterState } from './filterReducer';
-import type { NotificationOptions } from './notificationReducer';
-
-export type SetTokenAction = {
-  type: 'SET_TOKEN';
-  token: string | null;
-};
-export type SetFilterAction = {
-  type: 'SET_FILTER';
-  /** Any subset of the filter's fields; the slice lays it over the current filter. */
-  filter: Partial<FilterState>;
-};
-export type SetLoadingAction = {
-  type: 'SET_LOADING';
-  loading: boolean;
-  text: string | null;
-};
-export type SetAutoLocationAction = {
-  type: 'SET_AUTO_LOCATION';
-  autoLocation: boolean;
-};
-export type SetLocationAction = {
-  type: 'SET_LOCATION';
-  latitude: number;
-  longitude: number;
-};
-export type SetNotificationTokenAction = {
-  type: 'SET_NOTIFICATION_TOKEN';
-  token: string;
-};
-export type SetNotificationOptionsAction = {
-  type: 'SET_NOTIFICATION_OPTIONS';
-  options: NotificationOptions;
-};
-export type SetTutorialMemberAction = {
-  type: 'SET_TUTORIAL_MEMBER';
-  member: boolean;
-};
-
-export type AccountPlainAction =
-  | SetTokenAction
-  | SetFilterAction
-  | SetLoadingAction
-  | SetAutoLocationAction
-  | SetLocationAction
-  | SetNotificationTokenAction
-  | SetNotificationOptionsAction
-  | SetTutorialMemberAction;
 
 export const setToken = (token: string | null): SetTokenAction => ({ type: 'SET_TOKEN', token });
 export const setFilter = (filter: Partial<FilterState>): SetFilterAction => ({

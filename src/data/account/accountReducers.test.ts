@@ -1,5 +1,5 @@
 import { failWith, succeed } from '@/../test/resultActions';
-import type { AppAction } from '@/shell/appAction';
+import type { AppAction } from '@/actions/appAction';
 
 import * as a from './accountActions';
 import { authReducer } from './authReducer';

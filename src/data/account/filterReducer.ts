@@ -1,17 +1,9 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { on } from '@/shell/appAction';
+import { on } from '@/actions/appAction';
+import type { FilterState } from '@/actions/plainActions';
 
-/** The discover filter; a null bound means no bound. */
-export interface FilterState {
-  enabled: boolean;
-  ageMin: number | null;
-  ageMax: number | null;
-  heightMin: number | null;
-  heightMax: number | null;
-  weightMin: number | null;
-  weightMax: number | null;
-}
+export type { FilterState };
 
 export const initialFilter: FilterState = {
   enabled: false,

@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import { on } from '@/actions/appAction';
 import type { MainPhoto, Me, Photo } from '@/net/records';
-import { on } from '@/shell/appAction';
 
 export type MeState = Me;
 

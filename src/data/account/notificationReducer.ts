@@ -1,13 +1,9 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { on } from '@/shell/appAction';
+import { on } from '@/actions/appAction';
+import type { NotificationOptions } from '@/actions/plainActions';
 
-export interface NotificationOptions {
-  /** Notify when a message arrives. */
-  onMessage: boolean;
-  /** Leave the message text out of the notice. */
-  hideBody: boolean;
-}
+export type { NotificationOptions };
 
 export interface NotificationState {
   /** The device's push registration token. */

@@ -1,25 +1,11 @@
+import type {
+  AddSendingMessageAction,
+  ReceiveChatAction,
+  ReceiveMessageAction,
+  SetReadingChatAction,
+} from '@/actions/plainActions';
+import { requestAction } from '@/actions/requestAction';
 import type { Chat, Id, Message, MessageType } from '@/net/records';
-import { requestAction } from '@/net/requestAction';
-
-export type SetReadingChatAction = {
-  type: 'SET_READING_CHAT';
-  chatId: Id | null;
-};
-export type ReceiveChatAction = {
-  type: 'RECEIVE_CHAT';
-  chat: Chat;
-};
-export type ReceiveMessageAction = {
-  type: 'RECEIVE_MESSAGE';
-  message: Message;
-};
-export type AddSendingMessageAction = {
-  type: 'ADD_SENDING_MESSAGE';
-  message: Message;
-};
-
-export type ChatPlainAction =
-  SetReadingChatAction | ReceiveChatAction | ReceiveMessageAction | AddSendingMessageAction;
 
 export const setReadingChat = (chatId: Id | null): SetReadingChatAction => ({
   type: 'SET_READING_CHAT',

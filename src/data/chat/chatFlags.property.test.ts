@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
 import { succeed } from '@/../test/resultActions';
+import type { AppAction } from '@/actions/appAction';
 import type { Message } from '@/net/records';
-import type { AppAction } from '@/shell/appAction';
 import { getDays, getMinutes } from '@/text/getDays';
 
 import {

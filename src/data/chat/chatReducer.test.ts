@@ -1,8 +1,8 @@
 import { failWith, succeed } from '@/../test/resultActions';
+import type { AppAction } from '@/actions/appAction';
 import { setToken } from '@/data/account/accountActions';
 import { createBlock, createOpen, deleteBlock, deleteOpen } from '@/data/relations/relationActions';
 import type { Message } from '@/net/records';
-import type { AppAction } from '@/shell/appAction';
 
 import {
   addSendingMessage,

@@ -1,8 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import type { AppAction } from '@/actions/appAction';
+import type { SuccessAction } from '@/actions/requestAction';
 import type { Chat, Id, Message } from '@/net/records';
-import type { SuccessAction } from '@/net/requestAction';
-import type { AppAction } from '@/shell/appAction';
 
 import { flagList, flagNewest, retail } from './messageFlags';
 

@@ -1,6 +1,6 @@
+import { type QueryRecord, requestAction } from '@/actions/requestAction';
 import type { FilterState } from '@/data/account/filterReducer';
 import type { Display, Id, MemberQuery } from '@/net/records';
-import { type QueryRecord, requestAction } from '@/net/requestAction';
 
 export type Offset = string | number;
 

@@ -1,9 +1,9 @@
 import { failWith, succeed } from '@/../test/resultActions';
+import type { AppAction } from '@/actions/appAction';
 import { setToken } from '@/data/account/accountActions';
 import { initialFilter } from '@/data/account/filterReducer';
 import { createBlock } from '@/data/relations/relationActions';
 import type { Display, MemberSummary } from '@/net/records';
-import type { AppAction } from '@/shell/appAction';
 
 import { curationReducer, type CurationState } from './curationReducer';
 import { discoverReducer, initialDiscover } from './discoverReducer';

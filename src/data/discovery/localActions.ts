@@ -1,19 +1,8 @@
-import type { AppAction } from '@/shell/appAction';
-
-/** A screen-local slice's transition: no state yields its initial state. */
-export type LocalReducer<S = unknown> = (state: S | undefined, action: AppAction) => S;
-
-export type AddLocalReducerAction = {
-  type: 'ADD_LOCAL_REDUCER';
-  localKey: string;
-  reducer: LocalReducer;
-};
-export type RemoveLocalReducerAction = {
-  type: 'REMOVE_LOCAL_REDUCER';
-  localKey: string;
-};
-
-export type LocalPlainAction = AddLocalReducerAction | RemoveLocalReducerAction;
+import type {
+  AddLocalReducerAction,
+  LocalReducer,
+  RemoveLocalReducerAction,
+} from '@/actions/plainActions';
 
 export const addLocalReducer = <S>(
   localKey: string,

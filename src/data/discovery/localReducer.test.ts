@@ -1,4 +1,5 @@
 import { succeed } from '@/../test/resultActions';
+import type { AppAction } from '@/actions/appAction';
 import { setToken } from '@/data/account/accountActions';
 import {
   createBlock,
@@ -10,7 +11,6 @@ import {
 } from '@/data/relations/relationActions';
 import type { Member } from '@/net/records';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
-import type { AppAction } from '@/shell/appAction';
 import { makeStore } from '@/shell/store';
 
 import { getMember, getSearchMembers, getSearchRecommendedTags } from './discoveryActions';

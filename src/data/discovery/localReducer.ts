@@ -1,8 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { AppAction } from '@/shell/appAction';
-
-import type { LocalReducer } from './localActions';
+import type { AppAction } from '@/actions/appAction';
+import type { LocalReducer } from '@/actions/plainActions';
 
 export interface LocalEntry<S = unknown> {
   reducer: LocalReducer<S>;

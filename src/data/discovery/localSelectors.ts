@@ -1,6 +1,6 @@
+import type { LocalReducer } from '@/actions/plainActions';
 import type { RootState } from '@/shell/store';
 
-import type { LocalReducer } from './localActions';
 import { initialLocalState } from './localReducer';
 
 // One initial state per local slice, so that a screen reading an unregistered key gets the

@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import { on } from '@/actions/appAction';
 import type { MainPhoto, Member, Photo } from '@/net/records';
-import { on } from '@/shell/appAction';
 
 /** One member's profile page: a `Member` with `id` null until it has loaded. */
 export type MemberProfileState = Member;

@@ -1,5 +1,5 @@
+import type { RequestAction } from '@/actions/requestAction';
 import type { MemberSummary } from '@/net/records';
-import type { RequestAction } from '@/net/requestAction';
 
 import type { Offset } from './discoveryActions';
 

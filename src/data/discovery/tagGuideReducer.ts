@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { on } from '@/shell/appAction';
+import { on } from '@/actions/appAction';
 
 import { tagNames } from './tagNames';
 

@@ -1,5 +1,5 @@
+import { requestAction } from '@/actions/requestAction';
 import type { Id } from '@/net/records';
-import { requestAction } from '@/net/requestAction';
 
 type ListType =
   | 'GET_LIKES'

@@ -1,4 +1,5 @@
 import { failWith, succeed } from '@/../test/resultActions';
+import type { AppAction } from '@/actions/appAction';
 import { setToken } from '@/data/account/accountActions';
 import { initialFilter } from '@/data/account/filterReducer';
 import { getChats } from '@/data/chat/chatActions';
@@ -17,7 +18,6 @@ import { initialMemberProfile, memberProfileReducer } from '@/data/discovery/mem
 import { searchReducer } from '@/data/discovery/searchReducer';
 import type { RelationEntry } from '@/net/records';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
-import type { AppAction } from '@/shell/appAction';
 import { makeStore } from '@/shell/store';
 
 import * as r from './relationActions';

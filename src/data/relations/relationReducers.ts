@@ -1,8 +1,8 @@
 import { createReducer, type Draft } from '@reduxjs/toolkit';
 
+import { type AppActionType, on } from '@/actions/appAction';
+import type { RequestAction } from '@/actions/requestAction';
 import type { Id, RelationEntry } from '@/net/records';
-import type { RequestAction } from '@/net/requestAction';
-import { type AppActionType, on } from '@/shell/appAction';
 
 export interface RelationListEntry extends RelationEntry {
   /** In likes, likeds and blocks: whether the relation behind the row's toggle exists now. */

@@ -1,9 +1,7 @@
 import type { ActionReducerMapBuilder, CaseReducer } from '@reduxjs/toolkit';
 
-import type { AccountPlainAction } from '@/data/account/accountActions';
-import type { ChatPlainAction } from '@/data/chat/chatActions';
-import type { LocalPlainAction } from '@/data/discovery/localActions';
-import type { AnyRequestAction, AnyResultAction } from '@/net/requestAction';
+import type { AccountPlainAction, ChatPlainAction, LocalPlainAction } from '@/actions/plainActions';
+import type { AnyRequestAction, AnyResultAction } from '@/actions/requestAction';
 
 /**
  * Every action of the client: a misspelt type fails to compile, and reducers narrow by `type`.

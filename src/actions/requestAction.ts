@@ -1,5 +1,4 @@
-import type { FailType, RequestActionType, SuccessType } from '@/shell/actionTypes';
-
+import type { FailType, RequestActionType, SuccessType } from '@/actions/actionTypes';
 import type {
   Chat,
   ChatIdResult,
@@ -21,7 +20,7 @@ import type {
   Status,
   Tag,
   TokenResult,
-} from './records';
+} from '@/net/records';
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
 
