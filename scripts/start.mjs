@@ -4,12 +4,12 @@ import { spawn, spawnSync } from 'node:child_process';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
-// --clear: the build settings are baked in when files are transformed, and Metro's cache does not
-// notice that the environment that chose them has changed.
+// The project's Metro configuration keys its cache by the OMBRIX_* settings, so a build with other
+// ports or another environment never reuses files transformed for the last one.
 console.log('Building the browser app …');
 const build = spawnSync(
   npx,
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
   {
     stdio: 'inherit',
     env: { ...process.env, OMBRIX_ENV: process.env.OMBRIX_ENV ?? 'development' },

@@ -8,6 +8,30 @@ describe('build configuration', () => {
     expect(config.password.salt).toBe('Hq3Lm8Wc');
   });
 
+  it.each([
+    [
+      { OMBRIX_API_PORT: '19600', OMBRIX_SOCKET_PORT: '19601' },
+      'http://localhost:19600/v0/',
+      'http://localhost:19601/',
+    ],
+    [
+      {
+        OMBRIX_API_PORT: '19600',
+        OMBRIX_DEV_API_ORIGIN: 'http://10.0.2.2:9000',
+        OMBRIX_DEV_SOCKET_ORIGIN: 'http://10.0.2.2:9001',
+      },
+      'http://10.0.2.2:9000/v0/',
+      'http://10.0.2.2:9001/',
+    ],
+  ])(
+    'development follows the service ports, an explicit origin first (%o)',
+    (vars, baseUrl, socket) => {
+      const config = buildConfig('development', vars);
+      expect(config.client.baseUrl).toBe(baseUrl);
+      expect(config.socket.host).toBe(socket);
+    },
+  );
+
   const production = {
     OMBRIX_API_ORIGIN: 'https://api.example.com',
     OMBRIX_GOOGLE_API_KEY: 'k'.repeat(39),

@@ -50,8 +50,11 @@ function required(vars: EnvVars, name: string): string {
 }
 
 function developmentConfig(vars: EnvVars): AppConfig {
-  const api = vars.OMBRIX_DEV_API_ORIGIN ?? 'http://localhost:9000';
-  const socket = vars.OMBRIX_DEV_SOCKET_ORIGIN ?? 'http://localhost:9001';
+  // The service's own port settings choose the origins too, so a build made beside a service on
+  // other ports talks to that service.
+  const api = vars.OMBRIX_DEV_API_ORIGIN ?? `http://localhost:${vars.OMBRIX_API_PORT ?? 9000}`;
+  const socket =
+    vars.OMBRIX_DEV_SOCKET_ORIGIN ?? `http://localhost:${vars.OMBRIX_SOCKET_PORT ?? 9001}`;
   return {
     env: 'development',
     client: { baseUrl: `${api}/v0/` },

@@ -1,0 +1,24 @@
+// Metro for the phone and the browser build, with a cache of this project's own.
+const { createHash } = require('node:crypto');
+const path = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const config = getDefaultConfig(__dirname);
+
+// Inside the project: a clone beside another never reads the other's transformed files.
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
+
+// The build settings are baked in when files are transformed; a build made with other settings
+// gets other cache keys instead of another build's addresses.
+const settings = Object.keys(process.env)
+  .filter((name) => name.startsWith('OMBRIX_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = createHash('sha256').update(settings).digest('hex').slice(0, 16);
+
+module.exports = config;
