@@ -28,6 +28,8 @@ export interface AppContext {
   unavailableMessage: string | null;
   /** The API origin as bound; used where a request's own origin is not known. */
   apiOrigin: string;
+  /** Where links sent outside (mails) point: a setting, never a request's Host header. */
+  publicOrigin: string;
   now(): number;
   /** Runs a task later unless the service closes first. */
   later(delayMs: number, task: () => void): void;

@@ -52,6 +52,11 @@ export interface ServerOptions {
   log?: boolean;
   /** Key the geocoding stand-in accepts (default: the development build's key). */
   geocodeKey?: string;
+  /**
+   * The origin people reach the service under, for links that leave it (the password-reset
+   * mail); default the bound API origin. Never taken from a request.
+   */
+  publicOrigin?: string;
 }
 
 export interface RunningServer {
@@ -101,6 +106,15 @@ function registerWebApp(app: FastifyInstance, webRoot: string | null): void {
   });
 }
 
+/** The origin of an address given as a setting; anything but http(s) is a mistake to stop on. */
+export function originOf(address: string): string {
+  const url = new URL(address);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`Not an http(s) origin: ${address}`);
+  }
+  return url.origin;
+}
+
 function listen(
   server: ReturnType<typeof createHttpServer>,
   port: number,
@@ -141,6 +155,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     geocodeKey: options.geocodeKey ?? DEVELOPMENT_GEOCODE_KEY,
     unavailableMessage: options.unavailableMessage ?? null,
     apiOrigin: '',
+    publicOrigin: '',
     now,
     later(delayMs, task) {
       const timer = setTimeout(() => {
@@ -176,6 +191,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     const socketPort = await listen(socketServer, options.socketPort ?? 9001, host);
     const shownHost = host.includes(':') ? `[${host}]` : host;
     ctx.apiOrigin = `http://${shownHost}:${apiPort}`;
+    ctx.publicOrigin = options.publicOrigin ? originOf(options.publicOrigin) : ctx.apiOrigin;
     let closed: Promise<void> | null = null;
     return {
       apiUrl: ctx.apiOrigin,

@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+
 import { clientPasswordDigest } from '../seed/seed';
 import { DEMO_PASSWORD } from '../seed/seedData';
 import { type Harness, startHarness } from '../test/harness';
@@ -187,5 +189,42 @@ describe('password reset', () => {
     expect((await h.call('post', '/findPassword/reset', { body })).status).toBe(400);
     expect((await h.call('get', '/me', { token: oldToken })).status).toBe(401);
     await expect(h.login('friend@ombrix.dev', 'brandnew1')).resolves.toEqual(expect.any(String));
+  });
+
+  // fetch would set Host itself; a raw request sends the one an attacker would.
+  const sendWithHost = (url: string, host: string, email: string): Promise<number> =>
+    new Promise((resolve, reject) => {
+      const target = new URL(url);
+      const call = httpRequest(
+        {
+          host: target.hostname,
+          port: target.port,
+          path: '/v0/findPassword/send',
+          method: 'POST',
+          headers: { host, 'content-type': 'application/json' },
+        },
+        (response) => {
+          response.resume();
+          resolve(response.statusCode ?? 0);
+        },
+      );
+      call.once('error', reject);
+      call.end(JSON.stringify({ email }));
+    });
+
+  it.each([
+    ['the bound address by default', undefined, null],
+    ['the configured public origin', 'https://ombrix.example/some/path', 'https://ombrix.example'],
+  ])('builds the link from %s, whatever Host the request names', async (_name, setting, shown) => {
+    const own = await startHarness({ publicOrigin: setting });
+    try {
+      expect(await sendWithHost(own.server.apiUrl, 'evil.example:80', 'demo@ombrix.dev')).toBe(200);
+      const [mail] = (await own.call('get', `${own.server.apiUrl}/dev/mails`)).body;
+      const link = /(https?:\/\/\S+)/.exec(mail.body)?.[1] ?? '';
+      expect(new URL(link).origin).toBe(shown ?? own.server.apiUrl);
+      expect(link).not.toContain('evil.example');
+    } finally {
+      await own.close();
+    }
   });
 });

@@ -7,7 +7,6 @@ import { issueToken, revokeTokens, sha256 } from '../auth/tokens';
 import type { AppContext } from '../context';
 import { verifyFacebookToken } from '../facebook/devFacebook';
 import { badRequest, conflict, forbidden, notFound, unauthorized } from '../http/errors';
-import { requestOrigin } from '../http/origin';
 import { bodyOf, requireEmail, requirePasswordDigest, requireText } from '../http/validate';
 import { newId } from '../ids';
 import type { MemberRow } from '../records/memberRecords';
@@ -129,7 +128,7 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     ctx.db
       .prepare('INSERT INTO password_resets (hash, member_id, expires_at) VALUES (?, ?, ?)')
       .run(sha256(token), row.id, ctx.now() + RESET_TTL_MS);
-    const link = `${requestOrigin(request, ctx.apiOrigin)}/reset-password/?token=${token}`;
+    const link = `${ctx.publicOrigin}/reset-password/?token=${token}`;
     ctx.mails.push({
       to: email,
       subject: '[옴브릭스] 비밀번호 재설정 안내',
