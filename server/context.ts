@@ -28,6 +28,11 @@ export interface AppContext {
   unavailableMessage: string | null;
   /** The API origin as bound; used where a request's own origin is not known. */
   apiOrigin: string;
+  /** Where links sent outside (mails) point: a setting, never a request's Host header. */
+  publicOrigin: string;
+  tokenTtlMs: number;
+  /** Route setting of the rate limiter for the calls people make without a token. */
+  attemptLimit: false | { max: number; timeWindow: number; hook: 'onRequest' };
   now(): number;
   /** Runs a task later unless the service closes first. */
   later(delayMs: number, task: () => void): void;

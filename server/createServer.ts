@@ -3,14 +3,15 @@ import { createServer as createHttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 
+import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { resolveToken } from './auth/tokens';
+import { DEFAULT_TOKEN_TTL_MS, resolveSession } from './auth/tokens';
 import type { AppContext } from './context';
 import { openDatabase } from './db/database';
 import { installCors } from './http/cors';
-import { installErrorHandler } from './http/errors';
+import { HttpError, installErrorHandler } from './http/errors';
 import { fileMediaStore, memoryMediaStore } from './media/mediaStore';
 import { UrlSigner } from './media/signing';
 import { createOutbox, type PushNotice } from './push/outbox';
@@ -52,6 +53,18 @@ export interface ServerOptions {
   log?: boolean;
   /** Key the geocoding stand-in accepts (default: the development build's key). */
   geocodeKey?: string;
+  /**
+   * The origin people reach the service under, for links that leave it (the password-reset
+   * mail); default the bound API origin. Never taken from a request.
+   */
+  publicOrigin?: string;
+  /** How long a bearer token stays valid (default 30 days). */
+  tokenTtlMs?: number;
+  /**
+   * Sign-in, registration and password-reset calls allowed per client address and minute on
+   * each of those addresses (default 120); realtime logins get five times as many. False: none.
+   */
+  rateLimitPerMinute?: number | false;
 }
 
 export interface RunningServer {
@@ -68,6 +81,8 @@ export interface RunningServer {
 }
 
 export const DEFAULT_DB_FILE = 'server/data/ombrix.sqlite';
+/** High enough that a person, the test suites and the browser flows never meet it. */
+export const DEFAULT_RATE_LIMIT_PER_MINUTE = 120;
 export const DEVELOPMENT_GEOCODE_KEY = 'AIzaSyDevelopmentPlaceholderKey00000000';
 
 // Paths that belong to the service; everything else may be a page of the web app.
@@ -101,6 +116,15 @@ function registerWebApp(app: FastifyInstance, webRoot: string | null): void {
   });
 }
 
+/** The origin of an address given as a setting; anything but http(s) is a mistake to stop on. */
+export function originOf(address: string): string {
+  const url = new URL(address);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`Not an http(s) origin: ${address}`);
+  }
+  return url.origin;
+}
+
 function listen(
   server: ReturnType<typeof createHttpServer>,
   port: number,
@@ -127,7 +151,15 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   if (options.seed ?? true) await seedDemoData(db, now());
 
   const socketServer = createHttpServer();
-  const realtime = createRealtime(socketServer, (token) => resolveToken(db, token));
+  const perMinute = options.rateLimitPerMinute ?? DEFAULT_RATE_LIMIT_PER_MINUTE;
+  const realtime = createRealtime(socketServer, {
+    resolveSession: (token) => resolveSession(db, token, now()),
+    loginLimit: {
+      max: perMinute === false ? Number.POSITIVE_INFINITY : perMinute * 5,
+      windowMs: 60_000,
+    },
+    now,
+  });
   const ctx: AppContext = {
     db,
     media:
@@ -141,6 +173,10 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     geocodeKey: options.geocodeKey ?? DEVELOPMENT_GEOCODE_KEY,
     unavailableMessage: options.unavailableMessage ?? null,
     apiOrigin: '',
+    publicOrigin: '',
+    tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
+    attemptLimit:
+      perMinute === false ? false : { max: perMinute, timeWindow: 60_000, hook: 'onRequest' },
     now,
     later(delayMs, task) {
       const timer = setTimeout(() => {
@@ -154,6 +190,15 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const app = Fastify({ logger: log, bodyLimit: 64 * 1024 });
   installErrorHandler(app, log);
   installCors(app);
+  await app.register(fastifyRateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) =>
+      new HttpError(
+        429,
+        'tooManyRequests',
+        `Too many attempts from this address; try again in ${context.after}.`,
+      ),
+  });
   await app.register(
     async (api) => {
       registerAccountRoutes(api, ctx);
@@ -176,6 +221,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     const socketPort = await listen(socketServer, options.socketPort ?? 9001, host);
     const shownHost = host.includes(':') ? `[${host}]` : host;
     ctx.apiOrigin = `http://${shownHost}:${apiPort}`;
+    ctx.publicOrigin = options.publicOrigin ? originOf(options.publicOrigin) : ctx.apiOrigin;
     let closed: Promise<void> | null = null;
     return {
       apiUrl: ctx.apiOrigin,

@@ -18,6 +18,21 @@ const flag = (value: string | undefined, fallback: boolean): boolean =>
     ? fallback
     : !['0', 'false', 'no', 'off'].includes(value.toLowerCase());
 
+function positive(value: string | undefined, name: string): number | undefined {
+  if (value === undefined || value === '') return undefined;
+  const number = Number(value);
+  if (!Number.isFinite(number) || number <= 0)
+    throw new Error(`${name} must be a positive number.`);
+  return number;
+}
+
+function rateLimit(value: string | undefined): number | false | undefined {
+  if (value !== undefined && ['0', 'false', 'no', 'off'].includes(value.toLowerCase()))
+    return false;
+  const number = positive(value, 'OMBRIX_RATE_LIMIT');
+  return number === undefined ? undefined : Math.ceil(number);
+}
+
 async function main(): Promise<void> {
   const env = process.env;
   const dbFile = env.OMBRIX_DB_FILE || DEFAULT_DB_FILE;
@@ -34,6 +49,9 @@ async function main(): Promise<void> {
     demoReplies: flag(env.OMBRIX_DEMO_REPLIES, true),
     unavailableMessage: env.OMBRIX_UNAVAILABLE || null,
     log: flag(env.OMBRIX_LOG, false),
+    publicOrigin: env.OMBRIX_PUBLIC_ORIGIN || undefined,
+    tokenTtlMs: (positive(env.OMBRIX_TOKEN_DAYS, 'OMBRIX_TOKEN_DAYS') ?? 30) * 24 * 60 * 60 * 1000,
+    rateLimitPerMinute: rateLimit(env.OMBRIX_RATE_LIMIT),
   });
   console.log(`Ombrix development service
   API:       ${server.baseUrl}

@@ -62,7 +62,8 @@ CREATE TABLE IF NOT EXISTS media_files (
 CREATE TABLE IF NOT EXISTS tokens (
   hash TEXT PRIMARY KEY,
   member_id TEXT NOT NULL REFERENCES members(id),
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER
 );
 CREATE INDEX IF NOT EXISTS tokens_member ON tokens(member_id);
 CREATE TABLE IF NOT EXISTS relations (
@@ -136,6 +137,20 @@ CREATE TABLE IF NOT EXISTS password_resets (
 );
 `;
 
+/** Columns added after the first databases were made; older files get them on opening. */
+const ADDED_COLUMNS: [table: string, column: string, declaration: string][] = [
+  ['tokens', 'expires_at', 'INTEGER'],
+];
+
+function addMissingColumns(db: Db): void {
+  for (const [table, column, declaration] of ADDED_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((row) => row.name === column)) {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${declaration}`);
+    }
+  }
+}
+
 /** Opens (and creates when missing) the database, with the SQL functions the queries use. */
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
@@ -143,6 +158,7 @@ export function openDatabase(file: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addMissingColumns(db);
   db.function(
     'distance',
     { deterministic: true },

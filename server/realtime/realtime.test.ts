@@ -1,6 +1,7 @@
 import { io, type Socket } from 'socket.io-client';
 
 import { REPLY_DELAY_MS } from '../chat/demoReplies';
+import { clientPasswordDigest } from '../seed/seed';
 import { type Account, type Harness, type Json, startHarness } from '../test/harness';
 
 let h: Harness;
@@ -167,6 +168,99 @@ describe('demo replies', () => {
       expect(chats.map((chat: Json) => chat.id)).toContain(heard[0].chatId);
     } finally {
       await demo.close();
+    }
+  });
+});
+
+describe('sessions', () => {
+  const loginSocket = (socket: Socket, token: string): Promise<{ ok: boolean; error?: string }> =>
+    socket.timeout(2000).emitWithAck('login', { token });
+  /** Everything the service sent this socket before now has arrived once this resolves. */
+  const barrier = (socket: Socket) => loginSocket(socket, 'not-a-token');
+  const messagesOf = (events: [string, Json][]) =>
+    events.filter(([event]) => event === 'message').map(([, message]) => message.data.text);
+
+  it.each([
+    [
+      'a password change elsewhere',
+      async (other: string) => {
+        const answer = await h.call('put', '/me/password', {
+          token: other,
+          body: {
+            password: clientPasswordDigest('secret12'),
+            newPassword: clientPasswordDigest('changed12'),
+          },
+        });
+        expect(answer.status).toBe(200);
+      },
+    ],
+    [
+      'a password reset',
+      async () => {
+        await h.call('post', '/findPassword/send', { body: { email: b.email } });
+        const mails = (await h.call('get', `${h.server.apiUrl}/dev/mails`)).body;
+        const token = /token=([\w-]+)/.exec(mails[mails.length - 1].body)?.[1];
+        const body = { token, password: clientPasswordDigest('changed12') };
+        expect((await h.call('post', '/findPassword/reset', { body })).status).toBe(200);
+      },
+    ],
+    [
+      'a withdrawal',
+      async (other: string) => {
+        expect((await h.call('post', '/me/withdraw', { token: other })).status).toBe(200);
+      },
+    ],
+  ])('end at once on %s: the revoked token’s socket hears nothing more', async (_name, revoke) => {
+    const client = await connect();
+    expect(await loginSocket(client.socket, b.token)).toEqual({ ok: true });
+    const chatId = (await h.call('post', '/chats', { token: a.token, body: { memberId: b.id } }))
+      .body.id;
+    await send(a, chatId, '전');
+    await waitFor(() => messagesOf(client.events).length === 1);
+
+    await revoke(await h.login(b.email, 'secret12'));
+    expect((await h.call('get', '/me', { token: b.token })).status).toBe(401);
+    await send(a, chatId, '후');
+    await barrier(client.socket);
+    expect(messagesOf(client.events)).toEqual(['전']);
+    expect(await loginSocket(client.socket, b.token)).toEqual({ ok: false, error: 'unauthorized' });
+  });
+
+  it('expire after the configured time, on the API and on a socket already bound', async () => {
+    const short = await startHarness({ seed: false, tokenTtlMs: 400 });
+    try {
+      const sender = await short.newAccount('보냄');
+      const receiverEmail = `expiring-${Date.now()}@example.com`;
+      await short.call('post', '/register', {
+        body: { email: receiverEmail, password: clientPasswordDigest('secret12') },
+      });
+      const token = await short.login(receiverEmail, 'secret12');
+      const receiverId = (await short.call('get', '/me', { token })).body.id;
+      const socket = io(short.server.socketUrl, { transports: ['websocket'], reconnection: false });
+      sockets.push(socket);
+      const heard: Json[] = [];
+      socket.on('message', (message: Json) => heard.push(message));
+      await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+      expect(await loginSocket(socket, token)).toEqual({ ok: true });
+
+      const deadline = Date.now() + 5000;
+      while ((await short.call('get', '/me', { token })).status === 200) {
+        if (Date.now() > deadline) throw new Error('the token never expired');
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      const chat = await short.call('post', '/chats', {
+        token: sender.token,
+        body: { memberId: receiverId },
+      });
+      await short.call('post', `/chat/${chat.body.id}/messages/send`, {
+        token: sender.token,
+        body: { type: 'text', text: '만료 후' },
+      });
+      await barrier(socket);
+      expect(heard).toEqual([]);
+      expect(await loginSocket(socket, token)).toEqual({ ok: false, error: 'unauthorized' });
+    } finally {
+      await short.close();
     }
   });
 });

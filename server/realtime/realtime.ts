@@ -2,8 +2,10 @@ import type { Server as HttpServer } from 'node:http';
 
 import { Server, type Socket } from 'socket.io';
 
+import type { Session } from '../auth/tokens';
 import { sha256 } from '../auth/tokens';
 import { isRecord } from '../http/validate';
+import { type AttemptLimit, createWindowCounter } from '../http/windowCounter';
 
 export interface Realtime {
   /** Sends an event to the member's bound socket; false when the member is not connected. */
@@ -11,25 +13,36 @@ export interface Realtime {
   isConnected(memberId: string): boolean;
   /** Drops the member's binding (withdrawal); the socket stays open but hears nothing more. */
   unbindMember(memberId: string): void;
+  /** Drops the bindings made with these (revoked) tokens, at once. */
+  unbindSessions(tokenHashes: readonly string[]): void;
   close(): Promise<void>;
+}
+
+export interface RealtimeOptions {
+  resolveSession: (token: unknown) => Session | null;
+  /** Login attempts per client address; attempts beyond it are refused unchecked. */
+  loginLimit: AttemptLimit;
+  now: () => number;
 }
 
 interface Binding {
   socket: Socket;
   tokenHash: string;
+  expiresAt: number;
 }
+
+type LoginAck = (answer: { ok: boolean; error?: string }) => void;
 
 /**
  * The live channel. A socket hears chat events only after `login` with a valid token; one
  * account has one bound socket, and a login elsewhere tells the earlier socket `conflictLogin`.
+ * A `login` may carry an acknowledgement, which hears whether the socket is bound.
  */
-export function createRealtime(
-  httpServer: HttpServer,
-  resolveToken: (token: unknown) => string | null,
-): Realtime {
+export function createRealtime(httpServer: HttpServer, options: RealtimeOptions): Realtime {
   const io = new Server(httpServer, { cors: { origin: '*' }, serveClient: false });
   const bindings = new Map<string, Binding>();
   const memberOfSocket = new Map<string, string>();
+  const loginAttempts = createWindowCounter(options.loginLimit, options.now);
 
   const unbindSocket = (socket: Socket): void => {
     const memberId = memberOfSocket.get(socket.id);
@@ -38,19 +51,44 @@ export function createRealtime(
     if (bindings.get(memberId)?.socket.id === socket.id) bindings.delete(memberId);
   };
 
+  /** The member's binding while its socket is open and its session has not run out. */
+  const liveBinding = (memberId: string): Binding | null => {
+    const binding = bindings.get(memberId);
+    if (!binding || !binding.socket.connected) return null;
+    if (binding.expiresAt <= options.now()) {
+      unbindSocket(binding.socket);
+      return null;
+    }
+    return binding;
+  };
+
   io.on('connection', (socket) => {
-    socket.on('login', (payload: unknown) => {
+    socket.on('login', (payload: unknown, ack?: unknown) => {
+      const answer: LoginAck = typeof ack === 'function' ? (ack as LoginAck) : () => undefined;
+      if (!loginAttempts.take(socket.handshake.address)) {
+        answer({ ok: false, error: 'tooManyRequests' });
+        return;
+      }
       const token = isRecord(payload) ? payload.token : undefined;
-      const memberId = resolveToken(token);
-      if (memberId === null || typeof token !== 'string') return;
+      const session = options.resolveSession(token);
+      if (session === null) {
+        answer({ ok: false, error: 'unauthorized' });
+        return;
+      }
+      const { memberId } = session;
       unbindSocket(socket);
       const earlier = bindings.get(memberId);
       if (earlier && earlier.socket.id !== socket.id) {
         memberOfSocket.delete(earlier.socket.id);
         earlier.socket.emit('conflictLogin');
       }
-      bindings.set(memberId, { socket, tokenHash: sha256(token) });
+      bindings.set(memberId, {
+        socket,
+        tokenHash: session.tokenHash,
+        expiresAt: session.expiresAt,
+      });
       memberOfSocket.set(socket.id, memberId);
+      answer({ ok: true });
     });
     socket.on('logout', (payload: unknown) => {
       const token = isRecord(payload) ? payload.token : undefined;
@@ -64,15 +102,22 @@ export function createRealtime(
 
   return {
     emitTo(memberId, event, payload) {
-      const binding = bindings.get(memberId);
-      if (!binding || !binding.socket.connected) return false;
+      const binding = liveBinding(memberId);
+      if (!binding) return false;
       binding.socket.emit(event, payload);
       return true;
     },
-    isConnected: (memberId) => bindings.get(memberId)?.socket.connected === true,
+    isConnected: (memberId) => liveBinding(memberId) !== null,
     unbindMember(memberId) {
       const binding = bindings.get(memberId);
       if (binding) unbindSocket(binding.socket);
+    },
+    unbindSessions(tokenHashes) {
+      if (tokenHashes.length === 0) return;
+      const revoked = new Set(tokenHashes);
+      for (const binding of [...bindings.values()]) {
+        if (revoked.has(binding.tokenHash)) unbindSocket(binding.socket);
+      }
     },
     close: () =>
       new Promise<void>((resolve) => {

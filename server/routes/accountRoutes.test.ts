@@ -1,3 +1,7 @@
+import { request as httpRequest } from 'node:http';
+
+import { io } from 'socket.io-client';
+
 import { clientPasswordDigest } from '../seed/seed';
 import { DEMO_PASSWORD } from '../seed/seedData';
 import { type Harness, startHarness } from '../test/harness';
@@ -187,5 +191,96 @@ describe('password reset', () => {
     expect((await h.call('post', '/findPassword/reset', { body })).status).toBe(400);
     expect((await h.call('get', '/me', { token: oldToken })).status).toBe(401);
     await expect(h.login('friend@ombrix.dev', 'brandnew1')).resolves.toEqual(expect.any(String));
+  });
+
+  // fetch would set Host itself; a raw request sends the one an attacker would.
+  const sendWithHost = (url: string, host: string, email: string): Promise<number> =>
+    new Promise((resolve, reject) => {
+      const target = new URL(url);
+      const call = httpRequest(
+        {
+          host: target.hostname,
+          port: target.port,
+          path: '/v0/findPassword/send',
+          method: 'POST',
+          headers: { host, 'content-type': 'application/json' },
+        },
+        (response) => {
+          response.resume();
+          resolve(response.statusCode ?? 0);
+        },
+      );
+      call.once('error', reject);
+      call.end(JSON.stringify({ email }));
+    });
+
+  it.each([
+    ['the bound address by default', undefined, null],
+    ['the configured public origin', 'https://ombrix.example/some/path', 'https://ombrix.example'],
+  ])('builds the link from %s, whatever Host the request names', async (_name, setting, shown) => {
+    const own = await startHarness({ publicOrigin: setting });
+    try {
+      expect(await sendWithHost(own.server.apiUrl, 'evil.example:80', 'demo@ombrix.dev')).toBe(200);
+      const [mail] = (await own.call('get', `${own.server.apiUrl}/dev/mails`)).body;
+      const link = /(https?:\/\/\S+)/.exec(mail.body)?.[1] ?? '';
+      expect(new URL(link).origin).toBe(shown ?? own.server.apiUrl);
+      expect(link).not.toContain('evil.example');
+    } finally {
+      await own.close();
+    }
+  });
+});
+
+describe('rate limits', () => {
+  it('answer 429 with the error envelope once an address has used up its attempts', async () => {
+    const limited = await startHarness({ rateLimitPerMinute: 3 });
+    try {
+      const attempt = () =>
+        limited.call('post', '/token', {
+          body: { email: 'demo@ombrix.dev', password: clientPasswordDigest('wrong-one') },
+        });
+      for (let i = 0; i < 3; i++) expect((await attempt()).status).toBe(401);
+      const refused = await attempt();
+      expect(refused.status).toBe(429);
+      expect(refused.body).toEqual({ error: 'tooManyRequests', message: expect.any(String) });
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+
+      const checks: [string, string, unknown][] = [
+        ['post', '/findPassword/send', { email: 'nobody@ombrix.dev' }],
+        ['post', '/findPassword/reset', { token: 'x', password: digest }],
+        ['get', '/register/validate?email=someone@ombrix.dev', undefined],
+        ['post', '/register', { email: 'x' }],
+        ['post', '/token/facebook', { accessToken: 'x' }],
+      ];
+      for (const [method, path, body] of checks) {
+        const statuses: number[] = [];
+        for (let i = 0; i < 4; i++)
+          statuses.push((await limited.call(method, path, { body })).status);
+        expect([path, statuses[3]]).toEqual([path, 429]);
+        expect(statuses.slice(0, 3)).not.toContain(429);
+      }
+      // Other calls are not counted against sign-in attempts.
+      expect((await limited.call('get', '/status')).status).toBe(200);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it('refuse realtime logins beyond the limit without checking the token', async () => {
+    const limited = await startHarness({ rateLimitPerMinute: 2 });
+    const socket = io(limited.server.socketUrl, { transports: ['websocket'], reconnection: false });
+    try {
+      await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+      const token = await limited.login('demo@ombrix.dev');
+      const answers: unknown[] = [];
+      for (let i = 0; i < 11; i++) {
+        answers.push(await socket.timeout(2000).emitWithAck('login', { token }));
+      }
+      expect(answers.slice(0, 10)).toEqual(Array(10).fill({ ok: true }));
+      expect(answers[10]).toEqual({ ok: false, error: 'tooManyRequests' });
+    } finally {
+      socket.close();
+      await limited.close();
+    }
   });
 });

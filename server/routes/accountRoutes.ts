@@ -7,7 +7,6 @@ import { issueToken, revokeTokens, sha256 } from '../auth/tokens';
 import type { AppContext } from '../context';
 import { verifyFacebookToken } from '../facebook/devFacebook';
 import { badRequest, conflict, forbidden, notFound, unauthorized } from '../http/errors';
-import { requestOrigin } from '../http/origin';
 import { bodyOf, requireEmail, requirePasswordDigest, requireText } from '../http/validate';
 import { newId } from '../ids';
 import type { MemberRow } from '../records/memberRecords';
@@ -34,13 +33,15 @@ function refuseInactive(row: MemberRow): void {
 
 /** Sign-in, registration, password reset and the service status: the calls made without a token. */
 export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): void {
+  const limited = { config: { rateLimit: ctx.attemptLimit } };
+
   api.get('/status', async () =>
     ctx.unavailableMessage === null
       ? { available: true, message: '' }
       : { available: false, message: ctx.unavailableMessage },
   );
 
-  api.post('/token', async (request) => {
+  api.post('/token', limited, async (request) => {
     const body = bodyOf(request.body);
     const email = requireEmail(body);
     const password = requirePasswordDigest(body, 'password');
@@ -48,19 +49,19 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     const ok = await verifyPassword(password, row?.password_hash ?? null);
     if (!row || !ok) throw unauthorized('The e-mail address or the password is wrong.');
     refuseInactive(row);
-    return { token: issueToken(ctx.db, row.id, ctx.now()) };
+    return { token: issueToken(ctx.db, row.id, ctx.now(), ctx.tokenTtlMs) };
   });
 
-  api.post('/token/facebook', async (request) => {
+  api.post('/token/facebook', limited, async (request) => {
     const identity = verifyFacebookToken(ctx.db, bodyOf(request.body).accessToken, ctx.now());
     if (!identity) throw unauthorized('The Facebook access token is not valid.');
     const row = memberByFacebook(ctx, identity.facebookId);
     if (!row) throw notFound('memberNotFound', 'This Facebook account has not joined yet.');
     refuseInactive(row);
-    return { token: issueToken(ctx.db, row.id, ctx.now()) };
+    return { token: issueToken(ctx.db, row.id, ctx.now(), ctx.tokenTtlMs) };
   });
 
-  api.get('/register/validate', async (request) => {
+  api.get('/register/validate', limited, async (request) => {
     const email = requireEmail(request.query as Record<string, unknown>);
     const row = memberByEmail(ctx, email);
     if (row) {
@@ -70,7 +71,7 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     return { email };
   });
 
-  api.post('/register', async (request) => {
+  api.post('/register', limited, async (request) => {
     const body = bodyOf(request.body);
     const email = requireEmail(body);
     const password = requirePasswordDigest(body, 'password');
@@ -95,7 +96,7 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     return { id };
   });
 
-  api.post('/register/facebook', async (request) => {
+  api.post('/register/facebook', limited, async (request) => {
     const identity = verifyFacebookToken(ctx.db, bodyOf(request.body).accessToken, ctx.now());
     if (!identity) throw unauthorized('The Facebook access token is not valid.');
     const existing = memberByFacebook(ctx, identity.facebookId);
@@ -118,7 +119,7 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     return { id };
   });
 
-  api.post('/findPassword/send', async (request) => {
+  api.post('/findPassword/send', limited, async (request) => {
     const email = requireEmail(bodyOf(request.body));
     const row = memberByEmail(ctx, email);
     if (!row || row.provider !== 'local') {
@@ -129,7 +130,7 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     ctx.db
       .prepare('INSERT INTO password_resets (hash, member_id, expires_at) VALUES (?, ?, ?)')
       .run(sha256(token), row.id, ctx.now() + RESET_TTL_MS);
-    const link = `${requestOrigin(request, ctx.apiOrigin)}/reset-password/?token=${token}`;
+    const link = `${ctx.publicOrigin}/reset-password/?token=${token}`;
     ctx.mails.push({
       to: email,
       subject: '[옴브릭스] 비밀번호 재설정 안내',
@@ -140,7 +141,7 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
   });
 
   // The reset page posts here; the new password arrives hashed like every other one.
-  api.post('/findPassword/reset', async (request) => {
+  api.post('/findPassword/reset', limited, async (request) => {
     const body = bodyOf(request.body);
     const token = requireText(body, 'token', 200);
     const password = requirePasswordDigest(body, 'password');
@@ -149,11 +150,12 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
       .get(sha256(token), ctx.now()) as { member_id: string } | undefined;
     if (!row) throw badRequest('invalidResetToken', 'The reset address is not valid any more.');
     const hash = await hashPassword(password);
-    ctx.db.transaction(() => {
+    const revoked = ctx.db.transaction(() => {
       ctx.db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hash, row.member_id);
       ctx.db.prepare('DELETE FROM password_resets WHERE member_id = ?').run(row.member_id);
-      revokeTokens(ctx.db, row.member_id);
+      return revokeTokens(ctx.db, row.member_id);
     })();
+    ctx.realtime.unbindSessions(revoked);
     return {};
   });
 }

@@ -128,7 +128,7 @@ export function registerMeRoutes(api: FastifyInstance, ctx: AppContext): void {
     const hash = await hashPassword(newPassword);
     db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hash, caller.id);
     // Other sessions signed in with the old password end; this one stays.
-    revokeTokens(db, caller.id, caller.token);
+    ctx.realtime.unbindSessions(revokeTokens(db, caller.id, caller.token));
     return {};
   });
 
@@ -187,11 +187,12 @@ export function registerMeRoutes(api: FastifyInstance, ctx: AppContext): void {
 
   api.post('/me/withdraw', async (request) => {
     const caller = requireCaller(db, request);
-    db.transaction(() => {
+    const revoked = db.transaction(() => {
       db.prepare("UPDATE members SET state = 'withdrawing' WHERE id = ?").run(caller.id);
       db.prepare('DELETE FROM notifications WHERE member_id = ?').run(caller.id);
-      revokeTokens(db, caller.id);
+      return revokeTokens(db, caller.id);
     })();
+    ctx.realtime.unbindSessions(revoked);
     ctx.realtime.unbindMember(caller.id);
     return {};
   });
