@@ -158,7 +158,8 @@ export interface MessagesPage {
 
 export interface OffsetPage<T> {
   list: T[];
-  offset: string | number;
+  /** Absent when the service named none; the held offset then stays. */
+  offset?: string | number;
 }
 
 export interface PlainList<T> {

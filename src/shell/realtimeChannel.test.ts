@@ -67,7 +67,17 @@ describe('realtime channel: live records', () => {
 
   it('hands a chat on as received, its last message dated', () => {
     const { socket, dispatched } = setUp();
-    const chat = { id: 'c1', name: '하늘', unreadCount: 1, lastMessage: message(ISO) };
+    const chat = {
+      id: 'c1',
+      ownerId: 'u1',
+      memberId: 'u2',
+      name: '하늘',
+      thumbnailUrl: 'https://pic.test/t.jpg',
+      myOpenId: null,
+      myBlockId: null,
+      unreadCount: 1,
+      lastMessage: message(ISO),
+    };
     socket.receive('chat', chat);
     socket.receive('chat', { ...chat, id: 'c2', lastMessage: null });
     expect(dispatched()).toEqual([
