@@ -105,7 +105,13 @@ export const wellFormedAnswers: { [T in RequestActionType]: unknown } = {
   READ_MESSAGES: { chatId: 'c1', list: [wireMessage('x2'), wireMessage('x1')], next: 'x1' },
   GET_DISPLAYS: {
     list: [
-      { id: 'd1', type: 'banner', title: { ko_KR: '배너' }, banners: [{ url: 'https://b.test' }] },
+      {
+        id: 'd1',
+        type: 'banner',
+        title: { ko_KR: '배너' },
+        banners: [{ url: 'https://b.test' }],
+        query: {},
+      },
       { id: 'd2', type: 'members', view: 'circular', title: { ko_KR: '추천' }, query: {} },
     ],
   },

@@ -26,15 +26,15 @@ import {
 type Schema<T> = v.GenericSchema<unknown, T>;
 
 /** The envelope must be a record with a list; the list keeps its usable entries. */
-const plainList = <T>(entry: Schema<T>) => v.object({ list: listOf(entry) });
+const plainList = <T>(entry: Schema<T>) => v.looseObject({ list: listOf(entry) });
 
-const offsetPage = v.object({ list: listOf(memberSummarySchema), offset: offsetSchema });
+const offsetPage = v.looseObject({ list: listOf(memberSummarySchema), offset: offsetSchema });
 
-const cursorPage = v.object({ list: listOf(relationEntrySchema), next: cursorSchema });
+const cursorPage = v.looseObject({ list: listOf(relationEntrySchema), next: cursorSchema });
 
-const idResult = v.object({ id: idSchema });
+const idResult = v.looseObject({ id: idSchema });
 
-const relationCreated = v.object({ id: idSchema, memberId: idSchema });
+const relationCreated = v.looseObject({ id: idSchema, memberId: idSchema });
 
 /** Answers whose body the client does not read pass as they are. */
 const unread = v.unknown();
@@ -45,12 +45,12 @@ const unread = v.unknown();
  * request's failure, so callers keep their one failure path and slices keep what they held.
  */
 export const answerSchemas: { [T in RequestActionType]: Schema<ResponseBodies[T]> } = {
-  GET_STATUS: v.object({
+  GET_STATUS: v.looseObject({
     available: v.boolean(),
     message: v.fallback(v.string(), ''),
   }),
-  CREATE_TOKEN: v.object({ token: v.pipe(v.string(), v.nonEmpty()) }),
-  CREATE_TOKEN_WITH_FACEBOOK: v.object({ token: v.pipe(v.string(), v.nonEmpty()) }),
+  CREATE_TOKEN: v.looseObject({ token: v.pipe(v.string(), v.nonEmpty()) }),
+  CREATE_TOKEN_WITH_FACEBOOK: v.looseObject({ token: v.pipe(v.string(), v.nonEmpty()) }),
   REGISTER_VALIDATE: unread,
   REGISTER: unread,
   REGISTER_WITH_FACEBOOK: unread,
@@ -63,14 +63,18 @@ export const answerSchemas: { [T in RequestActionType]: Schema<ResponseBodies[T]
   UPDATE_MY_PASSWORD: unread,
   UPDATE_MY_PROFILE: profileChangeSchema,
   UPDATE_MY_MAINPHOTO: mainPhotoSchema,
-  UPDATE_MY_PHOTOS: v.object({ photos: listOf(photoSchema) }),
+  UPDATE_MY_PHOTOS: v.looseObject({ photos: listOf(photoSchema) }),
   WITHDRAW_ME: unread,
   GET_CHATS: plainList(chatSchema),
   CREATE_CHAT: createdChatSchema,
   READ_CHAT: idResult,
   DELETE_CHAT: idResult,
-  SEND_MESSAGE: v.object({ chatId: idSchema }),
-  READ_MESSAGES: v.object({ chatId: idSchema, list: listOf(messageSchema), next: cursorSchema }),
+  SEND_MESSAGE: v.looseObject({ chatId: idSchema }),
+  READ_MESSAGES: v.looseObject({
+    chatId: idSchema,
+    list: listOf(messageSchema),
+    next: cursorSchema,
+  }),
   GET_DISPLAYS: plainList(displaySchema),
   GET_DISPLAY_MEMBERS: offsetPage,
   GET_DISCOVER_MEMBERS: offsetPage,

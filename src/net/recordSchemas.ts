@@ -2,6 +2,7 @@ import * as v from 'valibot';
 
 import type {
   Chat,
+  CreatedChat,
   Display,
   Id,
   Instant,
@@ -42,6 +43,28 @@ export const instantSchema: Schema<Instant> = v.pipe(v.number(), v.finite());
 const or = <T>(schema: Schema<T>, fallback: T | (() => T)) => v.fallback(schema, fallback);
 
 const orNull = <T>(schema: Schema<T>) => v.fallback(v.nullable(schema), null);
+
+/** The value when it is of its type, else left out. */
+const optional = <T>(schema: Schema<T>) => v.fallback(v.optional(schema), undefined);
+
+/** Leaves out the fields that a fallback emptied, so that the held values stay. */
+function withoutEmptied<T extends Record<string, unknown>>() {
+  return v.transform((record: T): T => {
+    const kept = { ...record };
+    for (const key of Object.keys(kept)) if (kept[key] === undefined) delete kept[key];
+    return kept;
+  });
+}
+
+/** Leaves out the fields that only the client sets on a held record. */
+function withoutOwn<T extends Record<string, unknown>>(...keys: string[]) {
+  return v.transform((record: T): T => {
+    if (!keys.some((key) => key in record)) return record;
+    const copy = { ...record };
+    for (const key of keys) delete copy[key];
+    return copy;
+  });
+}
 
 /** A list that keeps only its usable entries, in order. */
 export function listOf<T>(entry: Schema<T>): Schema<T[]> {
@@ -110,25 +133,19 @@ export const memberSchema: Schema<Member> = v.looseObject({
   photos: listField(photoSchema),
 });
 
-const changeField = <T>(schema: Schema<T>) => v.fallback(v.optional(v.nullable(schema)), undefined);
-
 const profileChangeShape = v.looseObject({
-  age: changeField(finiteNumber),
-  height: changeField(finiteNumber),
-  weight: changeField(finiteNumber),
-  name: changeField(text),
-  description: changeField(text),
-  tags: v.fallback(v.optional(listOf(text)), undefined),
+  age: optional(v.nullable(finiteNumber)),
+  height: optional(v.nullable(finiteNumber)),
+  weight: optional(v.nullable(finiteNumber)),
+  name: optional(v.nullable(text)),
+  description: optional(v.nullable(text)),
+  tags: optional(listOf(text)),
 });
 
 /** A profile change: a field of the wrong type is left out, so the held value stays. */
 export const profileChangeSchema: Schema<Partial<Profile>> = v.pipe(
   profileChangeShape,
-  v.transform((change) => {
-    const kept = { ...change };
-    for (const key of Object.keys(kept)) if (kept[key] === undefined) delete kept[key];
-    return kept;
-  }),
+  withoutEmptied<v.InferOutput<typeof profileChangeShape>>(),
 );
 
 /** A grid picture without an address cannot be shown: the entry is dropped. */
@@ -161,7 +178,7 @@ export const displaySchema: Schema<Display> = v.looseObject({
   members: v.fallback(v.optional(listOf(memberSummarySchema)), undefined),
 });
 
-const optionalText = v.fallback(v.optional(text), undefined);
+const optionalText = optional(text);
 
 const messageDataSchema: Schema<MessageData> = v.looseObject({
   text: optionalText,
@@ -170,17 +187,6 @@ const messageDataSchema: Schema<MessageData> = v.looseObject({
   action: optionalText,
 });
 
-/** Leaves out the fields that only the client sets on a held record. */
-function withoutOwn<T extends Record<string, unknown>>(...keys: string[]) {
-  return v.transform((record: T): T => {
-    if (!keys.some((key) => key in record)) return record;
-    const copy = { ...record };
-    for (const key of keys) delete copy[key];
-    return copy;
-  });
-}
-
-/** A message that cannot be placed or shown is dropped whole. */
 const messageShape = v.looseObject({
   id: idSchema,
   chatId: idSchema,
@@ -198,6 +204,7 @@ function showable({ type, data }: v.InferOutput<typeof messageShape>): boolean {
   return true;
 }
 
+/** A message that cannot be placed or shown is dropped whole. */
 export const messageSchema: Schema<Message> = v.pipe(
   messageShape,
   v.check(showable),
@@ -223,19 +230,22 @@ export const chatSchema: Schema<Chat> = v.pipe(
   withoutOwn<v.InferOutput<typeof chatShape>>('messages', 'cursor'),
 );
 
-/**
- * The answer of a chat creation names little more than the chat; the chat list then fills
- * in the rest. Only its id is needed.
- */
 const createdChatShape = v.looseObject({
-  ...chatEntries,
-  ownerId: or(idSchema, ''),
-  memberId: or(idSchema, ''),
+  id: idSchema,
+  ownerId: optional(idSchema),
+  memberId: optional(idSchema),
+  name: optional(text),
+  thumbnailUrl: optional(text),
+  myOpenId: optional(v.nullable(idSchema)),
 });
 
-export const createdChatSchema: Schema<Chat> = v.pipe(
+/**
+ * The answer of a chat creation names little more than the chat; the chat list fills in the
+ * rest later. Only its id is needed.
+ */
+export const createdChatSchema: Schema<CreatedChat> = v.pipe(
   createdChatShape,
-  withoutOwn<v.InferOutput<typeof createdChatShape>>('messages', 'cursor'),
+  withoutEmptied<v.InferOutput<typeof createdChatShape>>(),
 );
 
 const relationShape = v.looseObject({

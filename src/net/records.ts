@@ -131,6 +131,10 @@ export interface Chat {
   lastMessage: Message | null;
 }
 
+/** The answer of a chat creation: the chat's id and, as far as the service names them, its sides. */
+export type CreatedChat = Pick<Chat, 'id'> &
+  Partial<Pick<Chat, 'ownerId' | 'memberId' | 'name' | 'thumbnailUrl' | 'myOpenId'>>;
+
 export interface RelationEntry {
   id: Id;
   memberId: Id;

@@ -97,6 +97,41 @@ describe('realtime channel: live records', () => {
   );
 });
 
+describe('realtime channel: payloads checked on arrival', () => {
+  it.each([
+    ['a date that is no date', { ...message(ISO), createdAt: 'soon' }],
+    ['a date that is a record', { ...message(ISO), createdAt: { at: 1 } }],
+    ['a text that is a record', { ...message(ISO), data: { text: { html: 'x' } } }],
+    ['no chat id', { ...message(ISO), chatId: null }],
+  ])('drops a message with %s', (_label, payload) => {
+    const { socket, dispatched } = setUp();
+    socket.receive('message', payload);
+    expect(dispatched()).toEqual([]);
+  });
+
+  it('hands a chat on with sound defaults for fields of the wrong type', () => {
+    const { socket, dispatched } = setUp();
+    socket.receive('chat', { id: 7, ownerId: 1, memberId: 2, name: { n: 1 }, thumbnailUrl: 3 });
+    socket.receive('chat', { id: {}, ownerId: 1, memberId: 2 });
+    expect(dispatched()).toEqual([
+      {
+        type: 'RECEIVE_CHAT',
+        chat: {
+          id: 7,
+          ownerId: 1,
+          memberId: 2,
+          name: '',
+          thumbnailUrl: '',
+          myOpenId: null,
+          myBlockId: null,
+          unreadCount: 0,
+          lastMessage: null,
+        },
+      },
+    ]);
+  });
+});
+
 describe('realtime channel: conflict login', () => {
   it.each([
     ['logged in', 'tok-1'],
