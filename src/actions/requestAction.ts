@@ -2,6 +2,7 @@ import type { FailType, RequestActionType, SuccessType } from '@/actions/actionT
 import type {
   Chat,
   ChatIdResult,
+  CreatedChat,
   CursorPage,
   Display,
   IdResult,
@@ -73,7 +74,7 @@ export interface ResponseBodies {
   UPDATE_MY_PHOTOS: { photos: Photo[] };
   WITHDRAW_ME: unknown;
   GET_CHATS: PlainList<Chat>;
-  CREATE_CHAT: Chat;
+  CREATE_CHAT: CreatedChat;
   READ_CHAT: IdResult;
   DELETE_CHAT: IdResult;
   SEND_MESSAGE: ChatIdResult;

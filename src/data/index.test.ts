@@ -1,4 +1,7 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { recordingServerForSuite } from '@/../test/recordingServer';
+import { wellFormedAnswers } from '@/../test/wellFormedAnswers';
 import type { AnyRequestAction } from '@/actions/requestAction';
 import { initialFilter } from '@/data/account/filterReducer';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
@@ -233,6 +236,7 @@ describe('chat, discovery and relation creators: the request through the pipelin
     const store = makeStore({ storage: createMemoryStorage(), baseUrl: server.baseUrl });
     store.dispatch(creators.setToken('tok'));
     const action = build();
+    server.respond(() => ({ body: wellFormedAnswers[action.type] }));
     const result = await store.dispatch(action);
     expect(result.error).toBeUndefined();
 
@@ -241,6 +245,9 @@ describe('chat, discovery and relation creators: the request through the pipelin
     if (row.query !== undefined) expect(sent?.query).toBe(row.query);
     expect(sent?.body).toEqual(row.body);
     expect(sent?.headers.authorization).toBe(row.auth ? 'Bearer tok' : undefined);
+    // A taken message is marked read at once; that call must land within this test.
+    if (action.type === 'SEND_MESSAGE')
+      await waitFor(() => expect(server.requests).toHaveLength(2));
 
     expect(action.loading).toBe(row.loading ? true : undefined);
     const extras = {

@@ -2,8 +2,8 @@ import type { Instant } from './records';
 
 /**
  * A `createdAt` value as epoch milliseconds: ISO text is parsed, a number is kept, and null
- * (which the service sends for "no date") becomes the epoch. Text that is no date becomes NaN,
- * which the date labels treat as unknown.
+ * (which the service sends for "no date") becomes the epoch. Text that is no date becomes NaN:
+ * the record checks drop a record dated so, and the date labels show nothing for it.
  */
 export function toInstant(value: unknown): Instant {
   if (typeof value === 'number') return value;

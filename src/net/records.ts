@@ -131,6 +131,10 @@ export interface Chat {
   lastMessage: Message | null;
 }
 
+/** The answer of a chat creation: the chat's id and, as far as the service names them, its sides. */
+export type CreatedChat = Pick<Chat, 'id'> &
+  Partial<Pick<Chat, 'ownerId' | 'memberId' | 'name' | 'thumbnailUrl' | 'myOpenId'>>;
+
 export interface RelationEntry {
   id: Id;
   memberId: Id;
@@ -158,7 +162,8 @@ export interface MessagesPage {
 
 export interface OffsetPage<T> {
   list: T[];
-  offset: string | number;
+  /** Absent when the service named none; the held offset then stays. */
+  offset?: string | number;
 }
 
 export interface PlainList<T> {

@@ -68,14 +68,23 @@ describe('request pipeline: what goes out', () => {
 
 describe('request pipeline: what comes back', () => {
   it('yields a success with the converted body and the request as previousAction', async () => {
+    const chat = (id: string, extra: object, lastMessage: object) => ({
+      id,
+      ownerId: 'u1',
+      memberId: 'm1',
+      name: '하늘',
+      thumbnailUrl: 'https://pic.test/t.jpg',
+      myOpenId: null,
+      myBlockId: null,
+      unreadCount: 0,
+      ...extra,
+      lastMessage: { id: `${id}-m`, chatId: id, ownerId: 'm1', type: 'other', ...lastMessage },
+    });
     server.respond(() => ({
       body: {
         list: [
-          { id: 'c1', createdAt: '2026-01-02T03:04:05.000Z', lastMessage: { createdAt: 1000 } },
-          {
-            id: 'c2',
-            lastMessage: { createdAt: null, data: { createdAt: '1970-01-01T00:00:01Z' } },
-          },
+          chat('c1', { createdAt: '2026-01-02T03:04:05.000Z' }, { data: {}, createdAt: 1000 }),
+          chat('c2', {}, { createdAt: null, data: { createdAt: '1970-01-01T00:00:01Z' } }),
         ],
       },
     }));
@@ -85,8 +94,8 @@ describe('request pipeline: what comes back', () => {
     expect(result.meta.previousAction).toBe(action);
     expect(result.payload?.data).toEqual({
       list: [
-        { id: 'c1', createdAt: Date.UTC(2026, 0, 2, 3, 4, 5), lastMessage: { createdAt: 1000 } },
-        { id: 'c2', lastMessage: { createdAt: 0, data: { createdAt: 1000 } } },
+        chat('c1', { createdAt: Date.UTC(2026, 0, 2, 3, 4, 5) }, { data: {}, createdAt: 1000 }),
+        chat('c2', {}, { createdAt: 0, data: { createdAt: 1000 } }),
       ],
     });
   });

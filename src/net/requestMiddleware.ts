@@ -7,11 +7,11 @@ import {
   type FailAction,
   isRequestAction,
   type RequestAction,
-  type ResponseBodies,
   type ResultAction,
   type SuccessAction,
 } from '@/actions/requestAction';
 
+import { checkAnswer } from './answerSchemas';
 import { buildQuery, joinUrl } from './buildQuery';
 import { convertDates } from './convertDates';
 import { createApiClient } from './httpClient';
@@ -71,9 +71,13 @@ function toResult<T extends RequestActionType>(
     return fail(action, answer.status, `The service answered ${answer.status}.`);
   }
   if (!decoded.ok) return fail(action, answer.status, decoded.message);
+  // Nothing of the wrong type goes further than here: slices and callers see checked records.
+  const checked = checkAnswer(action.type, decoded.data);
+  if (!checked.ok)
+    return fail(action, answer.status, 'The answer did not have the expected shape.');
   const success: SuccessAction<T> = {
     type: successType(action.type),
-    payload: { data: decoded.data as ResponseBodies[T], status: answer.status },
+    payload: { data: checked.data, status: answer.status },
     meta: { previousAction: action },
   };
   return success;

@@ -67,7 +67,17 @@ describe('realtime channel: live records', () => {
 
   it('hands a chat on as received, its last message dated', () => {
     const { socket, dispatched } = setUp();
-    const chat = { id: 'c1', name: '하늘', unreadCount: 1, lastMessage: message(ISO) };
+    const chat = {
+      id: 'c1',
+      ownerId: 'u1',
+      memberId: 'u2',
+      name: '하늘',
+      thumbnailUrl: 'https://pic.test/t.jpg',
+      myOpenId: null,
+      myBlockId: null,
+      unreadCount: 1,
+      lastMessage: message(ISO),
+    };
     socket.receive('chat', chat);
     socket.receive('chat', { ...chat, id: 'c2', lastMessage: null });
     expect(dispatched()).toEqual([
@@ -85,6 +95,41 @@ describe('realtime channel: live records', () => {
       expect(dispatched()).toEqual([]);
     },
   );
+});
+
+describe('realtime channel: payloads checked on arrival', () => {
+  it.each([
+    ['a date that is no date', { ...message(ISO), createdAt: 'soon' }],
+    ['a date that is a record', { ...message(ISO), createdAt: { at: 1 } }],
+    ['a text that is a record', { ...message(ISO), data: { text: { html: 'x' } } }],
+    ['no chat id', { ...message(ISO), chatId: null }],
+  ])('drops a message with %s', (_label, payload) => {
+    const { socket, dispatched } = setUp();
+    socket.receive('message', payload);
+    expect(dispatched()).toEqual([]);
+  });
+
+  it('hands a chat on with sound defaults for fields of the wrong type', () => {
+    const { socket, dispatched } = setUp();
+    socket.receive('chat', { id: 7, ownerId: 1, memberId: 2, name: { n: 1 }, thumbnailUrl: 3 });
+    socket.receive('chat', { id: {}, ownerId: 1, memberId: 2 });
+    expect(dispatched()).toEqual([
+      {
+        type: 'RECEIVE_CHAT',
+        chat: {
+          id: 7,
+          ownerId: 1,
+          memberId: 2,
+          name: '',
+          thumbnailUrl: '',
+          myOpenId: null,
+          myBlockId: null,
+          unreadCount: 0,
+          lastMessage: null,
+        },
+      },
+    ]);
+  });
 });
 
 describe('realtime channel: conflict login', () => {

@@ -1,7 +1,10 @@
+import * as v from 'valibot';
+
 import { getChats, receiveChat, receiveMessage, setToken } from '@/data';
 import { config } from '@/net/config';
 import { toInstant } from '@/net/convertDates';
 import type { Chat, Message } from '@/net/records';
+import { chatSchema, messageSchema } from '@/net/recordSchemas';
 import { showAlert as deviceAlert } from '@/platform/alert/showAlert';
 import type { ShowAlert } from '@/platform/alert/types';
 import { connectSocket } from '@/platform/socket/connectSocket';
@@ -35,13 +38,16 @@ const isRecord = (value: unknown): value is Received =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The channel's dates are not converted by the request pipeline: its `createdAt` here. */
-const withInstant = <T extends Received>(record: T) => ({
+const withInstant = (record: Received): Received => ({
   ...record,
   createdAt: toInstant(record.createdAt),
 });
 
+/** A payload that is not a usable message is dropped; the next page load brings the rest. */
 function toMessage(payload: unknown): Message | null {
-  return isRecord(payload) ? (withInstant(payload) as unknown as Message) : null;
+  if (!isRecord(payload)) return null;
+  const result = v.safeParse(messageSchema, withInstant(payload));
+  return result.success ? result.output : null;
 }
 
 /**
@@ -54,7 +60,8 @@ function toChat(payload: unknown): Chat | null {
   const chat = isRecord(lastMessage)
     ? { ...payload, lastMessage: withInstant(lastMessage) }
     : payload;
-  return chat as unknown as Chat;
+  const result = v.safeParse(chatSchema, chat);
+  return result.success ? result.output : null;
 }
 
 /**

@@ -60,3 +60,15 @@ describe('formatDate', () => {
     }
   });
 });
+
+describe('a point that is no date', () => {
+  it.each([
+    ['NaN', Number.NaN],
+    ['Infinity', Number.POSITIVE_INFINITY],
+    ['an invalid Date', new Date('no date')],
+  ])('has an empty label, never "NaN": %s', (_label, time) => {
+    for (const format of [formatDate, formatTodayDate, formatYearDate]) {
+      expect(format(time)).toBe('');
+    }
+  });
+});

@@ -3,8 +3,12 @@ import { t } from './i18n';
 
 export { getDays, getMinutes, type PointInTime } from './getDays';
 
+/** A point that is no date (NaN, an invalid Date) has no label rather than "NaN". */
+const isDate = (time: PointInTime): boolean => Number.isFinite(toMs(time));
+
 /** Local time of day on the 12-hour clock, such as "오전 12:05" or "오후 1:07". */
 export function formatTodayDate(time: PointInTime): string {
+  if (!isDate(time)) return '';
   const date = new Date(toMs(time));
   const hour = date.getHours();
   const mins = String(date.getMinutes()).padStart(2, '0');
@@ -14,6 +18,7 @@ export function formatTodayDate(time: PointInTime): string {
 
 /** The local calendar date with its year, such as "2024. 3. 9.". */
 export function formatYearDate(time: PointInTime): string {
+  if (!isDate(time)) return '';
   const date = new Date(toMs(time));
   return t('utils.date.yearDate', {
     year: date.getFullYear(),
@@ -27,6 +32,7 @@ export function formatYearDate(time: PointInTime): string {
  * this year, else the full date. A later day counts as another day of its year.
  */
 export function formatDate(time: PointInTime, now: PointInTime = Date.now()): string {
+  if (!isDate(time)) return '';
   const days = getDays(time);
   const today = getDays(now);
   if (days === today) return formatTodayDate(time);
