@@ -28,6 +28,8 @@ export interface AppContext {
   unavailableMessage: string | null;
   /** The API origin as bound; used where a request's own origin is not known. */
   apiOrigin: string;
+  /** A new identifier for any stored thing (member, chat, message, relation, picture). */
+  newId(): string;
   now(): number;
   /** Runs a task later unless the service closes first. */
   later(delayMs: number, task: () => void): void;

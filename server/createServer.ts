@@ -11,6 +11,7 @@ import type { AppContext } from './context';
 import { openDatabase } from './db/database';
 import { installCors } from './http/cors';
 import { installErrorHandler } from './http/errors';
+import { newId, numericIdSource, withNumericIds } from './ids';
 import { fileMediaStore, memoryMediaStore } from './media/mediaStore';
 import { UrlSigner } from './media/signing';
 import { createOutbox, type PushNotice } from './push/outbox';
@@ -52,6 +53,11 @@ export interface ServerOptions {
   log?: boolean;
   /** Key the geocoding stand-in accepts (default: the development build's key). */
   geocodeKey?: string;
+  /**
+   * Issue numeric identifiers, sent as JSON numbers, instead of random texts; either form is
+   * accepted in paths and bodies. Default: on when OMBRIX_NUMERIC_IDS is set to a true value.
+   */
+  numericIds?: boolean;
 }
 
 export interface RunningServer {
@@ -101,6 +107,9 @@ function registerWebApp(app: FastifyInstance, webRoot: string | null): void {
   });
 }
 
+const isOn = (value: string | undefined): boolean =>
+  value !== undefined && value !== '' && !['0', 'false', 'no', 'off'].includes(value.toLowerCase());
+
 function listen(
   server: ReturnType<typeof createHttpServer>,
   port: number,
@@ -123,11 +132,21 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const db = openDatabase(dbFile);
   const timers = new Set<NodeJS.Timeout>();
   const now = (): number => Date.now();
+  const numericIds = options.numericIds ?? isOn(process.env.OMBRIX_NUMERIC_IDS);
+  const ids = numericIds ? numericIdSource(db) : newId;
+  const sent = numericIds ? withNumericIds : <T>(value: T): T => value;
 
-  if (options.seed ?? true) await seedDemoData(db, now());
+  if (options.seed ?? true) await seedDemoData(db, now(), numericIds ? ids : undefined);
 
   const socketServer = createHttpServer();
-  const realtime = createRealtime(socketServer, (token) => resolveToken(db, token));
+  const channel = createRealtime(socketServer, (token) => resolveToken(db, token));
+  const realtime = numericIds
+    ? {
+        ...channel,
+        emitTo: (memberId: string, event: string, payload: unknown) =>
+          channel.emitTo(memberId, event, sent(payload)),
+      }
+    : channel;
   const ctx: AppContext = {
     db,
     media:
@@ -141,6 +160,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     geocodeKey: options.geocodeKey ?? DEVELOPMENT_GEOCODE_KEY,
     unavailableMessage: options.unavailableMessage ?? null,
     apiOrigin: '',
+    newId: ids,
     now,
     later(delayMs, task) {
       const timer = setTimeout(() => {
@@ -154,6 +174,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const app = Fastify({ logger: log, bodyLimit: 64 * 1024 });
   installErrorHandler(app, log);
   installCors(app);
+  if (numericIds)
+    app.addHook('preSerialization', async (_request, _reply, payload) => sent(payload));
   await app.register(
     async (api) => {
       registerAccountRoutes(api, ctx);
@@ -182,7 +204,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       baseUrl: `${ctx.apiOrigin}/v0/`,
       socketUrl: `http://${shownHost}:${socketPort}/`,
       setUnavailable: (message) => void (ctx.unavailableMessage = message),
-      outbox: () => ctx.push.list(),
+      outbox: () => ctx.push.list().map((notice) => sent(notice) as PushNotice),
       close: () =>
         (closed ??= (async () => {
           for (const timer of timers) clearTimeout(timer);

@@ -34,6 +34,7 @@ async function main(): Promise<void> {
     demoReplies: flag(env.OMBRIX_DEMO_REPLIES, true),
     unavailableMessage: env.OMBRIX_UNAVAILABLE || null,
     log: flag(env.OMBRIX_LOG, false),
+    numericIds: flag(env.OMBRIX_NUMERIC_IDS, false),
   });
   console.log(`Ombrix development service
   API:       ${server.baseUrl}
