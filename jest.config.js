@@ -38,6 +38,31 @@ const nativeModules = [
   'punycode.js',
 ];
 
+const app = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/test/setupJest.ts'],
+  transformIgnorePatterns: [`node_modules/(?!(${nativeModules.join('|')}))`],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // Tests run on Node and talk to real loopback servers: use axios's Node HTTP adapter
+    // rather than the browser build, whose fetch the Expo preset replaces with a stub.
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+  },
+};
+const server = {
+  testEnvironment: 'node',
+  transform: { '\\.ts$': 'babel-jest' },
+};
+
+// Suites that run the development service in this process run a second time against a
+// service issuing numeric ids, which proves that the client treats ids as opaque.
+const numericIds = '<rootDir>/test/numericIds.ts';
+const withService = [
+  '<rootDir>/src/**/__integration__/**/*.test.{ts,tsx}',
+  '<rootDir>/src/net/requestMiddleware.test.ts',
+  '<rootDir>/src/screens/onboarding/photo/uploadMedia.test.ts',
+];
+
 /** @type {import('jest').Config} */
 module.exports = {
   // Suites make accounts with the service's deliberately slow password hash; on a busy machine
@@ -45,24 +70,27 @@ module.exports = {
   testTimeout: 30_000,
   projects: [
     {
+      ...app,
       displayName: 'app',
-      preset: 'jest-expo',
-      setupFiles: ['<rootDir>/test/setupJest.ts'],
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/test/**/*.test.{ts,tsx}'],
-      transformIgnorePatterns: [`node_modules/(?!(${nativeModules.join('|')}))`],
-      moduleNameMapper: {
-        '^@/(.*)$': '<rootDir>/src/$1',
-        // Tests run on Node and talk to real loopback servers: use axios's Node HTTP adapter
-        // rather than the browser build, whose fetch the Expo preset replaces with a stub.
-        '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
-      },
+    },
+    {
+      ...app,
+      displayName: 'app (numeric ids)',
+      setupFiles: [...app.setupFiles, numericIds],
+      testMatch: withService,
     },
     {
       // The development service runs on plain Node, without the React Native environment.
+      ...server,
       displayName: 'server',
-      testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
-      transform: { '\\.ts$': 'babel-jest' },
+    },
+    {
+      ...server,
+      displayName: 'server (numeric ids)',
+      setupFiles: [numericIds],
+      testMatch: ['<rootDir>/server/routes/*.test.ts', '<rootDir>/server/realtime/*.test.ts'],
     },
   ],
 };

@@ -25,6 +25,15 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   outputDir: 'test-results',
+  projects: [
+    { name: 'text ids', metadata: { numericIds: false } },
+    {
+      // The chat and discovery flows again, against a service issuing numeric ids.
+      name: 'numeric ids',
+      metadata: { numericIds: true },
+      testMatch: ['**/chat.spec.ts', '**/discovery.spec.ts', '**/discover.spec.ts'],
+    },
+  ],
   reporter: [['list']],
   use: {
     locale: 'ko-KR',

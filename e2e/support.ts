@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import { type Page, test } from '@playwright/test';
 
 export const DEMO = { email: 'demo@ombrix.dev', password: 'ombrix1234' } as const;
 export const FRIEND = { email: 'friend@ombrix.dev', password: 'ombrix1234' } as const;
@@ -10,9 +10,13 @@ export const WITHDRAWING = { email: 'withdrawing@ombrix.dev', password: 'ombrix1
 
 const SALT = 'Hq3Lm8Wc';
 
-/** The address of the development service that serves the app under test. */
+/**
+ * The address of the development service that serves the app under test: the one issuing
+ * numeric ids for the flows of the numeric-id project.
+ */
 export function appUrl(): string {
-  const url = process.env.OMBRIX_E2E_URL;
+  const numeric = test.info().project.metadata.numericIds === true;
+  const url = numeric ? process.env.OMBRIX_E2E_NUMERIC_URL : process.env.OMBRIX_E2E_URL;
   if (!url) throw new Error('The browser flows run through playwright test (global setup).');
   return url;
 }

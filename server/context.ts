@@ -33,6 +33,8 @@ export interface AppContext {
   tokenTtlMs: number;
   /** Route setting of the rate limiter for the calls people make without a token. */
   attemptLimit: false | { max: number; timeWindow: number; hook: 'onRequest' };
+  /** A new identifier for any stored thing (member, chat, message, relation, picture). */
+  newId(): string;
   now(): number;
   /** Runs a task later unless the service closes first. */
   later(delayMs: number, task: () => void): void;

@@ -12,6 +12,7 @@ import type { AppContext } from './context';
 import { openDatabase } from './db/database';
 import { installCors } from './http/cors';
 import { HttpError, installErrorHandler } from './http/errors';
+import { newId, numericIdSource, withNumericIds } from './ids';
 import { fileMediaStore, memoryMediaStore } from './media/mediaStore';
 import { UrlSigner } from './media/signing';
 import { createOutbox, type PushNotice } from './push/outbox';
@@ -65,6 +66,11 @@ export interface ServerOptions {
    * each of those addresses (default 120); realtime logins get five times as many. False: none.
    */
   rateLimitPerMinute?: number | false;
+  /**
+   * Issue numeric identifiers, sent as JSON numbers, instead of random texts; either form is
+   * accepted in paths and bodies. Default: on when OMBRIX_NUMERIC_IDS is set to a true value.
+   */
+  numericIds?: boolean;
 }
 
 export interface RunningServer {
@@ -124,6 +130,8 @@ export function originOf(address: string): string {
   }
   return url.origin;
 }
+const isOn = (value: string | undefined): boolean =>
+  value !== undefined && value !== '' && !['0', 'false', 'no', 'off'].includes(value.toLowerCase());
 
 function listen(
   server: ReturnType<typeof createHttpServer>,
@@ -147,12 +155,15 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const db = openDatabase(dbFile);
   const timers = new Set<NodeJS.Timeout>();
   const now = (): number => Date.now();
+  const numericIds = options.numericIds ?? isOn(process.env.OMBRIX_NUMERIC_IDS);
+  const ids = numericIds ? numericIdSource(db) : newId;
+  const sent = numericIds ? withNumericIds : <T>(value: T): T => value;
 
-  if (options.seed ?? true) await seedDemoData(db, now());
+  if (options.seed ?? true) await seedDemoData(db, now(), numericIds ? ids : undefined);
 
   const socketServer = createHttpServer();
   const perMinute = options.rateLimitPerMinute ?? DEFAULT_RATE_LIMIT_PER_MINUTE;
-  const realtime = createRealtime(socketServer, {
+  const channel = createRealtime(socketServer, {
     resolveSession: (token) => resolveSession(db, token, now()),
     loginLimit: {
       max: perMinute === false ? Number.POSITIVE_INFINITY : perMinute * 5,
@@ -160,6 +171,13 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     },
     now,
   });
+  const realtime = numericIds
+    ? {
+        ...channel,
+        emitTo: (memberId: string, event: string, payload: unknown) =>
+          channel.emitTo(memberId, event, sent(payload)),
+      }
+    : channel;
   const ctx: AppContext = {
     db,
     media:
@@ -177,6 +195,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
     attemptLimit:
       perMinute === false ? false : { max: perMinute, timeWindow: 60_000, hook: 'onRequest' },
+    newId: ids,
     now,
     later(delayMs, task) {
       const timer = setTimeout(() => {
@@ -199,6 +218,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
         `Too many attempts from this address; try again in ${context.after}.`,
       ),
   });
+  if (numericIds)
+    app.addHook('preSerialization', async (_request, _reply, payload) => sent(payload));
   await app.register(
     async (api) => {
       registerAccountRoutes(api, ctx);
@@ -228,7 +249,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       baseUrl: `${ctx.apiOrigin}/v0/`,
       socketUrl: `http://${shownHost}:${socketPort}/`,
       setUnavailable: (message) => void (ctx.unavailableMessage = message),
-      outbox: () => ctx.push.list(),
+      outbox: () => ctx.push.list().map((notice) => sent(notice) as PushNotice),
       close: () =>
         (closed ??= (async () => {
           for (const timer of timers) clearTimeout(timer);

@@ -52,6 +52,7 @@ async function main(): Promise<void> {
     publicOrigin: env.OMBRIX_PUBLIC_ORIGIN || undefined,
     tokenTtlMs: (positive(env.OMBRIX_TOKEN_DAYS, 'OMBRIX_TOKEN_DAYS') ?? 30) * 24 * 60 * 60 * 1000,
     rateLimitPerMinute: rateLimit(env.OMBRIX_RATE_LIMIT),
+    numericIds: flag(env.OMBRIX_NUMERIC_IDS, false),
   });
   console.log(`Ombrix development service
   API:       ${server.baseUrl}

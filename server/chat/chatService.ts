@@ -1,7 +1,6 @@
 import type { AppContext } from '../context';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import { charLength, type JsonRecord } from '../http/validate';
-import { newId } from '../ids';
 import {
   chatRecord,
   type ChatSideRow,
@@ -22,7 +21,7 @@ export function findOrCreateChat(ctx: AppContext, ownerId: string, memberId: str
     .prepare('SELECT chat_id FROM chat_sides WHERE owner_id = ? AND member_id = ?')
     .get(ownerId, memberId) as { chat_id: string } | undefined;
   if (existing) return existing.chat_id;
-  const id = newId();
+  const id = ctx.newId();
   db.transaction(() => {
     db.prepare('INSERT INTO chats (id, created_at) VALUES (?, ?)').run(id, ctx.now());
     const side = db.prepare(
@@ -58,7 +57,7 @@ export function parseOutgoing(
     return { type, data: { text } };
   }
   if (type === 'image') {
-    const mediaId = body.mediaId;
+    const mediaId = typeof body.mediaId === 'number' ? String(body.mediaId) : body.mediaId;
     const media =
       typeof mediaId === 'string'
         ? (ctx.db
@@ -117,7 +116,7 @@ export function deliverMessage(
   const wasVisible = otherSide?.visible === 1;
 
   const row = db.transaction((): MessageRow => {
-    const id = newId();
+    const id = ctx.newId();
     const info = db
       .prepare(
         `INSERT INTO messages (id, chat_id, owner_id, type, data, hidden_for, created_at)

@@ -27,8 +27,10 @@ export function requireText(record: JsonRecord, field: string, maxLength: number
   return value;
 }
 
+/** An identifier as text, whether it came as text or as a JSON number. */
 export function requireId(record: JsonRecord, field: string): string {
   const value = record[field];
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return String(value);
   if (typeof value !== 'string' || !/^[A-Za-z0-9_-]{1,64}$/.test(value)) {
     throw badRequest('invalidField', `${field} must be an identifier.`);
   }

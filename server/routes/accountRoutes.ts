@@ -8,7 +8,6 @@ import type { AppContext } from '../context';
 import { verifyFacebookToken } from '../facebook/devFacebook';
 import { badRequest, conflict, forbidden, notFound, unauthorized } from '../http/errors';
 import { bodyOf, requireEmail, requirePasswordDigest, requireText } from '../http/validate';
-import { newId } from '../ids';
 import type { MemberRow } from '../records/memberRecords';
 
 const RESET_TTL_MS = 30 * 60 * 1000;
@@ -81,7 +80,7 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
       throw conflict('conflictEmail', 'This e-mail address is already registered.');
     }
     const hash = await hashPassword(password);
-    const id = newId();
+    const id = ctx.newId();
     try {
       ctx.db
         .prepare(
@@ -104,7 +103,7 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
       refuseInactive(existing);
       throw conflict('conflictFacebook', 'This Facebook account is already registered.');
     }
-    const id = newId();
+    const id = ctx.newId();
     ctx.db
       .prepare(
         `INSERT INTO members (id, provider, facebook_id, name, created_at)

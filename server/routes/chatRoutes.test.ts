@@ -1,4 +1,11 @@
-import { type Account, type Harness, jpegBytes, type Json, startHarness } from '../test/harness';
+import {
+  type Account,
+  anyId,
+  type Harness,
+  jpegBytes,
+  type Json,
+  startHarness,
+} from '../test/harness';
 import { MESSAGE_PAGE_SIZE } from './chatRoutes';
 
 let h: Harness;
@@ -170,7 +177,7 @@ describe('messages', () => {
     });
     expect(page[1].data).toEqual({ url: media.url, thumbnailUrl: media.thumbnailUrl });
     expect((await chatsOf(b))[0].lastMessage.type).toBe('system');
-    expect((await chatsOf(a))[0].myOpenId).toEqual(expect.any(String));
+    expect((await chatsOf(a))[0].myOpenId).toEqual(anyId());
   });
 
   it.each([
@@ -190,7 +197,7 @@ describe('messages', () => {
     expect((await send(a, chatId, { type: 'text', text: '후' })).status).toBe(200);
     expect((await chatsOf(b))[0]).toMatchObject({
       unreadCount: 1,
-      myBlockId: expect.any(String),
+      myBlockId: anyId(),
       lastMessage: { data: { text: '전' } },
     });
     expect((await send(b, chatId, { type: 'text', text: '답장' })).status).toBe(403);

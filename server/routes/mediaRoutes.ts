@@ -5,7 +5,6 @@ import type { AppContext } from '../context';
 import { badRequest, forbidden, HttpError, notFound } from '../http/errors';
 import { requestOrigin } from '../http/origin';
 import { bodyOf } from '../http/validate';
-import { newId } from '../ids';
 import { detectImageType } from '../media/images';
 import { findMedia, readPicture, storePicture } from '../media/mediaFiles';
 import { isRendition, type Rendition, UPLOAD_TTL_MS } from '../media/signing';
@@ -36,7 +35,7 @@ export function registerMediaApi(api: FastifyInstance, ctx: AppContext): void {
     if ((body.filetype ?? 'image') !== 'image')
       throw badRequest('invalidField', 'filetype must be image.');
     const translucent = body.translucent === true;
-    const id = newId();
+    const id = ctx.newId();
     ctx.db
       .prepare(
         'INSERT INTO media (id, owner_id, use, translucent, created_at) VALUES (?, ?, ?, ?, ?)',

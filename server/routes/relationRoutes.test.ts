@@ -1,4 +1,4 @@
-import { type Account, type Harness, type Json, startHarness } from '../test/harness';
+import { type Account, anyId, type Harness, type Json, startHarness } from '../test/harness';
 import { RELATION_PAGE_SIZE } from './relationRoutes';
 
 let h: Harness;
@@ -21,7 +21,7 @@ describe('making and listing relations', () => {
     async (_kind, create, received, remove) => {
       const made = (await h.call('post', create, { token: a.token, body: { memberId: b.id } }))
         .body;
-      expect(made).toEqual({ id: expect.any(String), memberId: b.id });
+      expect(made).toEqual({ id: anyId(), memberId: b.id });
       // Asking again hands back the same relation.
       expect(
         (await h.call('post', create, { token: a.token, body: { memberId: b.id } })).body.id,

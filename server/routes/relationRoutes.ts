@@ -5,7 +5,6 @@ import type { AppContext } from '../context';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import { requestOrigin } from '../http/origin';
 import { bodyOf, requireId } from '../http/validate';
-import { newId } from '../ids';
 import {
   findActiveMember,
   findMember,
@@ -118,7 +117,7 @@ function createRelation(ctx: AppContext, kind: Kind, ownerId: string, memberId: 
   const { db } = ctx;
   const existing = relationId(db, kind, ownerId, memberId);
   if (existing !== null && kind !== 'view') return existing;
-  const id = newId();
+  const id = ctx.newId();
   db.transaction(() => {
     if (existing !== null) db.prepare('DELETE FROM relations WHERE id = ?').run(existing);
     db.prepare(

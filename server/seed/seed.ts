@@ -33,9 +33,15 @@ interface SeedMember {
  * Fills an empty database with the demo data: the same members, pictures, relations and chats
  * on every fresh start (only the times follow the clock, so chats look recent).
  */
-export async function seedDemoData(db: Db, now: number): Promise<boolean> {
+export async function seedDemoData(db: Db, now: number, issueId?: () => string): Promise<boolean> {
   if (readMeta(db, 'seeded') !== null) return false;
   const random = new Prng(SEED);
+  // The random id is drawn even when another source names things, so that every other choice
+  // of the seed stays the same.
+  const newId = (): string => {
+    const drawn = random.id();
+    return issueId ? issueId() : drawn;
+  };
   const passwordHashes = await Promise.all(
     Object.values(DEMO_ACCOUNTS).map(() => hashPassword(clientPasswordDigest(DEMO_PASSWORD))),
   );
@@ -58,7 +64,7 @@ export async function seedDemoData(db: Db, now: number): Promise<boolean> {
   );
 
   const media = (ownerId: string, locked: boolean, use = 'mainPhoto'): string => {
-    const id = random.id();
+    const id = newId();
     insertMedia.run(id, ownerId, use, locked ? 1 : 0, mediaSeed++, now);
     return id;
   };
@@ -74,7 +80,7 @@ export async function seedDemoData(db: Db, now: number): Promise<boolean> {
       replies?: boolean;
     },
   ): SeedMember => {
-    const id = random.id();
+    const id = newId();
     const place = random.pick(PLACES);
     const tags = [
       random.pick(TAG_GROUPS.base),
@@ -118,7 +124,7 @@ export async function seedDemoData(db: Db, now: number): Promise<boolean> {
     lines: { from: SeedMember; type?: string; data: Record<string, unknown>; minutesAgo: number }[],
     unreadForA: number,
   ): void => {
-    const id = random.id();
+    const id = newId();
     db.prepare('INSERT INTO chats (id, created_at) VALUES (?, ?)').run(
       id,
       now - 4 * 24 * 60 * MINUTE,
@@ -129,7 +135,7 @@ export async function seedDemoData(db: Db, now: number): Promise<boolean> {
     lines.forEach((line, i) => {
       messageClock = Math.max(messageClock + 1000, now - line.minutesAgo * MINUTE);
       const info = insertMessage.run(
-        random.id(),
+        newId(),
         id,
         line.from.id,
         line.type ?? 'text',
@@ -191,7 +197,7 @@ export async function seedDemoData(db: Db, now: number): Promise<boolean> {
       member: SeedMember,
       minutesAgo: number,
     ): void =>
-      void insertRelation.run(random.id(), kind, owner.id, member.id, now - minutesAgo * MINUTE);
+      void insertRelation.run(newId(), kind, owner.id, member.id, now - minutesAgo * MINUTE);
     const [bot1, bot2, bot3] = [others[0], others[9], others[18]];
     const opener = others[1];
     others.slice(2, 7).forEach((m, i) => relate('like', demo, m, 300 - i * 10));
@@ -265,7 +271,7 @@ export async function seedDemoData(db: Db, now: number): Promise<boolean> {
       'INSERT INTO displays (id, position, record) VALUES (?, ?, ?)',
     );
     DISPLAYS.forEach((display, position) => {
-      const id = random.id();
+      const id = newId();
       const record =
         display.type === 'banner'
           ? {

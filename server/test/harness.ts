@@ -31,8 +31,15 @@ export interface Harness {
   close(): Promise<void>;
 }
 
+/** Whether services started here issue numeric ids (the second, numeric-id test run). */
+export const numericIds = (): boolean =>
+  !['', '0', 'false', 'no', 'off'].includes((process.env.OMBRIX_NUMERIC_IDS ?? '').toLowerCase());
+
+/** Matches an identifier in the form the service under test issues. */
+export const anyId = (): unknown => expect.any(numericIds() ? Number : String);
+
 export interface Account {
-  id: string;
+  id: string | number;
   email: string;
   token: string;
 }
@@ -121,7 +128,7 @@ export async function startHarness(options: ServerOptions = {}): Promise<Harness
     });
     await call('put', '/me/mainPhoto', { token, body: { mediaId: media.id } });
     const me = (await call('get', '/me', { token })).body;
-    return { id: me.id as string, email, token };
+    return { id: me.id as string | number, email, token };
   };
 
   return { server, call, login, newAccount, close: () => server.close() };

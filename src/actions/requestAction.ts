@@ -5,6 +5,7 @@ import type {
   CreatedChat,
   CursorPage,
   Display,
+  Id,
   IdResult,
   MainPhoto,
   Me,
@@ -51,7 +52,7 @@ export type RequestAction<T extends RequestActionType = RequestActionType> = {
   /** The local key shared by a sending placeholder and its send request. */
   sendingId?: string;
   /** The curated display whose members are loaded. */
-  displayId?: string;
+  displayId?: Id;
 };
 
 /** What each request's success carries in `payload.data`, as far as the client reads it. */
@@ -145,7 +146,7 @@ interface RequestOptions {
   loading?: boolean;
   localKey?: string;
   sendingId?: string;
-  displayId?: string;
+  displayId?: Id;
 }
 
 /** Builds a request action; fields left out stay absent on the action. */

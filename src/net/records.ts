@@ -1,9 +1,13 @@
+import type { Id } from './ids';
+
+export type { Id } from './ids';
+
 /**
- * Records the service sends, as far as the client reads them. Identifiers are opaque texts.
+ * Records the service sends, as far as the client reads them. Identifiers are opaque numbers
+ * or texts (see ids.ts).
  * Every `createdAt` has been turned into epoch milliseconds by the request pipeline or the
  * realtime channel before a slice sees it.
  */
-export type Id = string;
 /** A point in time: milliseconds since the epoch. */
 export type Instant = number;
 

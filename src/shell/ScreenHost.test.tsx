@@ -81,4 +81,27 @@ describe('ScreenHost', () => {
     });
     expect(currentRoute()).toBe('Login');
   });
+
+  it.each(['Settings', 'EditProfile'])(
+    'a chat chosen while %s is open closes that window and opens the room over the tabs',
+    async (window) => {
+      const store = await startHost({ token: 'kept' });
+      await act(async () => {
+        navigationRef.navigate('Main', { screen: window });
+      });
+      expect(currentRoute()).toBe(window);
+
+      await act(async () => {
+        store.dispatch(setReadingChat('c1'));
+      });
+      expect(currentRoute()).toBe('Chat');
+      const main = navigationRef.getRootState()?.routes[0]?.state;
+      expect(main?.routes.map((route) => route.name)).toEqual(['TabBar']);
+
+      await act(async () => {
+        navigationRef.goBack();
+      });
+      expect(currentRoute()).toBe('Curation');
+    },
+  );
 });

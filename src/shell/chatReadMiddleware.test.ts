@@ -3,16 +3,17 @@ import { succeed } from '@/../test/resultActions';
 import { setToken } from '@/data/account/accountActions';
 import { getChats, receiveMessage, sendMessage, setReadingChat } from '@/data/chat/chatActions';
 import { chatRecord, message } from '@/data/chat/chatFixtures';
+import type { Id } from '@/net/ids';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 
 import { makeStore } from './store';
 
 const server = recordingServerForSuite();
 
-function storeReading(chatId: string | null) {
+function storeReading(chatId: Id | null, chatIds: Id[] = ['c1', 'c2']) {
   const store = makeStore({ storage: createMemoryStorage(), baseUrl: server.baseUrl });
   store.dispatch(setToken('tok'));
-  store.dispatch(succeed(getChats(), { list: [chatRecord('c1'), chatRecord('c2')] }));
+  store.dispatch(succeed(getChats(), { list: chatIds.map((id) => chatRecord(id)) }));
   store.dispatch(setReadingChat(chatId));
   return store;
 }
@@ -33,7 +34,21 @@ describe('chat-read middleware', () => {
   });
 
   it.each([
+    ['numbers', 41, 41],
+    ['a number and its text', 41, '41'],
+    ['a text and its number', '41', 41],
+  ])(
+    'reads the chat being read when the live message names it with %s',
+    async (_l, reading, id) => {
+      const store = storeReading(reading, [41, 42]);
+      store.dispatch(receiveMessage(message('m1', 1, { chatId: id })));
+      expect(await pathsAfter(store)).toEqual(['PUT /v0/chat/41/read', 'GET /v0/chats']);
+    },
+  );
+
+  it.each([
     ['for another chat than the one being read', 'c2', 'c1'],
+    ['for another numeric chat than the one being read', 42, 41],
     ['while no chat room is open', null, 'c1'],
     ['for a chat that is not held, though it is the one being read', 'c9', 'c9'],
   ])('a live message %s sends nothing', async (_label, reading, chatId) => {

@@ -3,14 +3,13 @@ import type { Middleware } from 'redux';
 import type { AppAction } from '@/actions/appAction';
 import { readChat } from '@/data/chat/chatActions';
 import type { ChatState } from '@/data/chat/chatReducer';
-import type { Id } from '@/net/records';
+import { type Id, isId, sameId } from '@/net/ids';
 
 interface ChatReadState {
   chat: ChatState;
 }
 
-const chatIdOf = (value: unknown): Id | undefined =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+const chatIdOf = (value: unknown): Id | undefined => (isId(value) ? value : undefined);
 
 /**
  * Tells the service that the user has seen new messages: a live message for the chat being
@@ -25,7 +24,7 @@ export function createChatReadMiddleware(): Middleware<object, ChatReadState> {
     if (action.type === 'RECEIVE_MESSAGE') {
       const id = chatIdOf((action.message as { chatId?: unknown } | null)?.chatId);
       const { chats, readingChatId } = api.getState().chat;
-      if (id !== undefined && id === readingChatId && Object.hasOwn(chats, id)) chatId = id;
+      if (id !== undefined && sameId(id, readingChatId) && Object.hasOwn(chats, id)) chatId = id;
     } else if (action.type === 'SEND_MESSAGE_SUCCESS') {
       chatId = chatIdOf((action.payload.data as { chatId?: unknown } | null)?.chatId);
     }

@@ -1,5 +1,7 @@
+import type { Id } from '@/net/ids';
+
 /** What the screen host watches in the store. */
-export type HostWatch = { token: string | null; readingChatId: string | null };
+export type HostWatch = { token: string | null; readingChatId: Id | null };
 
 /**
  * Where the host navigates after a store change, tested in order: a cleared token returns to

@@ -101,6 +101,21 @@ describe('push: notices', () => {
   });
 
   it.each([
+    ['a number', 41, 41],
+    ['the text of a held number', '41', 41],
+  ])('opens a chat whose id the notice gives as %s', async (_label, chatId, held) => {
+    server.respond((request) =>
+      request.path === '/v0/chats'
+        ? { body: { list: [{ ...CHAT, id: 41 }] } }
+        : { body: { chatId: 41, list: [], next: null } },
+    );
+    const { store, service } = setUp();
+    await service.deliverNotice(tap({ type: 'message', chatId }));
+    expect(paths()).toEqual(['GET /v0/chats']);
+    expect(store.getState().chat.readingChatId).toBe(held);
+  });
+
+  it.each([
     ['a record under data', tap({ type: 'message', chatId: 'c9' })],
     ['JSON text', { userInteraction: true, payload: '{"type":"message","chatId":"c9"}' }],
   ])('reads the payload as %s', async (_label, notice) => {

@@ -6,6 +6,7 @@ import {
   updateNotification,
 } from '@/data';
 import { config } from '@/net/config';
+import { type Id, isId } from '@/net/ids';
 import type { PushNotice, PushService, PushSettings } from '@/platform/push/types';
 
 import type { AppStore } from './store';
@@ -23,7 +24,7 @@ export const pushSettings: PushSettings = {
 /** The payload of a notice about a new message. */
 interface MessagePayload {
   type: 'message';
-  chatId: string;
+  chatId: Id;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -47,7 +48,7 @@ function payloadOf(notice: PushNotice): MessagePayload | null {
         : null;
   if (!isRecord(payload) || payload.type !== 'message') return null;
   const { chatId } = payload;
-  return typeof chatId === 'string' && chatId !== '' ? { type: 'message', chatId } : null;
+  return isId(chatId) ? { type: 'message', chatId } : null;
 }
 
 /** Keeps the device's push token and, when someone is logged in, registers it in the background. */

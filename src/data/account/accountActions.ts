@@ -11,6 +11,7 @@ import type {
   SetTutorialMemberAction,
 } from '@/actions/plainActions';
 import { requestAction } from '@/actions/requestAction';
+import type { Id } from '@/net/ids';
 import { devicePlatform } from '@/platform/device/devicePlatform';
 
 export const setToken = (token: string | null): SetTokenAction => ({ type: 'SET_TOKEN', token });
@@ -153,7 +154,7 @@ export const updateMyProfile = (profile: ProfileUpdate) =>
     loading: true,
   });
 
-export const updateMyMainPhoto = (mediaId: string) =>
+export const updateMyMainPhoto = (mediaId: Id) =>
   requestAction('UPDATE_MY_MAINPHOTO', '/me/mainPhoto', {
     method: 'put',
     data: { mediaId },
@@ -162,7 +163,7 @@ export const updateMyMainPhoto = (mediaId: string) =>
   });
 
 export interface PhotoUpdate {
-  mediaId: string;
+  mediaId: Id;
   private: boolean;
 }
 

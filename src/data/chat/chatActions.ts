@@ -42,7 +42,7 @@ export const deleteChat = (chatId: Id) =>
   });
 
 /** `value` is the text, the media id or the system action, by `type`. */
-export const sendMessage = (sendingId: string, chatId: Id, type: MessageType, value: string) =>
+export const sendMessage = (sendingId: string, chatId: Id, type: MessageType, value: Id) =>
   requestAction('SEND_MESSAGE', `/chat/${encodeURIComponent(chatId)}/messages/send`, {
     method: 'post',
     data: { type, [sendField[type]]: value },

@@ -1,9 +1,9 @@
-import type { Chat, Message } from '@/net/records';
+import type { Chat, Id, Message } from '@/net/records';
 
 /** A point in Seoul local time, where the tests run: `at('2026-03-09T23:59:30')`. */
 export const at = (local: string): number => new Date(`${local}+09:00`).getTime();
 
-export const chatRecord = (id: string, fields: Partial<Chat> = {}): Chat => ({
+export const chatRecord = (id: Id, fields: Partial<Chat> = {}): Chat => ({
   id,
   ownerId: 'me',
   memberId: `member-${id}`,
@@ -16,12 +16,12 @@ export const chatRecord = (id: string, fields: Partial<Chat> = {}): Chat => ({
   ...fields,
 });
 
-export const message = (id: string, createdAt: number, fields: Partial<Message> = {}): Message => ({
+export const message = (id: Id, createdAt: number, fields: Partial<Message> = {}): Message => ({
   id,
   chatId: 'c1',
   ownerId: 'other',
   type: 'text',
-  data: { text: id },
+  data: { text: String(id) },
   createdAt,
   ...fields,
 });

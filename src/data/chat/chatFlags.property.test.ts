@@ -78,7 +78,7 @@ const stepArb: fc.Arbitrary<Step> = fc.oneof(
     weight: 2,
     arbitrary: messageArb(CHATS).map((m) => ({
       kind: 'send' as const,
-      message: { ...m, sendingId: m.id },
+      message: { ...m, sendingId: String(m.id) },
     })),
   },
   {
@@ -108,7 +108,7 @@ function apply(state: ChatState, model: Model, step: Step): ChatState {
   switch (step.kind) {
     case 'receive':
     case 'send': {
-      const segments = model.get(step.message.chatId);
+      const segments = model.get(String(step.message.chatId));
       if (segments) {
         // A live message is flagged against the newest held message, whichever page that
         // came from: empty segments (empty pages) hold nothing to join.

@@ -70,6 +70,15 @@ describe('openChat', () => {
     expect(selectListedChats(store.getState()).map((chat) => chat.id)).not.toContain('c2');
   });
 
+  it("with numeric ids, finds the held chat by either form and keeps a new chat's number", async () => {
+    const store = storeWith([chatRecord(41, { memberId: 7 })]);
+    await expect(openChat(store, '7')).resolves.toBe(41);
+    server.respond(() => ({ body: { id: 42, ownerId: 1, memberId: 8, name: '둘' } }));
+    await expect(openChat(store, 8)).resolves.toBe(42);
+    expect(server.requests[0]).toMatchObject({ body: { memberId: 8 } });
+    expect(store.getState().chat.chats[42]).toMatchObject({ id: 42, memberId: 8 });
+  });
+
   it('yields nothing when the creation fails', async () => {
     server.respond(() => ({ status: 403 }));
     const store = storeWith();

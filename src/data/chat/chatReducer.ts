@@ -2,7 +2,8 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { AppAction } from '@/actions/appAction';
 import type { SuccessAction } from '@/actions/requestAction';
-import type { Chat, Id, Message } from '@/net/records';
+import { type Id, isId, sameId } from '@/net/ids';
+import type { Chat, Message } from '@/net/records';
 
 import { flagList, flagNewest, retail } from './messageFlags';
 
@@ -24,9 +25,6 @@ type Chats = ChatState['chats'];
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isId = (value: unknown): value is Id =>
-  (typeof value === 'string' && value !== '') || typeof value === 'number';
 
 const held = (chats: Chats, id: unknown): HeldChat | undefined =>
   isId(id) && Object.prototype.hasOwnProperty.call(chats, id) ? chats[id] : undefined;
@@ -63,7 +61,7 @@ function putMessage(state: ChatState, message: unknown, counts: boolean): ChatSt
   messages[0] = flagNewest(incoming, older);
   if (older !== undefined) messages[1] = retail(older, incoming);
   for (let i = 1; i < previous.length; i += 1) messages[i + 1] = previous[i] as Message;
-  const raises = counts && state.readingChatId !== chat.id;
+  const raises = counts && !sameId(state.readingChatId, chat.id);
   return withChat(state, {
     ...chat,
     messages,
@@ -74,13 +72,15 @@ function putMessage(state: ChatState, message: unknown, counts: boolean): ChatSt
 
 function setReading(state: ChatState, chatId: Id | null): ChatState {
   const chat = held(state.chats, chatId);
+  // A held chat is read under its own id, whatever form the caller (a push notice) gave.
+  const readingChatId = chat ? chat.id : chatId;
   if (chat && chat.unreadCount !== 0) {
     return {
       chats: { ...state.chats, [chat.id]: { ...chat, unreadCount: 0 } },
-      readingChatId: chatId,
+      readingChatId,
     };
   }
-  return state.readingChatId === chatId ? state : { ...state, readingChatId: chatId };
+  return state.readingChatId === readingChatId ? state : { ...state, readingChatId };
 }
 
 function receiveChat(state: ChatState, record: unknown): ChatState {
@@ -219,22 +219,22 @@ export function chatReducer(
     case 'CREATE_OPEN_SUCCESS': {
       const { id, memberId } = relationAnswer(action.payload.data);
       if (id === undefined || memberId === undefined) return state;
-      return updateFirst(state, (chat) => chat.memberId === memberId, { myOpenId: id });
+      return updateFirst(state, (chat) => sameId(chat.memberId, memberId), { myOpenId: id });
     }
     case 'DELETE_OPEN_SUCCESS': {
       const { id } = relationAnswer(action.payload.data);
       if (id === undefined) return state;
-      return updateFirst(state, (chat) => chat.myOpenId === id, { myOpenId: null });
+      return updateFirst(state, (chat) => sameId(chat.myOpenId, id), { myOpenId: null });
     }
     case 'CREATE_BLOCK_SUCCESS': {
       const { id, memberId } = relationAnswer(action.payload.data);
       if (id === undefined || memberId === undefined) return state;
-      return updateFirst(state, (chat) => chat.memberId === memberId, { myBlockId: id });
+      return updateFirst(state, (chat) => sameId(chat.memberId, memberId), { myBlockId: id });
     }
     case 'DELETE_BLOCK_SUCCESS': {
       const { id } = relationAnswer(action.payload.data);
       if (id === undefined) return state;
-      return updateFirst(state, (chat) => chat.myBlockId === id, { myBlockId: null });
+      return updateFirst(state, (chat) => sameId(chat.myBlockId, id), { myBlockId: null });
     }
     default:
       return state;

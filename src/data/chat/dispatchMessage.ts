@@ -18,7 +18,7 @@ export function dispatchMessage(
   chatId: Id,
   type: MessageType,
   display: MessageData,
-  content: string,
+  content: Id,
 ): void {
   const sendingId = randomKey();
   store.dispatch(

@@ -1,3 +1,4 @@
+import { sameId } from '@/net/ids';
 import type { Message } from '@/net/records';
 import { getDays, getMinutes } from '@/text/getDays';
 
@@ -10,7 +11,7 @@ const minuteOf = (message: Message): number =>
 
 /** Whether two neighbouring messages belong to different runs (sender or minute changes). */
 const breaksRun = (a: Message, b: Message): boolean =>
-  a.ownerId !== b.ownerId || minuteOf(a) !== minuteOf(b);
+  !sameId(a.ownerId, b.ownerId) || minuteOf(a) !== minuteOf(b);
 
 /**
  * The new newest message, flagged against the message that was newest before it (`older`),
@@ -48,8 +49,8 @@ export function flagList(list: readonly Message[]): Message[] {
     return {
       ...message,
       newDay: i === last || days[i] !== days[i + 1],
-      head: i === last || minutes[i] !== minutes[i + 1] || message.ownerId !== older?.ownerId,
-      tail: i === 0 || minutes[i] !== minutes[i - 1] || message.ownerId !== newer?.ownerId,
+      head: i === last || minutes[i] !== minutes[i + 1] || !sameId(message.ownerId, older?.ownerId),
+      tail: i === 0 || minutes[i] !== minutes[i - 1] || !sameId(message.ownerId, newer?.ownerId),
     };
   });
 }

@@ -1,4 +1,4 @@
-import type { Id } from '@/net/records';
+import { type Id, isId, sameId } from '@/net/ids';
 import type { AppStore } from '@/shell/store';
 
 import { createChat } from './chatActions';
@@ -10,12 +10,13 @@ type ChatStore = Pick<AppStore, 'dispatch' | 'getState'>;
  * request; otherwise the chat is created. A failed creation yields nothing.
  */
 export async function openChat(store: ChatStore, memberId: Id): Promise<Id | undefined> {
-  const heldChat = Object.values(store.getState().chat.chats).find(
-    (chat) => chat.memberId === memberId,
+  const heldChat = Object.values(store.getState().chat.chats).find((chat) =>
+    sameId(chat.memberId, memberId),
   );
   if (heldChat) return heldChat.id;
   const result = await store.dispatch(createChat(memberId));
   if (result.error) return undefined;
+  // The id as the service sent it: the chat slice holds it in that same form.
   const id = (result.payload.data as { id?: unknown } | null)?.id;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+  return isId(id) ? id : undefined;
 }

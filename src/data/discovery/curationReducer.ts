@@ -1,6 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { on } from '@/actions/appAction';
+import { sameId } from '@/net/ids';
 import type { Display } from '@/net/records';
 
 import {
@@ -31,7 +32,7 @@ export const curationReducer = createReducer(initialCuration, (builder) => {
   });
   on(builder, 'GET_DISPLAY_MEMBERS_SUCCESS', (state, action) => {
     const request = action.meta.previousAction;
-    const index = state.displays.findIndex((display) => display.id === request.displayId);
+    const index = state.displays.findIndex((display) => sameId(display.id, request.displayId));
     const page = pageMembers(action.payload.data);
     if (index < 0 || page === null) return state;
     const appends = carriedOffset(request);

@@ -1,6 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { on } from '@/actions/appAction';
+import { type Id, isId, sameId } from '@/net/ids';
 import type { MainPhoto, Member, Photo } from '@/net/records';
 
 /** One member's profile page: a `Member` with `id` null until it has loaded. */
@@ -34,13 +35,13 @@ const field = <K extends keyof Member>(answer: Answer, key: K): Member[K] =>
   (answer[key] as Member[K] | undefined) ?? initialMemberProfile[key];
 
 /** The relation of a like, open or block answer, when it names one. */
-function relationOf(data: unknown): { id?: string; memberId?: unknown } {
+function relationOf(data: unknown): { id?: Id; memberId?: Id } {
   const { id, memberId } = asAnswer(data);
-  return {
-    id: typeof id === 'string' || typeof id === 'number' ? (id as string) : undefined,
-    memberId,
-  };
+  return { id: isId(id) ? id : undefined, memberId: isId(memberId) ? memberId : undefined };
 }
+
+/** The id a removal answer names, when it names one. */
+const removedId = (data: unknown): Id | undefined => relationOf(data).id;
 
 function mainPhotoOf(value: unknown): MainPhoto {
   const photo = asAnswer(value) as Partial<MainPhoto>;
@@ -74,26 +75,23 @@ export const memberProfileReducer = createReducer(initialMemberProfile, (builder
   });
   on(builder, 'CREATE_LIKE_SUCCESS', (state, action) => {
     const { id, memberId } = relationOf(action.payload.data);
-    if (id !== undefined && state.id !== null && state.id === memberId) state.myLikeId = id;
+    if (id !== undefined && sameId(state.id, memberId)) state.myLikeId = id;
   });
   on(builder, 'DELETE_LIKE_SUCCESS', (state, action) => {
-    const { id } = asAnswer(action.payload.data);
-    if (state.myLikeId !== null && state.myLikeId === id) state.myLikeId = null;
+    if (sameId(state.myLikeId, removedId(action.payload.data))) state.myLikeId = null;
   });
   on(builder, 'CREATE_OPEN_SUCCESS', (state, action) => {
     const { id, memberId } = relationOf(action.payload.data);
-    if (id !== undefined && state.id !== null && state.id === memberId) state.myOpenId = id;
+    if (id !== undefined && sameId(state.id, memberId)) state.myOpenId = id;
   });
   on(builder, 'DELETE_OPEN_SUCCESS', (state, action) => {
-    const { id } = asAnswer(action.payload.data);
-    if (state.myOpenId !== null && state.myOpenId === id) state.myOpenId = null;
+    if (sameId(state.myOpenId, removedId(action.payload.data))) state.myOpenId = null;
   });
   on(builder, 'CREATE_BLOCK_SUCCESS', (state, action) => {
     const { id, memberId } = relationOf(action.payload.data);
-    if (id !== undefined && state.id !== null && state.id === memberId) state.myBlockId = id;
+    if (id !== undefined && sameId(state.id, memberId)) state.myBlockId = id;
   });
   on(builder, 'DELETE_BLOCK_SUCCESS', (state, action) => {
-    const { id } = asAnswer(action.payload.data);
-    if (state.myBlockId !== null && state.myBlockId === id) state.myBlockId = null;
+    if (sameId(state.myBlockId, removedId(action.payload.data))) state.myBlockId = null;
   });
 });

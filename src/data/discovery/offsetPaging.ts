@@ -1,4 +1,5 @@
 import type { RequestAction } from '@/actions/requestAction';
+import { idKey, isId, sameId } from '@/net/ids';
 import type { MemberSummary } from '@/net/records';
 
 import type { Offset } from './discoveryActions';
@@ -9,10 +10,7 @@ export interface OffsetList {
 }
 
 const isMember = (value: unknown): value is MemberSummary =>
-  typeof value === 'object' &&
-  value !== null &&
-  (typeof (value as { id?: unknown }).id === 'string' ||
-    typeof (value as { id?: unknown }).id === 'number');
+  typeof value === 'object' && value !== null && isId((value as { id?: unknown }).id);
 
 const isOffset = (value: unknown): value is Offset =>
   typeof value === 'string' || typeof value === 'number';
@@ -43,11 +41,11 @@ export function mergeMembers(
   appends: boolean,
 ): MemberSummary[] {
   if (!appends) return page;
-  const ids = new Set(held.map((member) => member.id));
+  const ids = new Set(held.map((member) => idKey(member.id)));
   const added: MemberSummary[] = [];
   for (const member of page) {
-    if (ids.has(member.id)) continue;
-    ids.add(member.id);
+    if (ids.has(idKey(member.id))) continue;
+    ids.add(idKey(member.id));
     added.push(member);
   }
   return added.length === 0 ? held : held.concat(added);
@@ -68,8 +66,9 @@ export function applyMembersPage<S extends OffsetList>(
 
 /** The list without the blocked member; the same list when the member is not in it. */
 export function withoutMember(members: MemberSummary[], memberId: unknown): MemberSummary[] {
-  return members.some((member) => member.id === memberId)
-    ? members.filter((member) => member.id !== memberId)
+  if (!isId(memberId)) return members;
+  return members.some((member) => sameId(member.id, memberId))
+    ? members.filter((member) => !sameId(member.id, memberId))
     : members;
 }
 

@@ -16,7 +16,7 @@ import { addLocalReducer } from '@/data/discovery/localActions';
 import { selectLocalState } from '@/data/discovery/localSelectors';
 import { initialMemberProfile, memberProfileReducer } from '@/data/discovery/memberProfileReducer';
 import { searchReducer } from '@/data/discovery/searchReducer';
-import type { RelationEntry } from '@/net/records';
+import type { Id, RelationEntry } from '@/net/records';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 import { makeStore } from '@/shell/store';
 
@@ -135,7 +135,7 @@ describe('relation lists: toggles', () => {
       next: null,
     }),
   ]);
-  const rows = (list: { id: string; myLikeId?: string | null; enabled?: boolean }[]) =>
+  const rows = (list: { id: Id; myLikeId?: Id | null; enabled?: boolean }[]) =>
     list.map((e) => [e.id, e.myLikeId ?? null, e.enabled]);
 
   it('deleting a like leaves its row disabled; liking again enables it with the new id', () => {

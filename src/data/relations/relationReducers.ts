@@ -2,7 +2,8 @@ import { createReducer, type Draft } from '@reduxjs/toolkit';
 
 import { type AppActionType, on } from '@/actions/appAction';
 import type { RequestAction } from '@/actions/requestAction';
-import type { Id, RelationEntry } from '@/net/records';
+import { type Id, isId, sameId } from '@/net/ids';
+import type { RelationEntry } from '@/net/records';
 
 export interface RelationListEntry extends RelationEntry {
   /** In likes, likeds and blocks: whether the relation behind the row's toggle exists now. */
@@ -35,9 +36,6 @@ interface RelationRules<K extends string> {
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isId = (value: unknown): value is Id =>
-  typeof value === 'string' || typeof value === 'number';
 
 const answerOf = (data: unknown): { id?: Id; memberId?: Id } =>
   isRecord(data)
@@ -102,7 +100,7 @@ function relationReducer<K extends string>(rules: RelationRules<K>) {
         const state = read(draft);
         const { id, memberId } = answerOf(action.payload.data);
         if (id === undefined || memberId === undefined) return state;
-        return changeWhere(state, (entry) => entry[create.match] === memberId, {
+        return changeWhere(state, (entry) => sameId(entry[create.match], memberId), {
           [create.set]: id,
           enabled: true,
         });
@@ -113,7 +111,7 @@ function relationReducer<K extends string>(rules: RelationRules<K>) {
         const state = read(draft);
         const { id } = answerOf(action.payload.data);
         if (id === undefined) return state;
-        return changeWhere(state, (entry) => entry[remove.match] === id, { enabled: false });
+        return changeWhere(state, (entry) => sameId(entry[remove.match], id), { enabled: false });
       });
     }
     if (blockedBy) {
@@ -121,12 +119,12 @@ function relationReducer<K extends string>(rules: RelationRules<K>) {
         const state = read(draft);
         const { memberId } = answerOf(action.payload.data);
         const list = listOf(state);
-        if (memberId === undefined || !list.some((entry) => entry[blockedBy] === memberId)) {
+        if (memberId === undefined || !list.some((entry) => sameId(entry[blockedBy], memberId))) {
           return state;
         }
         return withList(
           state,
-          list.filter((entry) => entry[blockedBy] !== memberId),
+          list.filter((entry) => !sameId(entry[blockedBy], memberId)),
         );
       });
     }

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, View } from 'react-native';
 import { setReadingChat } from '@/data';
 import { selectReadingChat } from '@/data/chat/chatSelectors';
 import { dispatchMessage } from '@/data/chat/dispatchMessage';
+import { idKey, sameId } from '@/net/ids';
 import type { Message } from '@/net/records';
 import { useShowActionSheet } from '@/platform/actionSheet/useShowActionSheet';
 import { pickImage } from '@/screens/onboarding/photo/pickImage';
@@ -87,7 +88,7 @@ const ChatScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) =
   const renderItem = ({ item }: { item: Message }) => (
     <View>
       {item.newDay ? <DayDivider time={item.createdAt} /> : null}
-      {item.ownerId === myId ? (
+      {sameId(item.ownerId, myId) ? (
         <MyMessageItem message={item} t={t} onPressImage={showImage} />
       ) : (
         <MessageItem
@@ -110,7 +111,7 @@ const ChatScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) =
         style={styles.list}
         inverted
         data={chat?.messages ?? []}
-        keyExtractor={(message) => message.id}
+        keyExtractor={(message) => idKey(message.id)}
         renderItem={renderItem}
         onEndReached={loadOlder}
         onEndReachedThreshold={0.5}

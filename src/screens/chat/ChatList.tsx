@@ -3,6 +3,7 @@ import { FlatList, View } from 'react-native';
 import { deleteChat, readChat, setReadingChat } from '@/data';
 import type { HeldChat } from '@/data/chat/chatReducer';
 import { selectListedChats } from '@/data/chat/chatSelectors';
+import { idKey } from '@/net/ids';
 import { useShowActionSheet } from '@/platform/actionSheet/useShowActionSheet';
 import { showAlert } from '@/platform/alert/showAlert';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/shell/hooks';
@@ -73,7 +74,7 @@ const ChatListScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
   return (
     <View style={styles.page}>
       {chats.length === 0 ? <EmptyMessage text={t('screens.chatList.empty')} /> : null}
-      <FlatList data={chats} keyExtractor={(chat) => chat.id} renderItem={renderItem} />
+      <FlatList data={chats} keyExtractor={(chat) => idKey(chat.id)} renderItem={renderItem} />
     </View>
   );
 };

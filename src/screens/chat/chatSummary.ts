@@ -1,4 +1,5 @@
 import type { HeldChat } from '@/data/chat/chatReducer';
+import { sameId } from '@/net/ids';
 import type { Translate } from '@/text/i18n';
 
 /** The one-line summary of a chat's last message; a message this client cannot show is empty. */
@@ -13,7 +14,7 @@ export function chatSummary(chat: HeldChat, t: Translate): string {
     case 'system':
       if (last.data?.action !== 'createOpen') return '';
       // The chat record shows the user's side: its owner is the user.
-      return last.ownerId === chat.ownerId ? t('items.chat.unlock') : t('items.chat.unlocked');
+      return sameId(last.ownerId, chat.ownerId) ? t('items.chat.unlock') : t('items.chat.unlocked');
     default:
       return '';
   }

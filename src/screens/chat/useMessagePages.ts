@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { readMessages } from '@/data';
 import type { HeldChat } from '@/data/chat/chatReducer';
+import { type Id, sameId } from '@/net/ids';
 import { useAppDispatch } from '@/shell/hooks';
 
 /**
@@ -18,7 +19,7 @@ export function useMessagePages(chat: HeldChat | undefined) {
   const olderNow = useRef(false);
   // A newest page that still does not end in the last message is not asked for again until
   // the last message changes: a service that disagrees with itself must not cause a loop.
-  const loadedFor = useRef<string | null>(null);
+  const loadedFor = useRef<Id | null>(null);
 
   const chatId = chat?.id;
   const lastId = chat?.lastMessage?.id ?? null;
@@ -27,7 +28,8 @@ export function useMessagePages(chat: HeldChat | undefined) {
 
   useEffect(() => {
     if (chatId === undefined || refreshingNow.current) return;
-    const behind = lastId !== null && newestId !== lastId && loadedFor.current !== lastId;
+    const behind =
+      lastId !== null && !sameId(newestId, lastId) && !sameId(loadedFor.current, lastId);
     if (!neverLoaded && !behind) return;
     refreshingNow.current = true;
     setRefreshing(true);

@@ -5,6 +5,7 @@ import { addLocalReducer, getMember, removeLocalReducer } from '@/data';
 import { selectLocalState } from '@/data/discovery/localSelectors';
 import { memberProfileReducer } from '@/data/discovery/memberProfileReducer';
 import { config } from '@/net/config';
+import { type Id, sameId } from '@/net/ids';
 import { useAppDispatch, useAppSelector } from '@/shell/hooks';
 import { type RoutedScreenProps, screen, type ScreenComponent } from '@/shell/navigation/screen';
 import { createStyles, ImageButton, images, ImageViewer, Poppable } from '@/ui';
@@ -15,7 +16,7 @@ import { ownProfile, profilePhotos, type ProfileView, viewerImages } from './pro
 import { useProfileActions } from './useProfileActions';
 
 export type MemberProfileProps = {
-  memberId: string;
+  memberId: Id;
   localKey: string;
   fromChat: boolean;
 };
@@ -29,7 +30,7 @@ const MemberProfileScreen: ScreenComponent<MemberProfileProps> = (
   const { memberId, localKey, fromChat, t, nav, showToast } = props;
   const dispatch = useAppDispatch();
   const me = useAppSelector((state) => state.me);
-  const own = me.id !== null && memberId === me.id;
+  const own = sameId(memberId, me.id);
   const member = useAppSelector((state) => selectLocalState(state, localKey, memberProfileReducer));
   const profile: ProfileView = useMemo(
     () => (own ? ownProfile(me) : { ...member, own: false }),
@@ -90,7 +91,9 @@ const MemberProfileScreen: ScreenComponent<MemberProfileProps> = (
       {Platform.OS === 'ios' ? (
         <>
           {photoPager}
-          <Poppable visibleHeight={Math.max(pageHeight - (width * 4) / 3, 0) + 20}>{panel}</Poppable>
+          <Poppable visibleHeight={Math.max(pageHeight - (width * 4) / 3, 0) + 20}>
+            {panel}
+          </Poppable>
         </>
       ) : (
         <ScrollView style={styles.scroll} bounces={false}>

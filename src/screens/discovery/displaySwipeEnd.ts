@@ -1,4 +1,5 @@
 import { getDisplayMembers } from '@/data';
+import { sameId } from '@/net/ids';
 import type { Display } from '@/net/records';
 import type { SwipeEnd } from '@/shell/navigation/routeParams';
 import type { AppStore } from '@/shell/store';
@@ -16,7 +17,7 @@ export function displaySwipeEnd(store: DisplayStore, display: Display): SwipeEnd
   return async () => {
     await store.dispatch(getDisplayMembers(display));
     await nextTurn();
-    const updated = store.getState().curation.displays.find((held) => held.id === display.id);
+    const updated = store.getState().curation.displays.find((held) => sameId(held.id, display.id));
     if (!updated) return undefined;
     return {
       memberIds: (updated.members ?? []).map((member) => member.id),

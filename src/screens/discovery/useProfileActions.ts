@@ -10,6 +10,7 @@ import {
 import { dispatchMessage } from '@/data/chat/dispatchMessage';
 import { openChat } from '@/data/chat/openChat';
 import { randomKey } from '@/data/chat/randomKey';
+import type { Id } from '@/net/ids';
 import { useShowActionSheet } from '@/platform/actionSheet/useShowActionSheet';
 import { useAppStore } from '@/shell/hooks';
 import type { RoutedScreenProps } from '@/shell/navigation/screen';
@@ -18,7 +19,7 @@ import { profileMenu, type ProfileView } from './profileView';
 
 type Inputs = Pick<RoutedScreenProps, 't' | 'nav' | 'showToast'> & {
   profile: ProfileView;
-  memberId: string;
+  memberId: Id;
   fromChat: boolean;
 };
 
@@ -54,7 +55,7 @@ export function useProfileActions({ profile, memberId, fromChat, t, nav, showToa
     showToast(t('toast.openIsCreated'));
   };
 
-  const lock = async (openId: string) => {
+  const lock = async (openId: Id) => {
     const result = await store.dispatch(deleteOpen(openId));
     if (!result.error) showToast(t('toast.openIsDeleted'));
   };
@@ -67,7 +68,7 @@ export function useProfileActions({ profile, memberId, fromChat, t, nav, showToa
     nav.pop(fromChat ? 2 : 1);
   };
 
-  const unblock = async (blockId: string) => {
+  const unblock = async (blockId: Id) => {
     const result = await store.dispatch(deleteBlock(blockId));
     if (!result.error) showToast(t('toast.blockIsDeleted'));
   };

@@ -1,18 +1,19 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { randomKey } from '@/data/chat/randomKey';
+import type { Id } from '@/net/ids';
 import type { SwipeEnd } from '@/shell/navigation/routeParams';
 
 const noMore: SwipeEnd = () => Promise.resolve(undefined);
 
-type SwipeList = { ids: string[]; keys: string[] };
+type SwipeList = { ids: Id[]; keys: string[] };
 
 /**
  * The swipe screen's id list with one local key per position. `checkEnd` runs the list's
  * swipe-end operation when `position` is the last one, at most one call at a time; the
  * positions that already exist keep their keys.
  */
-export function useSwipeList(memberIds: string[], onSwipeEnd: SwipeEnd | undefined) {
+export function useSwipeList(memberIds: Id[], onSwipeEnd: SwipeEnd | undefined) {
   const [list, setList] = useState<SwipeList>(() => ({
     ids: memberIds,
     keys: memberIds.map(() => randomKey()),

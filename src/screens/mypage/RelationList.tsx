@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { otherMemberId } from '@/data/relations/relationSelectors';
+import { type Id, sameId } from '@/net/ids';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/shell/hooks';
 import type { NavigationCommands } from '@/shell/navigation/navigationCommands';
 import type { SwipeEndResult } from '@/shell/navigation/routeParams';
@@ -56,11 +57,11 @@ export function RelationList({ kind, nav }: RelationListProps) {
     return { memberIds: memberIds() };
   };
 
-  const open = (pressedId: string) => {
+  const open = (pressedId: Id) => {
     const ids = memberIds();
     nav.push('MemberSwipe', {
       memberIds: ids,
-      index: ids.indexOf(pressedId),
+      index: ids.findIndex((id) => sameId(id, pressedId)),
       onSwipeEnd: swipeEnd,
     });
   };

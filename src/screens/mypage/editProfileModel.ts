@@ -1,5 +1,6 @@
 import type { PhotoUpdate, ProfileUpdate } from '@/data/account/accountActions';
-import type { Me } from '@/net/records';
+import { sameId, sameIdOrNone } from '@/net/ids';
+import type { Id, Me } from '@/net/records';
 
 /** How many photos a member keeps beside the main photo. */
 export const FURTHER_PHOTO_SLOTS = 5;
@@ -8,7 +9,7 @@ export const NICKNAME_MAX_LENGTH = 10;
 export const DESCRIPTION_MAX_LENGTH = 200;
 
 export interface EditedPhoto {
-  mediaId: string;
+  mediaId: Id;
   private: boolean;
   thumbnailUrl: string;
 }
@@ -21,7 +22,7 @@ export interface EditedProfile {
   name: string | null;
   description: string | null;
   tags: string[];
-  mainPhoto: { mediaId: string | null; thumbnailUrl: string | null };
+  mainPhoto: { mediaId: Id | null; thumbnailUrl: string | null };
   photos: EditedPhoto[];
 }
 
@@ -47,13 +48,13 @@ const sameList = <T>(a: readonly T[], b: readonly T[], same: (x: T, y: T) => boo
   a.length === b.length && a.every((item, i) => same(item, b[i] as T));
 
 const samePhoto = (a: EditedPhoto, b: EditedPhoto) =>
-  a.mediaId === b.mediaId && a.private === b.private && a.thumbnailUrl === b.thumbnailUrl;
+  sameId(a.mediaId, b.mediaId) && a.private === b.private && a.thumbnailUrl === b.thumbnailUrl;
 
 export const photosChanged = (working: EditedProfile, saved: EditedProfile): boolean =>
   !sameList(working.photos, saved.photos, samePhoto);
 
 export const mainPhotoChanged = (working: EditedProfile, saved: EditedProfile): boolean =>
-  working.mainPhoto.mediaId !== saved.mainPhoto.mediaId;
+  !sameIdOrNone(working.mainPhoto.mediaId, saved.mainPhoto.mediaId);
 
 /**
  * The profile fields whose working value differs from the saved one. A nickname that is
@@ -73,7 +74,7 @@ export function changedFields(working: EditedProfile, saved: EditedProfile): Pro
 /** Whether leaving would throw anything away. */
 export const profileEdited = (working: EditedProfile, saved: EditedProfile): boolean =>
   Object.keys(changedFields(working, saved)).length > 0 ||
-  working.mainPhoto.mediaId !== saved.mainPhoto.mediaId ||
+  !sameIdOrNone(working.mainPhoto.mediaId, saved.mainPhoto.mediaId) ||
   working.mainPhoto.thumbnailUrl !== saved.mainPhoto.thumbnailUrl ||
   photosChanged(working, saved);
 

@@ -23,10 +23,14 @@ export function navigateFromHost(name: 'Auth' | 'Chat'): void {
     return;
   }
   const [root, ...rest] = MAIN_PATHS[name] ?? [name];
-  navigationRef.navigate(root ?? name, nestedParams(rest));
+  navigationRef.navigate(root ?? name, nestedParams(rest), { pop: true });
 }
 
+/**
+ * Every level goes back to a route its stack already holds, closing what lies above it (a
+ * window such as Settings over the tabs), rather than opening a second copy on top.
+ */
 function nestedParams(path: string[]): object | undefined {
   const [screen, ...rest] = path;
-  return screen === undefined ? undefined : { screen, params: nestedParams(rest) };
+  return screen === undefined ? undefined : { screen, params: nestedParams(rest), pop: true };
 }

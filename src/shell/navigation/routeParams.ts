@@ -1,4 +1,4 @@
-import type { MemberQuery } from '@/net/records';
+import type { Id, MemberQuery } from '@/net/records';
 
 /**
  * Handlers and titles that a screen publishes to its own header by setting parameters on its
@@ -20,7 +20,7 @@ export type HeaderParams = {
  */
 export type SwipeEnd = () => Promise<SwipeEndResult | undefined>;
 
-export type SwipeEndResult = { memberIds: string[]; onSwipeEnd?: SwipeEnd };
+export type SwipeEndResult = { memberIds: Id[]; onSwipeEnd?: SwipeEnd };
 
 export type JoinEditProfileParams =
   | { authtype: 'email'; email: string; password: string }
@@ -38,7 +38,7 @@ export type RouteParams = {
   Curation: undefined;
   SearchInput: { localKey: string };
   Search: { localKey: string; query: MemberQuery; title: string };
-  MemberSwipe: { memberIds: string[]; index?: number; onSwipeEnd?: SwipeEnd; fromChat?: boolean };
+  MemberSwipe: { memberIds: Id[]; index?: number; onSwipeEnd?: SwipeEnd; fromChat?: boolean };
   Discover: undefined;
   Map: { onReturn?: () => void } | undefined;
   Filter: { onReturn?: () => void } | undefined;

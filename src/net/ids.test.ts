@@ -1,0 +1,26 @@
+import { isId, sameId, sameIdOrNone } from './ids';
+
+describe('ids', () => {
+  it.each([
+    [41, 41, true, true],
+    [41, '41', true, true],
+    ['c1', 'c1', true, true],
+    ['c1', 'c2', false, false],
+    [41, 42, false, false],
+    [41, null, false, false],
+    [null, null, false, true],
+    [undefined, null, false, true],
+  ])('%p and %p: same %p, same or both none %p', (a, b, same, orNone) => {
+    expect(sameId(a, b)).toBe(same);
+    expect(sameIdOrNone(a, b)).toBe(orNone);
+  });
+
+  it.each([
+    ['c1', true],
+    [0, true],
+    ['', false],
+    [Number.NaN, false],
+    [null, false],
+    [{}, false],
+  ])('%p is an id: %p', (value, expected) => expect(isId(value)).toBe(expected));
+});

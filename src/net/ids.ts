@@ -1,0 +1,24 @@
+/**
+ * Identifiers (members, chats, messages, pictures, relations) are opaque: a service may send
+ * them as JSON numbers or as texts. They are only ever compared for equality and used as keys,
+ * always through these helpers, so that 42 and "42" name the same thing.
+ */
+export type Id = string | number;
+
+/** A usable identifier: a non-empty text or a finite number. */
+export const isId = (value: unknown): value is Id =>
+  (typeof value === 'string' && value !== '') ||
+  (typeof value === 'number' && Number.isFinite(value));
+
+/** The text form of an id, for map keys, paths and list keys. */
+export const idKey = (id: Id): string => String(id);
+
+/** Whether two ids name the same thing; an absent id equals nothing. */
+export const sameId = (a: Id | null | undefined, b: Id | null | undefined): boolean =>
+  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+
+/** Like `sameId`, but two absent ids are the same too (both "none"). */
+export const sameIdOrNone = (a: Id | null | undefined, b: Id | null | undefined): boolean => {
+  const none = (id: Id | null | undefined) => id === null || id === undefined;
+  return none(a) || none(b) ? none(a) && none(b) : sameId(a, b);
+};
