@@ -1,9 +1,10 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+
+import { ActionSheetHost } from '@/platform/actionSheet/ActionSheetHost';
 
 import { startAppServices } from './appServices';
 import { DevelopmentGate } from './DevelopmentGate';
@@ -28,11 +29,11 @@ export function AppRoot() {
     <GestureHandlerRootView style={fill}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <ActionSheetProvider>
+          <ActionSheetHost>
             <DevelopmentGate>
               <ScreenHost services={services} />
             </DevelopmentGate>
-          </ActionSheetProvider>
+          </ActionSheetHost>
         </Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

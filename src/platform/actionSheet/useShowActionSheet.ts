@@ -1,19 +1,12 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
-import { useCallback, useContext } from 'react';
+import { useContext } from 'react';
 
 import { ActionSheetOverride } from './ActionSheetOverride';
+import { QueuedActionSheet } from './QueuedActionSheet';
 import type { ShowActionSheet } from './types';
 
-/** The action sheet of the app root's provider, as a promise of the chosen index. */
+/** The action sheet of the app root's host, as a promise of the chosen index. */
 export function useShowActionSheet(): ShowActionSheet {
-  const { showActionSheetWithOptions } = useActionSheet();
   const override = useContext(ActionSheetOverride);
-  const show = useCallback<ShowActionSheet>(
-    (request) =>
-      new Promise((resolve) => {
-        showActionSheetWithOptions(request, (index) => resolve(index ?? undefined));
-      }),
-    [showActionSheetWithOptions],
-  );
-  return override ?? show;
+  const queued = useContext(QueuedActionSheet);
+  return override ?? queued;
 }

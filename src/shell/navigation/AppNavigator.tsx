@@ -10,7 +10,14 @@ import { ChatTabIcon, TabIcon } from './TabIcons';
 const Stack = createStackNavigator();
 const Tabs = createBottomTabNavigator();
 
-const nested: StackNavigationOptions = { headerShown: false };
+/**
+ * Every card is exactly as tall as its stack, and its screen scrolls inside it. In the browser
+ * the stack would otherwise let the focused card grow with its content so that the page
+ * scrolls; the app's page never scrolls, so whatever lay below the window was out of reach.
+ */
+const windowCard: StackNavigationOptions = { cardStyle: { flex: 1, overflow: 'hidden' } };
+
+const nested: StackNavigationOptions = { ...windowCard, headerShown: false };
 
 /** A screen's own options; a screen that supplies a header gets it drawn, none else. */
 function optionsOf(Screen: RoutedScreen) {
@@ -27,7 +34,10 @@ function cardStack(
 ): ComponentType {
   function CardStack() {
     return (
-      <Stack.Navigator initialRouteName={routes[0]} screenOptions={{ headerMode: 'screen' }}>
+      <Stack.Navigator
+        initialRouteName={routes[0]}
+        screenOptions={{ ...windowCard, headerMode: 'screen' }}
+      >
         {routes.map((name) => (
           <Stack.Screen
             key={name}
@@ -98,7 +108,10 @@ const coverRoutes = ['Map', 'Filter', 'Chat', 'MemberSwipe'] as const;
 /** The stack above the tabs: screens that cover the tab bar. */
 function TabBarStack() {
   return (
-    <Stack.Navigator initialRouteName="TabBar" screenOptions={{ headerMode: 'screen' }}>
+    <Stack.Navigator
+      initialRouteName="TabBar"
+      screenOptions={{ ...windowCard, headerMode: 'screen' }}
+    >
       <Stack.Screen name="TabBar" component={TabBar} options={nested} />
       {coverRoutes.map((name) => (
         <Stack.Screen
@@ -112,7 +125,7 @@ function TabBarStack() {
   );
 }
 
-const modal: StackNavigationOptions = { headerShown: false, presentation: 'modal' };
+const modal: StackNavigationOptions = { ...windowCard, headerShown: false, presentation: 'modal' };
 const modalWithoutGesture: StackNavigationOptions = { ...modal, gestureEnabled: false };
 
 function AuthNavigator() {
