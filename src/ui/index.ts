@@ -3,6 +3,7 @@ export { BackButton, type BackButtonProps } from './BackButton';
 export { BottomButton, bottomButtonHeight, type BottomButtonProps } from './BottomButton';
 export { EmptyMessage } from './EmptyMessage';
 export { EndReachScrollView, type EndReachScrollViewProps } from './EndReachScrollView';
+export { Grid, type GridProps } from './Grid';
 export { Header, type HeaderProps } from './Header';
 export { Hyperlink, type HyperlinkProps } from './Hyperlink';
 export { Image, type ImageProps } from './Image';
@@ -41,3 +42,4 @@ export { buildTheme, createStyles, getTheme, narrowWindow, themeValue } from './
 export { Toast, type ToastHandle } from './Toast';
 export { Touchable, type TouchableFeedback, type TouchableProps } from './Touchable';
 export { UnderlineTextInput, type UnderlineTextInputProps } from './UnderlineTextInput';
+export { useStableCallback } from './useStableCallback';

@@ -1,8 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { memo } from 'react';
 import { RefreshControl as NativeRefreshControl, Text } from 'react-native';
 
 import { EmptyMessage } from './EmptyMessage';
 import { EndReachScrollView } from './EndReachScrollView';
+import { Grid } from './Grid';
 import { ImageViewer } from './ImageViewer';
 import { List } from './List';
 import { RefreshControl } from './RefreshControl';
@@ -63,6 +65,55 @@ describe('EndReachScrollView end rule', () => {
     fireEvent.scroll(screen.getByTestId('scroll'), scrollEvent(600, 1520, 2000));
     expect(onEndReached).toHaveBeenCalledTimes(2);
     expect(onScroll).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('Grid', () => {
+  type Cell = { id: number | string };
+  const cells = (from: number, count: number): Cell[] =>
+    Array.from({ length: count }, (_, i) => ({ id: i % 2 ? from + i : `m${from + i}` }));
+  const drawn: (number | string)[] = [];
+  const CellText = memo(function CellText({ cell }: { cell: Cell }) {
+    drawn.push(cell.id);
+    return <Text>{`cell ${cell.id}`}</Text>;
+  });
+  const renderCell = (cell: Cell) => <CellText cell={cell} />;
+  const grid = (data: Cell[], onEndReached?: () => void) => (
+    <Grid
+      data={data}
+      columns={3}
+      rowHeight={170}
+      keyExtractor={(cell) => String(cell.id)}
+      renderItem={renderCell}
+      onEndReached={onEndReached}
+      testID="grid"
+    />
+  );
+  beforeEach(() => {
+    drawn.length = 0;
+  });
+
+  it('mounts a bounded number of cells however many are held', () => {
+    render(grid(cells(0, 1000)));
+    const mounted = screen.getAllByText(/^cell /).length;
+    expect(mounted).toBeGreaterThanOrEqual(3);
+    expect(mounted).toBeLessThanOrEqual(60);
+  });
+
+  it('an appended page draws only new cells', () => {
+    const first = cells(0, 6);
+    const { rerender } = render(grid(first));
+    expect(drawn).toHaveLength(6);
+    drawn.length = 0;
+    rerender(grid([...first, ...cells(6, 3)]));
+    expect(drawn).toEqual(['m6', 7, 'm8']);
+  });
+
+  it('reports the end by the scroll view rule', () => {
+    const onEndReached = jest.fn();
+    render(grid(cells(0, 6), onEndReached));
+    fireEvent.scroll(screen.getByTestId('grid'), scrollEvent(600, 1100, 2000));
+    expect(onEndReached).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -9,7 +9,7 @@ import { createFakeLocation, type FakeLocation } from '@/platform/location/fakeL
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 import type { SwipeEnd } from '@/shell/navigation/routeParams';
 import { makeStore } from '@/shell/store';
-import { EndReachScrollView } from '@/ui';
+import { Grid } from '@/ui';
 
 import { Discover } from './Discover';
 
@@ -62,9 +62,7 @@ const memberRequests = () =>
 
 const endReached = () =>
   act(() => {
-    (
-      screen.UNSAFE_getByType(EndReachScrollView).props as { onEndReached: () => void }
-    ).onEndReached();
+    (screen.UNSAFE_getByType(Grid).props as { onEndReached: () => void }).onEndReached();
   });
 
 const button = (label: string) => screen.getByLabelText(label);
@@ -99,7 +97,7 @@ describe('Discover paging', () => {
     await settle();
     expect(screen.getAllByLabelText('사진')).toHaveLength(3);
     await act(async () => {
-      const scroll = screen.UNSAFE_getByType(EndReachScrollView);
+      const scroll = screen.UNSAFE_getByType(Grid);
       (scroll.props.refreshControl as { props: { onRefresh: () => void } }).props.onRefresh();
       await new Promise((resolve) => setTimeout(resolve, 30));
     });

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { getDiscoverMembers, setAutoLocation } from '@/data';
 import { randomKey } from '@/data/chat/randomKey';
 import { enableAutoLocation } from '@/data/location/autoLocation';
+import type { MemberSummary } from '@/net/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/shell/hooks';
 import { makeNavigationCommands } from '@/shell/navigation/navigationCommands';
 import type { SwipeEndResult } from '@/shell/navigation/routeParams';
@@ -16,7 +17,8 @@ import {
 import { t as translate } from '@/text/i18n';
 import {
   createStyles,
-  EndReachScrollView,
+  getTheme,
+  Grid,
   Header,
   Image,
   ImageButton,
@@ -24,6 +26,7 @@ import {
   RefreshControl,
   themeValue,
   Touchable,
+  useStableCallback,
 } from '@/ui';
 
 import { MemberGridItem } from './MemberGridItem';
@@ -84,6 +87,20 @@ const DiscoverScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProp
 
   const reload = () => void loadFirstPage();
 
+  const openMember = useStableCallback((index: number) =>
+    nav.push('MemberSwipe', {
+      memberIds: store.getState().discover.members.map((shown) => shown.id),
+      index,
+      onSwipeEnd: swipeEnd,
+    }),
+  );
+  const renderMember = useCallback(
+    (member: MemberSummary, index: number) => (
+      <MemberGridItem member={member} index={index} style={styles.cell} onPress={openMember} />
+    ),
+    [openMember],
+  );
+
   return (
     <View style={styles.page}>
       <View style={styles.bar}>
@@ -108,27 +125,18 @@ const DiscoverScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProp
           onPress={() => nav.navigate('Filter', { onReturn: reload })}
         />
       </View>
-      <EndReachScrollView
+      <Grid
+        data={members}
+        columns={3}
+        rowHeight={rowHeight(getTheme().$windowWidth)}
+        topInset={gridTopInset}
+        keyExtractor={memberKey}
+        renderItem={renderMember}
         style={styles.grid}
         contentContainerStyle={styles.gridContent}
         onEndReached={() => void endReached()}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-      >
-        {members.map((member, index) => (
-          <MemberGridItem
-            key={member.id}
-            member={member}
-            style={styles.cell}
-            onPress={() =>
-              nav.push('MemberSwipe', {
-                memberIds: members.map((shown) => shown.id),
-                index,
-                onSwipeEnd: swipeEnd,
-              })
-            }
-          />
-        ))}
-      </EndReachScrollView>
+      />
     </View>
   );
 };
@@ -186,6 +194,10 @@ export const Discover = screen()(DiscoverScreen);
 
 /** Three cells a row, 2 apart, 2 from the left edge. */
 const cellWidth = (windowWidth: number) => (windowWidth - 8) / 3;
+/** A 3 : 4 cell and the 2 below it. */
+const rowHeight = (windowWidth: number) => (cellWidth(windowWidth) * 4) / 3 + 2;
+const gridTopInset = 2;
+const memberKey = (member: MemberSummary) => String(member.id);
 
 const styles = createStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.$white },
@@ -197,7 +209,7 @@ const styles = createStyles((theme) => ({
   barButton: { ...theme.alignCenter, width: 40, height: 40 },
   barIcon: { width: 24, height: 24 },
   grid: { flex: 1, backgroundColor: theme.$gray4 },
-  gridContent: { flexDirection: 'row', flexWrap: 'wrap', paddingLeft: 2, paddingTop: 2 },
+  gridContent: { paddingLeft: 2, paddingTop: gridTopInset },
   cell: {
     width: cellWidth(theme.$windowWidth),
     height: (cellWidth(theme.$windowWidth) * 4) / 3,

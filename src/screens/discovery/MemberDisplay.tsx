@@ -1,13 +1,13 @@
 import { useRef } from 'react';
 import {
+  FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  ScrollView,
   useWindowDimensions,
   View,
 } from 'react-native';
 
-import type { Display } from '@/net/records';
+import type { Display, MemberSummary } from '@/net/records';
 import type { Translate } from '@/text/i18n';
 import { createStyles, Text, TextButton } from '@/ui';
 
@@ -23,9 +23,15 @@ export interface MemberDisplayProps {
   onLoadMore: () => Promise<unknown>;
 }
 
+const memberKey = (member: MemberSummary) => String(member.id);
+/** Cells mounted at first: the three in view and a few beyond. */
+const rowCells = 6;
+
 /** True when the visible part of the row has come within a fifth of its length of the end. */
 export function nearRowEnd({ layoutMeasurement, contentOffset, contentSize }: NativeScrollEvent) {
-  return contentOffset.x + layoutMeasurement.width >= contentSize.width - layoutMeasurement.width / 5;
+  return (
+    contentOffset.x + layoutMeasurement.width >= contentSize.width - layoutMeasurement.width / 5
+  );
 }
 
 /** A titled row of a display's members, loading further pages as it is scrolled to the end. */
@@ -43,7 +49,12 @@ export function MemberDisplay({ display, t, onMore, onMember, onLoadMore }: Memb
     });
   };
 
-  const Item = display.view === 'rectangle' ? RectangleMemberItem : display.view === 'circular' ? CircularMemberItem : null;
+  const Item =
+    display.view === 'rectangle'
+      ? RectangleMemberItem
+      : display.view === 'circular'
+        ? CircularMemberItem
+        : null;
 
   return (
     <View style={styles.display}>
@@ -59,20 +70,25 @@ export function MemberDisplay({ display, t, onMore, onMember, onLoadMore }: Memb
         />
       </View>
       {Item ? (
-        <ScrollView
+        <FlatList
           horizontal
+          data={members}
+          keyExtractor={memberKey}
+          renderItem={({ item, index }) => (
+            <View style={index > 0 ? styles.gap : undefined}>
+              <Item member={item} size={size} t={t} onPress={() => onMember(index)} />
+            </View>
+          )}
+          // A row of a few screens' width: what lies beyond the next screen mounts as it nears.
+          initialNumToRender={rowCells}
+          maxToRenderPerBatch={rowCells}
+          windowSize={3}
           showsHorizontalScrollIndicator={false}
           onScroll={handleScroll}
           scrollEventThrottle={100}
           contentContainerStyle={styles.row}
           testID={`display-row-${display.id}`}
-        >
-          {members.map((member, index) => (
-            <View key={member.id} style={index > 0 ? styles.gap : undefined}>
-              <Item member={member} size={size} t={t} onPress={() => onMember(index)} />
-            </View>
-          ))}
-        </ScrollView>
+        />
       ) : null}
     </View>
   );

@@ -1,30 +1,37 @@
+import { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { MemberSummary } from '@/net/records';
 import { t } from '@/text/i18n';
 import { createStyles, Image, Touchable } from '@/ui';
 
+export interface MemberGridItemProps {
+  member: MemberSummary;
+  /** The cell's place in the grid, handed back to `onPress`. */
+  index: number;
+  style?: StyleProp<ViewStyle>;
+  /** Kept the same across renders, so that a page append leaves the cells drawn alone. */
+  onPress: (index: number) => void;
+}
+
 /** A member's picture filling the grid cell its user sizes with `style`; grey until loaded. */
-export function MemberGridItem({
+export const MemberGridItem = memo(function MemberGridItem({
   member,
+  index,
   style,
   onPress,
-}: {
-  member: MemberSummary;
-  style?: StyleProp<ViewStyle>;
-  onPress: () => void;
-}) {
+}: MemberGridItemProps) {
   return (
     <Touchable
       accessibilityRole="button"
       accessibilityLabel={t('items.chat.image')}
       style={[styles.cell, style]}
-      onPress={onPress}
+      onPress={() => onPress(index)}
     >
       <Image uri={member.thumbnailUrl} style={styles.picture} contentFit="cover" />
     </Touchable>
   );
-}
+});
 
 const styles = createStyles((theme) => ({
   cell: { backgroundColor: theme.$gray3 },

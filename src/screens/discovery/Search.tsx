@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { getSearchMembers } from '@/data';
 import { randomKey } from '@/data/chat/randomKey';
 import { selectLocalState } from '@/data/discovery/localSelectors';
 import { searchReducer } from '@/data/discovery/searchReducer';
-import type { MemberQuery } from '@/net/records';
+import type { MemberQuery, MemberSummary } from '@/net/records';
 import { useAppStore } from '@/shell/hooks';
 import { getParamFromRoute } from '@/shell/navigation/getParamFromRoute';
 import { makeNavigationCommands } from '@/shell/navigation/navigationCommands';
@@ -20,11 +20,12 @@ import { t as translate } from '@/text/i18n';
 import {
   createStyles,
   EmptyMessage,
-  EndReachScrollView,
+  Grid,
   Header,
   ImageButton,
   images,
   RefreshControl,
+  useStableCallback,
 } from '@/ui';
 
 import { MemberGridItem } from './MemberGridItem';
@@ -40,6 +41,7 @@ const SearchScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
   const loading = useRef(false);
   const { width } = useWindowDimensions();
   const cellWidth = (width - 8) / 3;
+  const cellHeight = (cellWidth * 4) / 3;
 
   useEffect(() => {
     void store.dispatch(getSearchMembers(localKey, query));
@@ -61,31 +63,39 @@ const SearchScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
     setRefreshing(false);
   };
 
-  const openMember = (index: number) =>
+  const openMember = useStableCallback((index: number) =>
     nav.push('MemberSwipe', {
       memberIds: members.map((member) => member.id),
       index,
       onSwipeEnd: searchSwipeEnd(store, localKey, query),
-    });
+    }),
+  );
+  const cellStyle = useMemo(
+    () => [styles.cell, { width: cellWidth, height: cellHeight }],
+    [cellWidth, cellHeight],
+  );
+  const renderMember = useCallback(
+    (member: MemberSummary, index: number) => (
+      <MemberGridItem member={member} index={index} style={cellStyle} onPress={openMember} />
+    ),
+    [cellStyle, openMember],
+  );
 
   return (
     <View style={styles.page}>
-      <EndReachScrollView
+      <Grid
+        data={members}
+        columns={3}
+        rowHeight={cellHeight + 2}
+        topInset={gridTopInset}
+        keyExtractor={memberKey}
+        renderItem={renderMember}
         style={styles.page}
         contentContainerStyle={styles.grid}
         onEndReached={() => void loadMore()}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
         testID="search-grid"
-      >
-        {members.map((member, index) => (
-          <MemberGridItem
-            key={member.id}
-            member={member}
-            style={[styles.cell, { width: cellWidth, height: (cellWidth * 4) / 3 }]}
-            onPress={() => openMember(index)}
-          />
-        ))}
-      </EndReachScrollView>
+      />
       {!refreshing && members.length === 0 && offset !== undefined ? (
         <EmptyMessage text={t('screens.search.empty')} />
       ) : null}
@@ -119,9 +129,12 @@ SearchScreen.navigationOptions = ({ navigation, route }: RouteProps) => ({
 
 export const Search = screen()(SearchScreen);
 
+const gridTopInset = 2;
+const memberKey = (member: MemberSummary) => String(member.id);
+
 const styles = createStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.$gray4 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingLeft: 2, paddingTop: 2 },
+  grid: { paddingLeft: 2, paddingTop: gridTopInset },
   cell: { marginRight: 2, marginBottom: 2 },
   searchButton: { padding: 12 },
   searchIcon: { width: 22, height: 22 },

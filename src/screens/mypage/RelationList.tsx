@@ -83,6 +83,8 @@ export function RelationList({ kind, nav }: RelationListProps) {
           />
         )}
         ItemSeparatorComponent={Separator}
+        getItemLayout={rowLayout}
+        windowSize={5}
         contentContainerStyle={styles.content}
         onEndReached={() => void loadMore()}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
@@ -90,6 +92,14 @@ export function RelationList({ kind, nav }: RelationListProps) {
     </View>
   );
 }
+
+// Rows of one height, each with the separator below it: never measured.
+const rowSpan = 56 + 20;
+const rowLayout = (_rows: unknown, index: number) => ({
+  length: rowSpan,
+  offset: 20 + rowSpan * index,
+  index,
+});
 
 function Separator() {
   return <View style={styles.separator} />;
