@@ -21,4 +21,18 @@ const settings = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = createHash('sha256').update(settings).digest('hex').slice(0, 16);
 
+// A benchmark build: the app's root is replaced by the bench page named in OMBRIX_BENCH_ROOT, so
+// the bench and its reference libraries never reach the app's own bundle.
+const benchRoot = process.env.OMBRIX_BENCH_ROOT;
+if (benchRoot) {
+  const entry = path.join(__dirname, 'index.ts');
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (context.originModulePath === entry && moduleName.endsWith('shell/AppRoot')) {
+      return { type: 'sourceFile', filePath: path.resolve(__dirname, benchRoot) };
+    }
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
 module.exports = config;

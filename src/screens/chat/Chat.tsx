@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, View } from 'react-native';
 
 import { setReadingChat } from '@/data';
 import { selectReadingChat } from '@/data/chat/chatSelectors';
 import { dispatchMessage } from '@/data/chat/dispatchMessage';
-import { idKey, sameId } from '@/net/ids';
 import type { Message } from '@/net/records';
 import { useShowActionSheet } from '@/platform/actionSheet/useShowActionSheet';
 import { pickImage } from '@/screens/onboarding/photo/pickImage';
@@ -22,14 +21,17 @@ import { usePublishedHandler } from '@/shell/navigation/usePublishedHandler';
 import { createStyles, Header, ImageViewer, KeyboardAvoidingView, themeValue } from '@/ui';
 
 import { ChatInputBar } from './ChatInputBar';
-import { DayDivider } from './DayDivider';
 import { HeaderMenuButton } from './HeaderMenuButton';
-import { MessageItem } from './MessageItem';
-import { MyMessageItem } from './MyMessageItem';
+import { MessageList } from './MessageList';
 import { useChatMenu } from './useChatMenu';
 import { useMessagePages } from './useMessagePages';
+import { useStableHandler } from './useStableHandler';
 
 type Viewer = { urls: { url: string }[]; index: number };
+
+const noMessages: readonly Message[] = [];
+
+const Spinner = () => <ActivityIndicator style={styles.spinner} color={themeValue('$gray1')} />;
 
 /** One chat with the other member: the store's reading chat, newest message at the bottom. */
 const ChatScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) => {
@@ -41,9 +43,10 @@ const ChatScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) =
   const [viewer, setViewer] = useState<Viewer | null>(null);
   const { refreshing, loadingOlder, loadOlder } = useMessagePages(chat);
 
-  const showMember = () => {
+  // Stable, so that the memoised rows are not drawn again when the room is.
+  const showMember = useStableHandler(() => {
     if (chat) nav.push('MemberSwipe', { memberIds: [chat.memberId], fromChat: true });
-  };
+  });
   const openMenu = useChatMenu(chat, { t, nav, showToast, showActionSheet, showMember });
   usePublishedHandler(nav, 'onMenuPress', () => void openMenu(), { title: chat?.name ?? '' });
 
@@ -77,46 +80,36 @@ const ChatScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) =
     );
   };
 
-  const showImage = (pressed: Message) => {
+  // The pictures are collected on a press only, not on every change of the messages.
+  const showImage = useStableHandler((pressed: Message) => {
     const pictures = (chat?.messages ?? []).filter((message) => message.type === 'image');
     setViewer({
       urls: pictures.map((message) => ({ url: message.data.url ?? '' })),
       index: Math.max(pictures.indexOf(pressed), 0),
     });
-  };
+  });
+  const loadOlderMessages = useStableHandler(loadOlder);
 
-  const renderItem = ({ item }: { item: Message }) => (
-    <View>
-      {item.newDay ? <DayDivider time={item.createdAt} /> : null}
-      {sameId(item.ownerId, myId) ? (
-        <MyMessageItem message={item} t={t} onPressImage={showImage} />
-      ) : (
-        <MessageItem
-          message={item}
-          name={chat?.name ?? ''}
-          thumbnailUrl={chat?.thumbnailUrl ?? ''}
-          t={t}
-          onPressImage={showImage}
-          onPressMember={showMember}
-        />
-      )}
-    </View>
+  // Kept the same elements while their flag stays, so the list is not drawn again for them.
+  const newestSpinner = useMemo(() => (refreshing ? <Spinner /> : null), [refreshing]);
+  const olderSpinner = useMemo(
+    () => (loadingOlder ? <Spinner /> : <View style={styles.topSpace} />),
+    [loadingOlder],
   );
-
-  const spinner = <ActivityIndicator style={styles.spinner} color={themeValue('$gray1')} />;
 
   return (
     <KeyboardAvoidingView style={styles.page} bottomInput>
-      <FlatList
-        style={styles.list}
-        inverted
-        data={chat?.messages ?? []}
-        keyExtractor={(message) => idKey(message.id)}
-        renderItem={renderItem}
-        onEndReached={loadOlder}
-        onEndReachedThreshold={0.5}
-        ListHeaderComponent={refreshing ? spinner : null}
-        ListFooterComponent={loadingOlder ? spinner : <View style={styles.topSpace} />}
+      <MessageList
+        messages={chat?.messages ?? noMessages}
+        myId={myId}
+        name={chat?.name ?? ''}
+        thumbnailUrl={chat?.thumbnailUrl ?? ''}
+        t={t}
+        onPressImage={showImage}
+        onPressMember={showMember}
+        onEndReached={loadOlderMessages}
+        header={newestSpinner}
+        footer={olderSpinner}
       />
       <ChatInputBar
         t={t}
@@ -153,7 +146,6 @@ export const Chat = screen()(ChatScreen);
 
 const styles = createStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.$white },
-  list: { flex: 1 },
   spinner: { paddingVertical: 12 },
   topSpace: { height: 12 },
 }));

@@ -1,0 +1,19 @@
+import type { ReactElement } from 'react';
+
+import type { Message } from '@/net/records';
+
+import type { BenchData } from './benchData';
+
+/** One chat room under test, fed the same data as every other. */
+export interface Candidate {
+  /** The components of which one is drawn per message: their renders are counted. */
+  rowTypes: readonly unknown[];
+  /** The room, to be mounted by the bench, holding the data's messages. */
+  room(): ReactElement;
+  /** The answer of an older page arrives (called inside a synchronous update). */
+  prepend(page: Message[]): void;
+  /** A message of the other member arrives. */
+  receive(message: Message): void;
+}
+
+export type CandidateMaker = (data: BenchData) => Candidate;

@@ -1,0 +1,54 @@
+import { memo } from 'react';
+import { View } from 'react-native';
+
+import type { Message } from '@/net/records';
+import type { Translate } from '@/text/i18n';
+
+import { DayDivider } from './DayDivider';
+import { MessageItem } from './MessageItem';
+import { MyMessageItem } from './MyMessageItem';
+
+export interface MessageRowProps {
+  message: Message;
+  /** The user's own message, drawn at the right edge. */
+  mine: boolean;
+  /** The other member's nickname and picture, from the chat. */
+  name: string;
+  thumbnailUrl: string;
+  t: Translate;
+  onPressImage: (message: Message) => void;
+  onPressMember: () => void;
+}
+
+/**
+ * One message of the room with its day divider. Memoised on its props: the slice keeps an
+ * unchanged message the same object, so a new message or an older page draws only the rows
+ * whose message changed.
+ */
+export const MessageRow = memo(function MessageRow({
+  message,
+  mine,
+  name,
+  thumbnailUrl,
+  t,
+  onPressImage,
+  onPressMember,
+}: MessageRowProps) {
+  return (
+    <View>
+      {message.newDay ? <DayDivider time={message.createdAt} /> : null}
+      {mine ? (
+        <MyMessageItem message={message} t={t} onPressImage={onPressImage} />
+      ) : (
+        <MessageItem
+          message={message}
+          name={name}
+          thumbnailUrl={thumbnailUrl}
+          t={t}
+          onPressImage={onPressImage}
+          onPressMember={onPressMember}
+        />
+      )}
+    </View>
+  );
+});
