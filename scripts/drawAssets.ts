@@ -156,6 +156,60 @@ const logo: Picture = {
     `<circle cx="138" cy="58" r="11" fill="#ffffff"/>`,
 };
 
+/** The logo's figure: the ring of a person with a second, offset ring behind it. */
+function figure(color: string, scale: number, x: number, y: number): string {
+  return (
+    `<g transform="translate(${x} ${y}) scale(${scale})">` +
+    `<circle cx="108" cy="108" r="46" fill="none" stroke="${color}" stroke-opacity="0.35" stroke-width="18"/>` +
+    `<circle cx="92" cy="92" r="46" fill="none" stroke="${color}" stroke-width="18"/>` +
+    `<circle cx="138" cy="58" r="11" fill="${color}"/></g>`
+  );
+}
+
+const logoGradient =
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
+  `<stop offset="0" stop-color="#8a45bf"/><stop offset="1" stop-color="${violet}"/></linearGradient></defs>`;
+
+/** The app icon: opaque and square, the platforms round its corners themselves. */
+const appIcon: Picture = {
+  name: 'app_icon',
+  width: 1024,
+  height: 1024,
+  scales: [1],
+  body:
+    logoGradient + '<rect width="1024" height="1024" fill="url(#g)"/>' + figure(white, 4.4, 72, 72),
+};
+
+/** Android's adaptive icon foreground: the figure inside the middle two thirds it may show. */
+const adaptiveIcon: Picture = {
+  name: 'adaptive_icon',
+  width: 1024,
+  height: 1024,
+  scales: [1],
+  body: figure(white, 2.9, 222, 222),
+};
+
+/** The splash picture on a white ground: the logo itself, drawn large. */
+const splashIcon: Picture = {
+  name: 'splash_icon',
+  width: 600,
+  height: 600,
+  scales: [1],
+  body:
+    logoGradient +
+    `<rect x="12" y="12" width="576" height="576" rx="132" fill="url(#g)"/>` +
+    figure(white, 3, 0, 0),
+};
+
+/** Android's notification icon: a white silhouette the system tints. */
+const notificationIcon: Picture = {
+  name: 'notification_icon',
+  width: 96,
+  height: 96,
+  scales: [1],
+  body: figure(white, 0.48, 0, 0),
+};
+
 const marker: Picture = {
   name: 'marker',
   width: 40,
@@ -248,6 +302,10 @@ const pictures: Picture[] = [
   named('icon_setting_32', icon('settings', 32, gray, 1.8)),
   overPhoto('icon_unlocked_32', 32, 'lock-open', 2.2),
   logo,
+  appIcon,
+  adaptiveIcon,
+  splashIcon,
+  notificationIcon,
   marker,
   tutorialSwipe,
   tutorialPull,

@@ -41,10 +41,10 @@ type EnvVars = Record<string, string | undefined>;
 
 const PASSWORD_SALT = 'Hq3Lm8Wc';
 
-function required(vars: EnvVars, name: string): string {
+function required(vars: EnvVars, name: string, env: OmbrixEnv = 'production'): string {
   const value = vars[name];
   if (!value) {
-    throw new Error(`The production build needs the environment variable ${name}.`);
+    throw new Error(`The ${env} build needs the environment variable ${name}.`);
   }
   return value;
 }
@@ -118,4 +118,75 @@ export function parseEnv(value: string | undefined): OmbrixEnv {
 export function buildConfig(env: OmbrixEnv, vars: EnvVars): AppConfig {
   if (env === 'development') return developmentConfig(vars);
   return assertHttpsOnly(deployedConfig(env, vars));
+}
+
+/**
+ * Settings of the native phone projects only (Firebase service files, Facebook SDK). They are
+ * read when the projects are generated and are not baked into the bundle.
+ */
+export interface PhoneBuildSettings {
+  firebase: {
+    /** Path of google-services.json (Android), relative to the project or absolute. */
+    googleServicesFile: string;
+    /** Path of GoogleService-Info.plist (iOS), relative to the project or absolute. */
+    googleServiceInfoPlist: string;
+  };
+  facebook: {
+    appId: string;
+    clientToken: string;
+    displayName: string;
+  };
+}
+
+/** Harmless placeholders that let a development build configure Firebase without a project. */
+export const DEVELOPMENT_FIREBASE_FILES = {
+  googleServicesFile: './firebase/development/google-services.json',
+  googleServiceInfoPlist: './firebase/development/GoogleService-Info.plist',
+} as const;
+
+/** The Firebase project number of the development placeholders. */
+export const DEVELOPMENT_FIREBASE_PROJECT_NUMBER = '000000000000';
+
+// A stand-in app of the right shape: the SDK starts with it, a sign-in with it fails.
+const DEVELOPMENT_FACEBOOK = {
+  appId: '000000000000000',
+  clientToken: '00000000000000000000000000000000',
+  displayName: 'Ombrix (개발)',
+} as const;
+
+/**
+ * The phone projects' settings for a build kind. Development uses the committed placeholders
+ * unless the environment names real ones; test and production read every one of them from the
+ * build machine's environment and refuse to build without it.
+ */
+export function phoneBuildSettings(env: OmbrixEnv, vars: EnvVars): PhoneBuildSettings {
+  const take =
+    env === 'development'
+      ? (name: string, fallback: string) => vars[name] || fallback
+      : (name: string) => required(vars, name, env);
+  const settings: PhoneBuildSettings = {
+    firebase: {
+      googleServicesFile: take(
+        'OMBRIX_GOOGLE_SERVICES_JSON',
+        DEVELOPMENT_FIREBASE_FILES.googleServicesFile,
+      ),
+      googleServiceInfoPlist: take(
+        'OMBRIX_GOOGLE_SERVICE_INFO_PLIST',
+        DEVELOPMENT_FIREBASE_FILES.googleServiceInfoPlist,
+      ),
+    },
+    facebook: {
+      appId: take('OMBRIX_FACEBOOK_APP_ID', DEVELOPMENT_FACEBOOK.appId),
+      clientToken: take('OMBRIX_FACEBOOK_CLIENT_TOKEN', DEVELOPMENT_FACEBOOK.clientToken),
+      displayName:
+        vars.OMBRIX_FACEBOOK_DISPLAY_NAME ||
+        (env === 'development' ? DEVELOPMENT_FACEBOOK.displayName : 'Ombrix'),
+    },
+  };
+  if (!/^\d+$/.test(settings.facebook.appId)) {
+    throw new Error(
+      `OMBRIX_FACEBOOK_APP_ID must be Facebook's numeric app id, not ${settings.facebook.appId}.`,
+    );
+  }
+  return settings;
 }

@@ -34,8 +34,15 @@ const withSettings = (text: string) =>
     .replace('{{privacyUrl}}', `${config.webSite}privacy/`);
 
 describe('the catalogue', () => {
-  it('holds exactly 219 keys, each a non-empty text under lower-camel-case segments', () => {
-    expect(entries).toHaveLength(219);
+  it('holds the 219 original keys and the added ones, each a non-empty text under lower-camel-case segments', () => {
+    const added = [
+      'permissions.camera',
+      'permissions.photos',
+      'permissions.location',
+      'permissions.localNetwork',
+    ];
+    expect(entries.filter(([key]) => !added.includes(key))).toHaveLength(219);
+    expect(added.filter((key) => !keys.has(key))).toEqual([]);
     for (const [key, text] of entries) {
       expect(key).toMatch(/^[a-z][A-Za-z]*(\.([a-z][A-Za-z]*|\d))+$/);
       expect(text).not.toBe('');

@@ -55,6 +55,18 @@ describe('phone push service', () => {
     expect(tokens).toEqual(['device-1']);
   });
 
+  it('hands over no token, and goes on, when the device has none (no Firebase app on Android)', async () => {
+    mocked.getDevicePushTokenAsync.mockRejectedValueOnce(
+      new Error('Default FirebaseApp is not initialized in this process com.ombrix.app.'),
+    );
+    const launching = response('n1', { payload: { type: 'message', chatId: 'c1' } });
+    mocked.getLastNotificationResponseAsync.mockResolvedValueOnce(launching);
+    const { tokens, notices } = configure();
+    await settle();
+    expect(tokens).toEqual([]);
+    expect(notices).toHaveLength(1);
+  });
+
   it.each([
     [
       'a record payload under data',

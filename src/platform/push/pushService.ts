@@ -40,9 +40,11 @@ async function start(
 }
 
 /**
- * expo-notifications. The sender is the one of the native project's Firebase configuration;
- * `senderId` is not a run-time setting there. A notice that arrives while the client is in front
- * is not shown: the realtime channel has already brought the message.
+ * expo-notifications. On Android the device token is a Firebase Cloud Messaging token, taken
+ * through the Firebase app of the build's google-services.json, whose sender the build checks
+ * against `senderId` (it is not a run-time setting there); on iOS it is the APNs token. Without
+ * a Firebase app there is no token and nothing else changes. A notice that arrives while the
+ * client is in front is not shown: the realtime channel has already brought the message.
  */
 export const pushService: PushService = {
   configure(settings, handlers) {

@@ -1,0 +1,217 @@
+/**
+ * Generates the phone projects the way a build would and checks what a phone would get.
+ *
+ *   npm run check:phone
+ *
+ * In a scratch copy of the project (node_modules linked, not copied) it runs
+ * `expo prebuild --clean` for Android and iOS twice, as a development build with the committed
+ * placeholders and as a production build with stand-in settings, and inspects the manifests,
+ * Info.plist, the Podfile settings, the Firebase wiring and the Facebook entries; then it runs
+ * `expo export` for android and ios. The prebuild template comes from the installed `expo`
+ * package, so nothing is fetched. Exits 1 with the list of problems found.
+ */
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+
+import plist from '@expo/plist';
+
+import {
+  inspectAndroidManifest,
+  inspectAndroidStrings,
+  inspectFirebase,
+  inspectInfoPlist,
+  inspectLibraryManifest,
+  inspectVariantManifest,
+  type PlistValues,
+} from './checkPhoneBuildInspect';
+
+const root = join(__dirname, '..');
+const APP_NAME = 'Ombrix';
+
+/** Top-level entries that are build output or local data, never part of a fresh clone's build. */
+const SKIPPED = new Set([
+  'node_modules',
+  'android',
+  'ios',
+  'dist',
+  '.expo',
+  '.git',
+  'test-results',
+  'playwright-report',
+  'coverage',
+]);
+
+type Env = Record<string, string>;
+
+/** A production build's settings with stand-in values, and service files of a fake project. */
+function productionEnv(scratch: string): Env {
+  const firebase = join(scratch, '.firebase-production');
+  mkdirSync(firebase, { recursive: true });
+  const sender = '123456789012';
+  const json = JSON.parse(
+    readFileSync(join(root, 'firebase/development/google-services.json'), 'utf8'),
+  ) as { project_info: { project_number: string } };
+  json.project_info.project_number = sender;
+  writeFileSync(join(firebase, 'google-services.json'), JSON.stringify(json));
+  const info = plist.parse(
+    readFileSync(join(root, 'firebase/development/GoogleService-Info.plist'), 'utf8'),
+  ) as PlistValues;
+  writeFileSync(
+    join(firebase, 'GoogleService-Info.plist'),
+    plist.build({ ...info, GCM_SENDER_ID: sender }),
+  );
+  return {
+    OMBRIX_ENV: 'production',
+    OMBRIX_API_ORIGIN: 'https://api.ombrix.invalid',
+    OMBRIX_GOOGLE_API_KEY: 'AIzaSyCheckPhoneBuildStandInKey000000000',
+    OMBRIX_PUSH_SENDER_ID: sender,
+    OMBRIX_SUPPORT_MAIL: 'help@ombrix.invalid',
+    OMBRIX_MAIL_DOMAIN: 'ombrix.invalid',
+    OMBRIX_BLACK_PLACEHOLDER_URL: 'https://api.ombrix.invalid/750x1000/000000?text=',
+    OMBRIX_MAP_TILE_URL: 'https://tiles.ombrix.invalid/{z}/{x}/{y}.png',
+    OMBRIX_GOOGLE_SERVICES_JSON: join(firebase, 'google-services.json'),
+    OMBRIX_GOOGLE_SERVICE_INFO_PLIST: join(firebase, 'GoogleService-Info.plist'),
+    OMBRIX_FACEBOOK_APP_ID: '1234567890123456',
+    OMBRIX_FACEBOOK_CLIENT_TOKEN: 'c'.repeat(32),
+    OMBRIX_FACEBOOK_DISPLAY_NAME: 'Ombrix',
+  };
+}
+
+/** The caller's environment without build settings of its own, plus the given ones. */
+function environment(extra: Env): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  for (const name of Object.keys(env)) if (name.startsWith('OMBRIX_')) delete env[name];
+  return { ...env, ...extra };
+}
+
+function run(cwd: string, args: string[], env: Env): void {
+  const started = Date.now();
+  const result = spawnSync('npx', ['expo', ...args], {
+    cwd,
+    env: environment(env),
+    encoding: 'utf8',
+    timeout: 5 * 60_000,
+  });
+  const label = `expo ${args.join(' ')}${env.OMBRIX_ENV ? ` (${env.OMBRIX_ENV})` : ''}`;
+  if (result.status !== 0) {
+    throw new Error(`${label} failed:\n${result.stdout}\n${result.stderr}`);
+  }
+  console.log(`  ${label}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+const read = (path: string) => readFileSync(path, 'utf8');
+const readIfThere = (path: string) => (existsSync(path) ? read(path) : null);
+
+/** Android packages whose own manifests join the merge: installed packages with an android/. */
+function libraryManifests(): [string, string][] {
+  const modules = join(root, 'node_modules');
+  const packages = readdirSync(modules).flatMap((name) =>
+    name.startsWith('@')
+      ? readdirSync(join(modules, name)).map((inner) => `${name}/${inner}`)
+      : [name],
+  );
+  const dependencies = Object.keys(
+    (JSON.parse(read(join(root, 'package.json'))) as { dependencies: Env }).dependencies,
+  );
+  return packages
+    .filter((name) => dependencies.includes(name) || name.startsWith('expo-'))
+    .map((name) => [name, join(modules, name, 'android/src/main/AndroidManifest.xml')] as const)
+    .filter(([, path]) => existsSync(path))
+    .map(([name, path]) => [name, read(path)]);
+}
+
+function inspectAndroid(project: string): string[] {
+  const android = join(project, 'android');
+  const main = read(join(android, 'app/src/main/AndroidManifest.xml'));
+  const sources = join(android, 'app/src');
+  const variants = readdirSync(sources)
+    .filter((variant) => variant !== 'main')
+    .map((variant) => [variant, join(sources, variant, 'AndroidManifest.xml')] as const)
+    .filter(([, path]) => existsSync(path));
+  return [
+    ...inspectAndroidManifest(main),
+    ...variants.flatMap(([variant, path]) => inspectVariantManifest(variant, read(path))),
+    ...libraryManifests().flatMap(([name, xml]) => inspectLibraryManifest(name, xml, main)),
+    ...inspectAndroidStrings(read(join(android, 'app/src/main/res/values/strings.xml'))),
+  ];
+}
+
+function inspectIos(project: string, development: boolean): string[] {
+  const ios = join(project, 'ios');
+  const app = join(ios, APP_NAME);
+  const info = plist.parse(read(join(app, 'Info.plist'))) as PlistValues;
+  return inspectInfoPlist(info, development);
+}
+
+function inspectFirebaseWiring(project: string): string[] {
+  const app = join(project, 'ios', APP_NAME);
+  return inspectFirebase({
+    googleServicesJson: readIfThere(join(project, 'android/app/google-services.json')),
+    appBuildGradle: read(join(project, 'android/app/build.gradle')),
+    googleServiceInfoPlist: readIfThere(join(app, 'GoogleService-Info.plist')),
+    pbxproj: read(join(project, 'ios', `${APP_NAME}.xcodeproj`, 'project.pbxproj')),
+    appDelegate: readIfThere(join(app, 'AppDelegate.swift')) ?? read(join(app, 'AppDelegate.mm')),
+    podfile: read(join(project, 'ios/Podfile')),
+    podfileProperties: JSON.parse(
+      read(join(project, 'ios/Podfile.properties.json')),
+    ) as PlistValues,
+  });
+}
+
+function main(): void {
+  const started = Date.now();
+  const scratch = mkdtempSync(join(tmpdir(), 'ombrix-phone-build-'));
+  const problems: string[] = [];
+  try {
+    const project = join(scratch, 'project');
+    cpSync(root, project, {
+      recursive: true,
+      filter: (source) => {
+        const path = relative(root, source);
+        return !SKIPPED.has(path.split('/')[0] ?? '') && !path.startsWith('server/data');
+      },
+    });
+    symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+    const builds: [string, Env][] = [
+      ['development', {}],
+      ['production', productionEnv(scratch)],
+    ];
+    for (const [kind, env] of builds) {
+      console.log(`${kind} build:`);
+      run(project, ['prebuild', '--clean', '--no-install', '--platform', 'android'], env);
+      run(project, ['prebuild', '--clean', '--no-install', '--platform', 'ios'], env);
+      const found = [
+        ...inspectAndroid(project),
+        ...inspectIos(project, kind === 'development'),
+        ...inspectFirebaseWiring(project),
+      ];
+      problems.push(...found.map((problem) => `${kind}: ${problem}`));
+    }
+    for (const platform of ['android', 'ios']) {
+      run(project, ['export', '--platform', platform, '--output-dir', join(scratch, platform)], {});
+    }
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+  const seconds = ((Date.now() - started) / 1000).toFixed(0);
+  if (problems.length > 0) {
+    console.error(`The phone projects are not fit for a store (${seconds} s):`);
+    for (const problem of problems) console.error(`  - ${problem}`);
+    process.exit(1);
+  }
+  console.log(`Phone builds check out (${seconds} s).`);
+}
+
+main();
