@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -23,6 +24,11 @@ function leaves(tree: Tree, prefix = ''): [string, string][] {
 const entries = leaves(catalogue as Tree);
 const keys = new Set(entries.map(([key]) => key));
 
+/** Keys added after the first catalogue. */
+const ADDED_KEYS = ['components.refreshControl.refresh'];
+/** SHA-256 of the first catalogue's key and text pairs, in file order. */
+const ORIGINAL_DIGEST = '8645ce336ea3a326257101c9fb258828ab75ea5bec6d8134f1245e63b431c74a';
+
 const PLACEHOLDERS = ['min', 'max', 'hours', 'mins', 'month', 'day', 'year', 'progress'];
 const SETTING_PLACEHOLDERS = ['mailDomain', 'termsUrl', 'privacyUrl'];
 
@@ -34,8 +40,16 @@ const withSettings = (text: string) =>
     .replace('{{privacyUrl}}', `${config.webSite}privacy/`);
 
 describe('the catalogue', () => {
-  it('holds exactly 219 keys, each a non-empty text under lower-camel-case segments', () => {
-    expect(entries).toHaveLength(219);
+  it('keeps its first 219 keys and texts exactly as written, beside the keys added since', () => {
+    const original = entries.filter(([key]) => !ADDED_KEYS.includes(key));
+    expect(original).toHaveLength(219);
+    expect(createHash('sha256').update(JSON.stringify(original)).digest('hex')).toBe(
+      ORIGINAL_DIGEST,
+    );
+    expect(entries).toHaveLength(219 + ADDED_KEYS.length);
+  });
+
+  it('holds only non-empty texts under lower-camel-case segments', () => {
     for (const [key, text] of entries) {
       expect(key).toMatch(/^[a-z][A-Za-z]*(\.([a-z][A-Za-z]*|\d))+$/);
       expect(text).not.toBe('');
