@@ -36,6 +36,7 @@ const nativeModules = [
   'uc.micro',
   'mdurl',
   'punycode.js',
+  '@noble/hashes',
 ];
 
 const app = {

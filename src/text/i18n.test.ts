@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { config } from '@/net/config';
 
+import firstCatalogue from '../../test/fixtures/ko_KR.original.json';
 import { makeTranslate, t } from './i18n';
 import catalogue from './ko_KR.json';
 import type { TranslationKey } from './translationKey';
@@ -23,6 +24,9 @@ function leaves(tree: Tree, prefix = ''): [string, string][] {
 const entries = leaves(catalogue as Tree);
 const keys = new Set(entries.map(([key]) => key));
 
+/** The first catalogue, kept as it was written: its keys and texts never change. */
+const original = leaves(firstCatalogue as Tree);
+
 const PLACEHOLDERS = ['min', 'max', 'hours', 'mins', 'month', 'day', 'year', 'progress'];
 const SETTING_PLACEHOLDERS = ['mailDomain', 'termsUrl', 'privacyUrl'];
 
@@ -34,15 +38,13 @@ const withSettings = (text: string) =>
     .replace('{{privacyUrl}}', `${config.webSite}privacy/`);
 
 describe('the catalogue', () => {
-  it('holds the 219 original keys and the added ones, each a non-empty text under lower-camel-case segments', () => {
-    const added = [
-      'permissions.camera',
-      'permissions.photos',
-      'permissions.location',
-      'permissions.localNetwork',
-    ];
-    expect(entries.filter(([key]) => !added.includes(key))).toHaveLength(219);
-    expect(added.filter((key) => !keys.has(key))).toEqual([]);
+  it('keeps its first 219 keys and texts exactly as written, beside the keys added since', () => {
+    expect(original).toHaveLength(219);
+    const current = new Map(entries);
+    expect(original.filter(([key, text]) => current.get(key) !== text)).toEqual([]);
+  });
+
+  it('holds only non-empty texts under lower-camel-case segments', () => {
     for (const [key, text] of entries) {
       expect(key).toMatch(/^[a-z][A-Za-z]*(\.([a-z][A-Za-z]*|\d))+$/);
       expect(text).not.toBe('');

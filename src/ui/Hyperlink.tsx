@@ -13,7 +13,7 @@ export interface HyperlinkProps {
   linkText?: string | ((url: string) => string);
   /** Called with the link's address and the text shown for it. */
   onPress?: (url: string, text: string) => void;
-  /** Open a pressed web link in the system browser. */
+  /** Open a pressed link: a web page in the system browser, an e-mail address in the mail app. */
   linkDefault?: boolean;
   children?: ReactNode;
 }
@@ -28,9 +28,8 @@ export function Hyperlink({
 }: HyperlinkProps) {
   const press = (url: string, shown: string) => {
     onPress?.(url, shown);
-    // Only web pages leave the app from a pressed link; a mail or app address found in chat
-    // text is not opened.
-    if (linkDefault && /^https?:/i.test(url)) void linkOpener.openLink(url);
+    // Every link drawn can be opened: a web page in the browser, an e-mail address as mailto:.
+    if (linkDefault) void linkOpener.openLink(url);
   };
 
   const linkStyle = type === 'underline' ? styles.underline : styles.normal;

@@ -42,7 +42,10 @@ export function ImageViewer({ imageUrls, index: startIndex = 0, onCancel }: Imag
       <GestureHandlerRootView style={styles.root}>
         <ExpoStatusBar style="light" />
         <GestureDetector gesture={gestures.gesture}>
-          <Animated.View style={[styles.stage, { transform: [{ translateY: dragY }] }]}>
+          <Animated.View
+            style={[styles.stage, { transform: [{ translateY: dragY }] }]}
+            testID="image-viewer"
+          >
             <Animated.View
               style={[styles.strip, { width: width * count, transform: [{ translateX: pageX }] }]}
             >
@@ -60,6 +63,9 @@ export function ImageViewer({ imageUrls, index: startIndex = 0, onCancel }: Imag
                       uri={image.url}
                       style={styles.picture}
                       contentFit="contain"
+                      // In the browser a dragged picture would start the page's own drag and
+                      // drop, which ends the paging or closing gesture.
+                      draggable={false}
                       accessibilityIgnoresInvertColors
                       onLoad={() => setLoaded((current) => ({ ...current, [i]: true }))}
                       onError={() => setLoaded((current) => ({ ...current, [i]: true }))}

@@ -136,7 +136,7 @@ describe('Hyperlink', () => {
     expect(onPress).toHaveBeenCalledWith('https://o.example/terms/', '이용약관');
   });
 
-  it('normal: links take the link colour and linkDefault opens web links only', () => {
+  it('normal: links take the link colour; linkDefault opens web pages and mail addresses', () => {
     render(
       <Hyperlink linkDefault>
         <NativeText>보세요 www.ombrix.com 또는 help@ombrix.example</NativeText>
@@ -147,8 +147,20 @@ describe('Hyperlink', () => {
     expect(links[0]).toHaveStyle({ color: '#2076C5' });
     fireEvent.press(links[0]);
     fireEvent.press(links[1]);
-    expect(linkOpener.openLink).toHaveBeenCalledTimes(1);
-    expect(linkOpener.openLink).toHaveBeenCalledWith('http://www.ombrix.com');
+    expect(jest.mocked(linkOpener.openLink).mock.calls).toEqual([
+      ['http://www.ombrix.com'],
+      ['mailto:help@ombrix.example'],
+    ]);
+  });
+
+  it('normal: what cannot be opened is drawn as plain text', () => {
+    render(
+      <Hyperlink linkDefault>
+        <NativeText>ftp://files.example 와 //host.example/x 그리고 https://ok.example</NativeText>
+      </Hyperlink>,
+    );
+    expect(linkTexts()).toEqual(['https://ok.example']);
+    expect(screen.getByText(/ftp:\/\/files\.example 와 \/\/host\.example\/x 그리고/)).toBeTruthy();
   });
 
   it('leaves text without links as it is', () => {

@@ -1,5 +1,7 @@
 import { LinkifyIt } from 'linkify-it';
 
+import { isOpenableLink } from '@/platform/linking/isOpenableLink';
+
 export interface FoundLink {
   /** Position of the link's first character in the text. */
   start: number;
@@ -7,7 +9,10 @@ export interface FoundLink {
   end: number;
   /** The link as written in the text. */
   raw: string;
-  /** The address to open (a bare `www.` address gets its `http://`). */
+  /**
+   * The address to open: a bare `www.` address gets its `http://`, an e-mail address its
+   * `mailto:`.
+   */
   url: string;
 }
 
@@ -21,7 +26,10 @@ const linkify = new LinkifyIt({ fuzzyLink: true });
 // http address with a port, so "http:" and one ":port" after the host are found too.
 const underlineLink = /https?:[A-Za-z0-9\-@#%&_+=./]*(?::\d+[A-Za-z0-9\-@#%&_+=./]*)?/g;
 
-/** The links in `text`, in order. */
+/**
+ * The links in `text`, in order. Only what can be opened counts as a link: `ftp:` or `//host`
+ * addresses, which no handler here opens, stay plain text.
+ */
 export function findLinks(text: string, type: HyperlinkType): FoundLink[] {
   if (type === 'underline') {
     return Array.from(text.matchAll(underlineLink), (match) => ({
@@ -31,10 +39,12 @@ export function findLinks(text: string, type: HyperlinkType): FoundLink[] {
       url: match[0],
     }));
   }
-  return (linkify.match(text) ?? []).map((match) => ({
-    start: match.index,
-    end: match.lastIndex,
-    raw: match.raw,
-    url: match.url,
-  }));
+  return (linkify.match(text) ?? [])
+    .filter((match) => isOpenableLink(match.url))
+    .map((match) => ({
+      start: match.index,
+      end: match.lastIndex,
+      raw: match.raw,
+      url: match.url,
+    }));
 }

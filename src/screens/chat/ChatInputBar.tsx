@@ -2,9 +2,13 @@ import { View } from 'react-native';
 
 import type { Translate } from '@/text/i18n';
 import { createStyles, ImageButton, images, TextButton, TextInput } from '@/ui';
+import { useGrowingInput } from '@/ui/useGrowingInput';
 
 /** The longest message text that can be typed. */
 export const messageMaxLength = 300;
+
+/** The field grows with its text up to this height, then scrolls. */
+const inputMaxHeight = 100;
 
 export interface ChatInputBarProps {
   t: Translate;
@@ -18,6 +22,7 @@ export interface ChatInputBarProps {
 export function ChatInputBar({ t, value, onChangeText, onSend, onAddImage }: ChatInputBarProps) {
   // The send button stays pressable while empty; it only looks inactive.
   const empty = value.trim() === '';
+  const growing = useGrowingInput(value, inputMaxHeight);
   return (
     <View style={styles.bar}>
       <ImageButton
@@ -28,6 +33,7 @@ export function ChatInputBar({ t, value, onChangeText, onSend, onAddImage }: Cha
         onPress={onAddImage}
       />
       <TextInput
+        {...growing}
         style={styles.input}
         value={value}
         onChangeText={onChangeText}
@@ -63,7 +69,7 @@ const styles = createStyles((theme) => ({
   input: {
     flex: 1,
     minHeight: 36,
-    maxHeight: 100,
+    maxHeight: inputMaxHeight,
     marginHorizontal: 6,
     paddingHorizontal: 12,
     paddingTop: 8,

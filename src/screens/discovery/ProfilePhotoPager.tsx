@@ -20,7 +20,10 @@ export interface ProfilePhotoPagerProps {
 
 /** The member's photos side by side, with one page mark per photo along the bottom. */
 export function ProfilePhotoPager({ photos, width, onPhotoPress, t }: ProfilePhotoPagerProps) {
-  const [current, setCurrent] = useState(0);
+  // The page shown belongs to the photo count it was chosen under: a new count starts the
+  // pager over, and with it the marks.
+  const [shown, setShown] = useState({ count: photos.length, page: 0 });
+  const current = shown.count === photos.length ? shown.page : 0;
   const height = (width * 4) / 3;
   return (
     <View style={[styles.frame, { width, height }]}>
@@ -30,7 +33,7 @@ export function ProfilePhotoPager({ photos, width, onPhotoPress, t }: ProfilePho
         count={photos.length}
         width={width}
         buildDistance={photos.length}
-        onPageSelected={setCurrent}
+        onPageSelected={(page) => setShown({ count: photos.length, page })}
         testID="profile-photos"
         renderPage={(index) => {
           const photo = photos[index];
@@ -69,7 +72,8 @@ export function ProfilePhotoPager({ photos, width, onPhotoPress, t }: ProfilePho
           {photos.map((photo, index) => (
             <View
               key={`${index}-${photo.url ?? ''}`}
-              style={[styles.mark, index === (photos.length > 1 ? current : 0) && styles.markLit]}
+              testID="photo-mark"
+              style={[styles.mark, index === current && styles.markLit]}
             />
           ))}
         </View>

@@ -16,14 +16,22 @@ jest.mock('@/platform/analytics/analytics', () => ({
 
 const server = recordingServerForSuite((request) => {
   const search = new URLSearchParams(request.query).get('search');
-  if (request.path === '/v0/recommendedTags') return { body: { list: [{ name: '운동' }, { name: '카페' }] } };
-  if (request.path === '/v0/tags') return { body: { list: [{ name: `${search}1` }, { name: `${search}2` }] } };
+  if (request.path === '/v0/recommendedTags')
+    return { body: { list: [{ name: '운동' }, { name: '카페' }, { name: '보드 게임' }] } };
+  // Completions of '보드' carry a space of their own.
+  const completed = search === '보드' ? '보드 게임' : search;
+  if (request.path === '/v0/tags')
+    return { body: { list: [{ name: `${completed}1` }, { name: `${completed}2` }] } };
   return { body: {} };
 });
 
 function renderSearchInput() {
   const store = makeStore({ storage: createMemoryStorage(), baseUrl: server.baseUrl });
-  const utils = renderWithHeader(SearchInput, { store, name: 'SearchInput', params: { localKey: 'in-1' } });
+  const utils = renderWithHeader(SearchInput, {
+    store,
+    name: 'SearchInput',
+    params: { localKey: 'in-1' },
+  });
   return { ...utils, store, field: () => screen.getByLabelText('찾고 싶은 태그를 입력하세요.') };
 }
 
@@ -31,7 +39,10 @@ const tagRequests = () => server.requests.filter((request) => request.path === '
 const pushedSearch = (tag: string) => ({
   kind: 'dispatch',
   type: 'PUSH',
-  payload: { name: 'Search', params: { localKey: expect.any(String), title: tag, query: { tags: [tag] } } },
+  payload: {
+    name: 'Search',
+    params: { localKey: expect.any(String), title: tag, query: { tags: [tag] } },
+  },
 });
 
 describe('SearchInput', () => {
@@ -50,7 +61,17 @@ describe('SearchInput', () => {
     expect(screen.getByText('운동')).toBeTruthy();
     fireEvent.changeText(field(), '운 동');
     await screen.findByText('운동1');
-    expect(tagRequests().map((request) => new URLSearchParams(request.query).get('search'))).toEqual(['운동']);
+    expect(
+      tagRequests().map((request) => new URLSearchParams(request.query).get('search')),
+    ).toEqual(['운동']);
+  });
+
+  it('a pressed tag, recommended or completed, is searched for with its own spaces', async () => {
+    const { field, calls } = renderSearchInput();
+    fireEvent.press(await screen.findByText('보드 게임'));
+    fireEvent.changeText(field(), '보드 ');
+    fireEvent.press(await screen.findByText('보드 게임2'));
+    expect(calls).toEqual([pushedSearch('보드 게임'), pushedSearch('보드 게임2')]);
   });
 
   it('the search key submits the typed tag, and a blank submission falls back to the stored text', async () => {

@@ -35,12 +35,13 @@ const SearchInputScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
     setText(stripped);
     if (stripped) void dispatch(getSearchAutocompleteTags(localKey, stripped));
   };
-  const submit = (submitted: string) => {
-    // Tags are searched for without whitespace; a field of blanks falls back to the stored text.
-    const tag = tagText(submitted) || textRef.current;
+  const search = (tag: string) => {
     if (!tag) return;
     nav.push('Search', { localKey: randomKey(), title: tag, query: { tags: [tag] } });
   };
+  // Typed tags are searched for without whitespace; a field of blanks falls back to the stored
+  // text. A pressed suggestion is an existing tag and is searched for exactly as written.
+  const submit = (submitted: string) => search(tagText(submitted) || textRef.current);
 
   usePublishedHandler(nav, 'onChangeText', change);
   usePublishedHandler(nav, 'onSubmit', submit);
@@ -57,7 +58,7 @@ const SearchInputScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
         <Text style={styles.label}>{t('screens.searchInput.recommendedTags')}</Text>
         <View style={styles.pills}>
           {recommendedTags.map((tag, position) => (
-            <RecommendedTagItem key={`${position}-${tag}`} name={tag} onPress={submit} />
+            <RecommendedTagItem key={`${position}-${tag}`} name={tag} onPress={search} />
           ))}
         </View>
         <Text style={styles.tip}>{t('screens.searchInput.recommendedTagsTip')}</Text>
@@ -70,7 +71,7 @@ const SearchInputScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
       keyboardShouldPersistTaps="handled"
       data={autocompleteTags}
       keyExtractor={(tag, position) => `${position}-${tag}`}
-      renderItem={({ item }) => <AutocompleteTagItem name={item} onPress={submit} />}
+      renderItem={({ item }) => <AutocompleteTagItem name={item} onPress={search} />}
     />
   );
 };

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { otherMemberId } from '@/data/relations/relationSelectors';
-import { type Id, sameId } from '@/net/ids';
+import { type Id, idKey, sameId } from '@/net/ids';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/shell/hooks';
 import type { NavigationCommands } from '@/shell/navigation/navigationCommands';
 import type { SwipeEndResult } from '@/shell/navigation/routeParams';
@@ -73,7 +73,7 @@ export function RelationList({ kind, nav }: RelationListProps) {
       {empty ? <EmptyMessage /> : null}
       <FlatList
         data={entries}
-        keyExtractor={(entry) => String(entry.id)}
+        keyExtractor={(entry) => idKey(entry.id)}
         renderItem={({ item }) => (
           <RelationRow
             entry={item}

@@ -14,11 +14,11 @@ jest.mock('@/platform/analytics/analytics', () => ({
 
 const list = (...names: string[]) => ({ list: names.map((name) => ({ name })) });
 
-const server = recordingServerForSuite((request) =>
-  request.path.endsWith('/recommendedTags')
-    ? { body: list('추천1', '추천2') }
-    : { body: list(`${new URLSearchParams(request.query).get('search')}완성`) },
-);
+const server = recordingServerForSuite((request) => {
+  if (request.path.endsWith('/recommendedTags')) return { body: list('추천1', '추천2', '추천 셋') };
+  const search = new URLSearchParams(request.query).get('search');
+  return { body: search === 'sp' ? list('sp 공백 완성') : list(`${search}완성`) };
+});
 
 function renderInput() {
   const store = makeStore({ storage: createMemoryStorage(), baseUrl: server.baseUrl });
@@ -86,7 +86,11 @@ describe('TagInput suggestions', () => {
 describe('TagInput returns one tag', () => {
   type Case = { label: string; act: () => Promise<void> | void; tag: string };
   it.each<Case>([
-    { label: 'a recommended tag', act: () => fireEvent.press(screen.getByText('추천2')), tag: '추천2' },
+    {
+      label: 'a recommended tag',
+      act: () => fireEvent.press(screen.getByText('추천2')),
+      tag: '추천2',
+    },
     {
       label: 'a completion',
       act: async () => {
@@ -94,6 +98,19 @@ describe('TagInput returns one tag', () => {
         fireEvent.press(await screen.findByText('q완성'));
       },
       tag: 'q완성',
+    },
+    {
+      label: 'a recommended tag with spaces, as it is',
+      act: () => fireEvent.press(screen.getByText('추천 셋')),
+      tag: '추천 셋',
+    },
+    {
+      label: 'a completion with spaces, as it is',
+      act: async () => {
+        fireEvent.changeText(screen.getByLabelText(t('screens.tagInput.inputPlaceholder')), 'sp');
+        fireEvent.press(await screen.findByText('sp 공백 완성'));
+      },
+      tag: 'sp 공백 완성',
     },
     {
       label: 'the typed text, without its blanks',

@@ -39,15 +39,17 @@ const TagInputScreen: ScreenComponent = ({ t, nav, route }: RoutedScreenProps) =
     setText(stripped);
     if (stripped) void dispatch(getTagInputAutocompleteTags(localKey, stripped));
   };
-  const submit = (submitted: string) => {
-    // A typed tag is stored without whitespace, as it is searched for; a field of blanks
-    // alone falls back to the stored text and returns nothing when that is empty too.
-    const tag = tagText(submitted) || textRef.current;
+  const giveBack = (tag: string) => {
     if (!tag || returned.current) return;
     returned.current = true;
     nav.pop(1);
     onReturn(tag);
   };
+  // A typed tag is stored without whitespace, as it is searched for; a field of blanks
+  // alone falls back to the stored text and returns nothing when that is empty too.
+  const submit = (submitted: string) => giveBack(tagText(submitted) || textRef.current);
+  // A pressed suggestion is an existing tag: it goes back exactly as the service wrote it.
+  const choose = (tag: string) => giveBack(tag);
 
   usePublishedHandler(nav, 'onChangeText', change);
   usePublishedHandler(nav, 'onSubmit', submit);
@@ -64,7 +66,7 @@ const TagInputScreen: ScreenComponent = ({ t, nav, route }: RoutedScreenProps) =
         <Text style={styles.label}>{t('screens.tagInput.recommendedTags')}</Text>
         <View style={styles.pills}>
           {recommendedTags.map((tag, position) => (
-            <RecommendedTagItem key={`${position}-${tag}`} name={tag} onPress={submit} />
+            <RecommendedTagItem key={`${position}-${tag}`} name={tag} onPress={choose} />
           ))}
         </View>
       </ScrollView>
@@ -76,7 +78,7 @@ const TagInputScreen: ScreenComponent = ({ t, nav, route }: RoutedScreenProps) =
       keyboardShouldPersistTaps="handled"
       data={autocompleteTags}
       keyExtractor={(tag, position) => `${position}-${tag}`}
-      renderItem={({ item }) => <AutocompleteTagItem name={item} onPress={submit} />}
+      renderItem={({ item }) => <AutocompleteTagItem name={item} onPress={choose} />}
     />
   );
 };
