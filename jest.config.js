@@ -41,7 +41,8 @@ const nativeModules = [
 
 const app = {
   preset: 'jest-expo',
-  setupFiles: ['<rootDir>/test/setupJest.ts'],
+  setupFiles: ['<rootDir>/test/fastPasswords.ts', '<rootDir>/test/setupJest.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setupScreens.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${nativeModules.join('|')}))`],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
@@ -52,6 +53,7 @@ const app = {
 };
 const server = {
   testEnvironment: 'node',
+  setupFiles: ['<rootDir>/test/fastPasswords.ts'],
   transform: { '\\.ts$': 'babel-jest' },
 };
 
@@ -90,7 +92,7 @@ module.exports = {
     {
       ...server,
       displayName: 'server (numeric ids)',
-      setupFiles: [numericIds],
+      setupFiles: [...server.setupFiles, numericIds],
       testMatch: ['<rootDir>/server/routes/*.test.ts', '<rootDir>/server/realtime/*.test.ts'],
     },
   ],

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { recordingServerForSuite } from '@/../test/recordingServer';
@@ -38,9 +38,8 @@ async function startHost(kept: Record<string, string>) {
       <ScreenHost services={services} />
     </Provider>,
   );
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 300));
-  });
+  // The start-up sequence ends when the first tree is shown.
+  await waitFor(() => expect(currentRoute()).toBeDefined());
   return store;
 }
 
@@ -62,24 +61,24 @@ describe('ScreenHost', () => {
 
   it('opens the tabs with a kept token, the chat room for a reading chat, and login when the token goes', async () => {
     const store = await startHost({ token: 'kept' });
-    expect(currentRoute()).toBe('Curation');
+    await waitFor(() => expect(currentRoute()).toBe('Curation'));
     expect(screen.queryByText('로그인')).toBeNull();
 
     await act(async () => {
       store.dispatch(setReadingChat('c1'));
     });
-    expect(currentRoute()).toBe('Chat');
+    await waitFor(() => expect(currentRoute()).toBe('Chat'));
 
     // From one chat to another: the room stays as it is.
     await act(async () => {
       store.dispatch(setReadingChat('c2'));
     });
-    expect(currentRoute()).toBe('Chat');
+    await waitFor(() => expect(currentRoute()).toBe('Chat'));
 
     await act(async () => {
       store.dispatch(setToken(null));
     });
-    expect(currentRoute()).toBe('Login');
+    await waitFor(() => expect(currentRoute()).toBe('Login'));
   });
 
   it.each(['Settings', 'EditProfile'])(
@@ -89,19 +88,19 @@ describe('ScreenHost', () => {
       await act(async () => {
         navigationRef.navigate('Main', { screen: window });
       });
-      expect(currentRoute()).toBe(window);
+      await waitFor(() => expect(currentRoute()).toBe(window));
 
       await act(async () => {
         store.dispatch(setReadingChat('c1'));
       });
-      expect(currentRoute()).toBe('Chat');
+      await waitFor(() => expect(currentRoute()).toBe('Chat'));
       const main = navigationRef.getRootState()?.routes[0]?.state;
       expect(main?.routes.map((route) => route.name)).toEqual(['TabBar']);
 
       await act(async () => {
         navigationRef.goBack();
       });
-      expect(currentRoute()).toBe('Curation');
+      await waitFor(() => expect(currentRoute()).toBe('Curation'));
     },
   );
 });

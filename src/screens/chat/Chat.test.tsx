@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, Image as NativeImage } from 'react-native';
 
 import { type RecordedRequest, recordingServerForSuite } from '@/../test/recordingServer';
@@ -17,9 +17,6 @@ import { t } from '@/text/i18n';
 import { ImageViewer } from '@/ui';
 
 import { Chat } from './Chat';
-
-// Answers of the loopback service take a while on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('@/platform/analytics/analytics', () => ({
   analytics: { logScreenView: () => Promise.resolve() },

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Swipeable } from 'react-native-gesture-handler';
 
 import { recordingServerForSuite } from '@/../test/recordingServer';
@@ -14,9 +14,6 @@ import { makeStore } from '@/shell/store';
 import { t } from '@/text/i18n';
 
 import { ChatList } from './ChatList';
-
-// Answers of the loopback service take a while on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('@/platform/analytics/analytics', () => ({
   analytics: { logScreenView: () => Promise.resolve() },

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type RecordedRequest, recordingServerForSuite, type Reply } from '@/../test/recordingServer';
 import { renderRoutedScreen } from '@/../test/renderRoutedScreen';
@@ -10,9 +10,6 @@ import type { SwipeEnd } from '@/shell/navigation/routeParams';
 import { makeStore } from '@/shell/store';
 
 import { MemberSwipe } from './MemberSwipe';
-
-// Loopback answers can be slow on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('@/platform/analytics/analytics', () => ({
   analytics: { logScreenView: () => Promise.resolve() },

@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { recordingServerForSuite } from '@/../test/recordingServer';
 import { renderWithHeader } from '@/../test/renderWithHeader';
@@ -6,9 +6,6 @@ import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 import { makeStore } from '@/shell/store';
 
 import { SearchInput } from './SearchInput';
-
-// Loopback answers can be slow on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('@/platform/analytics/analytics', () => ({
   analytics: { logScreenView: () => Promise.resolve() },
