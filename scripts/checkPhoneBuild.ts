@@ -96,7 +96,8 @@ function environment(extra: Env): NodeJS.ProcessEnv {
   return { ...env, ...extra };
 }
 
-function run(cwd: string, args: string[], env: Env): void {
+/** Runs an Expo command; yields the warnings it printed (Expo marks them with »). */
+function run(cwd: string, args: string[], env: Env): string[] {
   const started = Date.now();
   const result = spawnSync('npx', ['expo', ...args], {
     cwd,
@@ -109,6 +110,10 @@ function run(cwd: string, args: string[], env: Env): void {
     throw new Error(`${label} failed:\n${result.stdout}\n${result.stderr}`);
   }
   console.log(`  ${label}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return `${result.stdout}\n${result.stderr}`
+    .split('\n')
+    .filter((line) => line.trimStart().startsWith('»'))
+    .map((line) => `${label} warns: ${line.trim()}`);
 }
 
 const read = (path: string) => readFileSync(path, 'utf8');
@@ -190,9 +195,9 @@ function main(): void {
     ];
     for (const [kind, env] of builds) {
       console.log(`${kind} build:`);
-      run(project, ['prebuild', '--clean', '--no-install', '--platform', 'android'], env);
-      run(project, ['prebuild', '--clean', '--no-install', '--platform', 'ios'], env);
       const found = [
+        ...run(project, ['prebuild', '--clean', '--no-install', '--platform', 'android'], env),
+        ...run(project, ['prebuild', '--clean', '--no-install', '--platform', 'ios'], env),
         ...inspectAndroid(project),
         ...inspectIos(project, kind === 'development'),
         ...inspectFirebaseWiring(project),
@@ -200,7 +205,10 @@ function main(): void {
       problems.push(...found.map((problem) => `${kind}: ${problem}`));
     }
     for (const platform of ['android', 'ios']) {
-      run(project, ['export', '--platform', platform, '--output-dir', join(scratch, platform)], {});
+      const output = join(scratch, platform);
+      problems.push(
+        ...run(project, ['export', '--platform', platform, '--output-dir', output], {}),
+      );
     }
   } finally {
     rmSync(scratch, { recursive: true, force: true });

@@ -104,3 +104,22 @@ describe('app.config', () => {
     expect(() => loadConfig({ ...production, ...files })).toThrow(message);
   });
 });
+
+describe('eas.json', () => {
+  it('builds a development client, a test and a production build, each with its OMBRIX_ENV', () => {
+    const eas = JSON.parse(readFileSync(join(__dirname, '..', 'eas.json'), 'utf8')) as {
+      build: Record<string, { env: { OMBRIX_ENV: string }; developmentClient?: boolean }>;
+    };
+    expect(
+      Object.entries(eas.build).map(([name, profile]) => [
+        name,
+        profile.env.OMBRIX_ENV,
+        profile.developmentClient ?? false,
+      ]),
+    ).toEqual([
+      ['development', 'development', true],
+      ['test', 'test', false],
+      ['production', 'production', false],
+    ]);
+  });
+});
