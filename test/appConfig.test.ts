@@ -71,6 +71,13 @@ describe('app.config', () => {
     ]);
   });
 
+  it("lets a development build use a real project's files and sender", () => {
+    const files = serviceFiles('123456789012');
+    const config = loadConfig({ ...files, OMBRIX_PUSH_SENDER_ID: '123456789012' });
+    expect(config.android?.googleServicesFile).toBe(files.OMBRIX_GOOGLE_SERVICES_JSON);
+    expect(() => loadConfig(files)).toThrow(/OMBRIX_PUSH_SENDER_ID/);
+  });
+
   it.each([
     ['without service files', {}, /OMBRIX_GOOGLE_SERVICES_JSON/],
     [
