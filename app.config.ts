@@ -235,7 +235,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           microphonePermission: false,
         },
       ],
-      ['expo-notifications', { color: '#7030a0', icon: './assets/notification_icon.png' }],
+      [
+        'expo-notifications',
+        {
+          color: '#7030a0',
+          icon: './assets/notification_icon.png',
+          // Test and production builds are signed for Apple's production push service.
+          mode: env === 'development' ? 'development' : 'production',
+        },
+      ],
       [
         'expo-splash-screen',
         { backgroundColor: '#ffffff', image: './assets/splash_icon.png', imageWidth: 160 },

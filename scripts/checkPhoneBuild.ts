@@ -30,6 +30,7 @@ import plist from '@expo/plist';
 import {
   inspectAndroidManifest,
   inspectAndroidStrings,
+  inspectEntitlements,
   inspectFirebase,
   inspectInfoPlist,
   inspectLibraryManifest,
@@ -157,7 +158,11 @@ function inspectIos(project: string, development: boolean): string[] {
   const ios = join(project, 'ios');
   const app = join(ios, APP_NAME);
   const info = plist.parse(read(join(app, 'Info.plist'))) as PlistValues;
-  return inspectInfoPlist(info, development);
+  const entitlements = plist.parse(read(join(app, `${APP_NAME}.entitlements`))) as PlistValues;
+  return [
+    ...inspectInfoPlist(info, development),
+    ...inspectEntitlements(entitlements, development),
+  ];
 }
 
 function inspectFirebaseWiring(project: string): string[] {

@@ -175,3 +175,13 @@ export function inspectAndroidStrings(xml: string): string[] {
     .filter((name) => !HANGUL.test(new RegExp(`name="${name}"[^>]*>([^<]*)<`).exec(xml)?.[1] ?? ''))
     .map((name) => `strings.xml has no Korean ${name}`);
 }
+
+/** Push notices on iOS: the entitlement, for Apple's production service outside development. */
+export function inspectEntitlements(entitlements: PlistValues, development: boolean): string[] {
+  const environment = entitlements['aps-environment'];
+  if (environment === undefined) return ['the iOS entitlements have no push (aps-environment)'];
+  if (!development && environment !== 'production') {
+    return [`the iOS entitlements push to Apple's ${String(environment)} service`];
+  }
+  return [];
+}

@@ -1,5 +1,6 @@
 import {
   inspectAndroidManifest,
+  inspectEntitlements,
   inspectFirebase,
   inspectInfoPlist,
   inspectLibraryManifest,
@@ -138,5 +139,16 @@ describe('the Firebase check', () => {
         podfileProperties: {},
       }),
     ).toHaveLength(7);
+  });
+});
+
+describe('the iOS entitlements check', () => {
+  it.each([
+    [{ 'aps-environment': 'development' }, true, 0],
+    [{ 'aps-environment': 'production' }, false, 0],
+    [{ 'aps-environment': 'development' }, false, 1],
+    [{}, true, 1],
+  ])('%j in a development build %s: %i problems', (entitlements, development, count) => {
+    expect(inspectEntitlements(entitlements, development)).toHaveLength(count);
   });
 });
