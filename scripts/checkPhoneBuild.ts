@@ -150,7 +150,15 @@ function inspectAndroid(project: string): string[] {
     ...inspectAndroidManifest(main),
     ...variants.flatMap(([variant, path]) => inspectVariantManifest(variant, read(path))),
     ...libraryManifests().flatMap(([name, xml]) => inspectLibraryManifest(name, xml, main)),
-    ...inspectAndroidStrings(read(join(android, 'app/src/main/res/values/strings.xml'))),
+    ...inspectAndroidStrings(
+      {
+        'values/strings.xml': readIfThere(join(android, 'app/src/main/res/values/strings.xml')),
+        'values-ko/strings.xml': readIfThere(
+          join(android, 'app/src/main/res/values-ko/strings.xml'),
+        ),
+      },
+      read(join(android, 'app/build.gradle')),
+    ),
   ];
 }
 
