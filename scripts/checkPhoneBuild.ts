@@ -8,7 +8,7 @@
  * placeholders and as a production build with stand-in settings, and inspects the manifests,
  * Info.plist, the Podfile settings, the Firebase wiring and the Facebook entries; then it runs
  * `expo export` for android and ios. The prebuild template comes from the installed `expo`
- * package, so nothing is fetched. Exits 1 with the list of problems found.
+ * package and Expo runs offline, so nothing is fetched. Exits 1 with the list of problems found.
  */
 import { spawnSync } from 'node:child_process';
 import {
@@ -92,7 +92,14 @@ function productionEnv(scratch: string): Env {
 
 /** The caller's environment without build settings of its own, plus the given ones. */
 function environment(extra: Env): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  // Offline and without .env files: the result depends on the project and the given settings only.
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_NO_DOTENV: '1',
+  };
   for (const name of Object.keys(env)) if (name.startsWith('OMBRIX_')) delete env[name];
   return { ...env, ...extra };
 }
