@@ -1,13 +1,14 @@
 // Lets the config load the typed value sets from src/ (the config loader itself compiles only this file).
 import 'tsx/cjs';
 
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import plist from '@expo/plist';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import {
   type ConfigPlugin,
+  withAppBuildGradle,
   withDangerousMod,
   withInfoPlist,
   withStringsXml,
@@ -86,21 +87,53 @@ function checkFirebaseFile(
   }
 }
 
+const CROP_SCREEN_TEXTS = {
+  crop_image_activity_title: catalogue.utils.media.editPhoto,
+  crop_image_menu_crop: catalogue.utils.media.ok,
+};
+
 // Android's crop screen (Expo's, on the CanHub cropper) takes its title and its choose button from
-// these resources; the app's own values replace the library's English ones.
+// these resources. The app's own values replace the library's, and keeping only the Korean
+// resources stops the library's translations into other languages from showing instead.
 const withKoreanCropScreen: ConfigPlugin = (config) =>
-  withStringsXml(config, (mod) => {
-    const texts = {
-      crop_image_activity_title: catalogue.utils.media.editPhoto,
-      crop_image_menu_crop: catalogue.utils.media.ok,
-    };
-    const strings = (mod.modResults.resources.string ?? []).filter(
-      (entry) => !(entry.$.name in texts),
-    );
-    for (const [name, text] of Object.entries(texts)) strings.push({ $: { name }, _: text });
-    mod.modResults.resources.string = strings;
-    return mod;
-  });
+  withAppBuildGradle(
+    withDangerousMod(
+      withStringsXml(config, (mod) => {
+        const strings = (mod.modResults.resources.string ?? []).filter(
+          (entry) => !(entry.$.name in CROP_SCREEN_TEXTS),
+        );
+        for (const [name, text] of Object.entries(CROP_SCREEN_TEXTS)) {
+          strings.push({ $: { name }, _: text });
+        }
+        mod.modResults.resources.string = strings;
+        return mod;
+      }),
+      [
+        'android',
+        (mod) => {
+          const folder = join(mod.modRequest.platformProjectRoot, 'app/src/main/res/values-ko');
+          mkdirSync(folder, { recursive: true });
+          const entries = Object.entries(CROP_SCREEN_TEXTS).map(
+            ([name, text]) => `  <string name="${name}">${text}</string>`,
+          );
+          writeFileSync(
+            join(folder, 'strings.xml'),
+            `<resources>\n${entries.join('\n')}\n</resources>\n`,
+          );
+          return mod;
+        },
+      ],
+    ),
+    (mod) => {
+      if (!mod.modResults.contents.includes('resourceConfigurations')) {
+        mod.modResults.contents = mod.modResults.contents.replace(
+          /defaultConfig \{/,
+          'defaultConfig {\n        resourceConfigurations += ["ko"]',
+        );
+      }
+      return mod;
+    },
+  );
 
 // The template's debug manifests ask for the overlay window (React Native's old developer
 // overlay); the main manifest's removal does not reach them, as they take precedence.
@@ -235,7 +268,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           microphonePermission: false,
         },
       ],
-      ['expo-notifications', { color: '#7030a0', icon: './assets/notification_icon.png' }],
+      [
+        'expo-notifications',
+        {
+          color: '#7030a0',
+          icon: './assets/notification_icon.png',
+          // Test and production builds are signed for Apple's production push service.
+          mode: env === 'development' ? 'development' : 'production',
+        },
+      ],
       [
         'expo-splash-screen',
         { backgroundColor: '#ffffff', image: './assets/splash_icon.png', imageWidth: 160 },

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { decode as decodeJpeg } from 'jpeg-js';
 
 import { api, appUrl, keepScreenshot, passwordHash } from './support';
 
@@ -22,7 +23,7 @@ const TEXT = {
   facebook: '페이스북으로 시작하기',
 } as const;
 
-// A 1 × 1 PNG: small enough to be kept as it is, a real picture for the service's type check.
+// A 1 × 1 PNG, a real picture for the service's type check.
 const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
@@ -114,10 +115,12 @@ test('a new e-mail account joins with a photo, nickname, body data and tags and 
   }>('GET', '/me', undefined, token);
   expect(me).toMatchObject({ name: '새회원', age: 20, height: 170, weight: 65 });
   expect(me.tags).toEqual(chosen);
-  // The picked picture went up to its signed address and is served back as the main photo.
+  // The picked picture, made into a profile photo of exactly 750 × 1000, went up to its signed
+  // address and is served back as the main photo.
   expect(me.mainPhoto.url).toContain('/media/');
   const picture = await fetch(me.mainPhoto.url!);
-  expect(Buffer.from(await picture.arrayBuffer()).equals(PIXEL)).toBe(true);
+  const { width, height } = decodeJpeg(Buffer.from(await picture.arrayBuffer()));
+  expect([width, height]).toEqual([750, 1000]);
 });
 
 test('an address taken while joining returns to the join screen with a toast', async ({ page }) => {

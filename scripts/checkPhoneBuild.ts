@@ -8,7 +8,7 @@
  * placeholders and as a production build with stand-in settings, and inspects the manifests,
  * Info.plist, the Podfile settings, the Firebase wiring and the Facebook entries; then it runs
  * `expo export` for android and ios. The prebuild template comes from the installed `expo`
- * package, so nothing is fetched. Exits 1 with the list of problems found.
+ * package and Expo runs offline, so nothing is fetched. Exits 1 with the list of problems found.
  */
 import { spawnSync } from 'node:child_process';
 import {
@@ -30,6 +30,7 @@ import plist from '@expo/plist';
 import {
   inspectAndroidManifest,
   inspectAndroidStrings,
+  inspectEntitlements,
   inspectFirebase,
   inspectInfoPlist,
   inspectLibraryManifest,
@@ -91,12 +92,20 @@ function productionEnv(scratch: string): Env {
 
 /** The caller's environment without build settings of its own, plus the given ones. */
 function environment(extra: Env): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  // Offline and without .env files: the result depends on the project and the given settings only.
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_NO_DOTENV: '1',
+  };
   for (const name of Object.keys(env)) if (name.startsWith('OMBRIX_')) delete env[name];
   return { ...env, ...extra };
 }
 
-function run(cwd: string, args: string[], env: Env): void {
+/** Runs an Expo command; yields the warnings it printed (Expo marks them with »). */
+function run(cwd: string, args: string[], env: Env): string[] {
   const started = Date.now();
   const result = spawnSync('npx', ['expo', ...args], {
     cwd,
@@ -109,6 +118,10 @@ function run(cwd: string, args: string[], env: Env): void {
     throw new Error(`${label} failed:\n${result.stdout}\n${result.stderr}`);
   }
   console.log(`  ${label}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return `${result.stdout}\n${result.stderr}`
+    .split('\n')
+    .filter((line) => line.trimStart().startsWith('»'))
+    .map((line) => `${label} warns: ${line.trim()}`);
 }
 
 const read = (path: string) => readFileSync(path, 'utf8');
@@ -144,7 +157,15 @@ function inspectAndroid(project: string): string[] {
     ...inspectAndroidManifest(main),
     ...variants.flatMap(([variant, path]) => inspectVariantManifest(variant, read(path))),
     ...libraryManifests().flatMap(([name, xml]) => inspectLibraryManifest(name, xml, main)),
-    ...inspectAndroidStrings(read(join(android, 'app/src/main/res/values/strings.xml'))),
+    ...inspectAndroidStrings(
+      {
+        'values/strings.xml': readIfThere(join(android, 'app/src/main/res/values/strings.xml')),
+        'values-ko/strings.xml': readIfThere(
+          join(android, 'app/src/main/res/values-ko/strings.xml'),
+        ),
+      },
+      read(join(android, 'app/build.gradle')),
+    ),
   ];
 }
 
@@ -152,7 +173,11 @@ function inspectIos(project: string, development: boolean): string[] {
   const ios = join(project, 'ios');
   const app = join(ios, APP_NAME);
   const info = plist.parse(read(join(app, 'Info.plist'))) as PlistValues;
-  return inspectInfoPlist(info, development);
+  const entitlements = plist.parse(read(join(app, `${APP_NAME}.entitlements`))) as PlistValues;
+  return [
+    ...inspectInfoPlist(info, development),
+    ...inspectEntitlements(entitlements, development),
+  ];
 }
 
 function inspectFirebaseWiring(project: string): string[] {
@@ -190,9 +215,9 @@ function main(): void {
     ];
     for (const [kind, env] of builds) {
       console.log(`${kind} build:`);
-      run(project, ['prebuild', '--clean', '--no-install', '--platform', 'android'], env);
-      run(project, ['prebuild', '--clean', '--no-install', '--platform', 'ios'], env);
       const found = [
+        ...run(project, ['prebuild', '--clean', '--no-install', '--platform', 'android'], env),
+        ...run(project, ['prebuild', '--clean', '--no-install', '--platform', 'ios'], env),
         ...inspectAndroid(project),
         ...inspectIos(project, kind === 'development'),
         ...inspectFirebaseWiring(project),
@@ -200,7 +225,10 @@ function main(): void {
       problems.push(...found.map((problem) => `${kind}: ${problem}`));
     }
     for (const platform of ['android', 'ios']) {
-      run(project, ['export', '--platform', platform, '--output-dir', join(scratch, platform)], {});
+      const output = join(scratch, platform);
+      problems.push(
+        ...run(project, ['export', '--platform', platform, '--output-dir', output], {}),
+      );
     }
   } finally {
     rmSync(scratch, { recursive: true, force: true });

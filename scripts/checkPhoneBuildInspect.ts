@@ -169,9 +169,34 @@ export function inspectFirebase(files: FirebaseFiles): string[] {
   return problems;
 }
 
-/** Android's crop screen texts, which the app sets in its own strings. */
-export function inspectAndroidStrings(xml: string): string[] {
-  return ['crop_image_activity_title', 'crop_image_menu_crop']
-    .filter((name) => !HANGUL.test(new RegExp(`name="${name}"[^>]*>([^<]*)<`).exec(xml)?.[1] ?? ''))
-    .map((name) => `strings.xml has no Korean ${name}`);
+/**
+ * Android's crop screen texts, which the app sets in its own strings (default and Korean), with
+ * the other languages' resources left out of the build.
+ */
+export function inspectAndroidStrings(
+  strings: Record<string, string | null>,
+  appBuildGradle: string,
+): string[] {
+  const problems = Object.entries(strings).flatMap(([file, xml]) =>
+    ['crop_image_activity_title', 'crop_image_menu_crop']
+      .filter(
+        (name) =>
+          !HANGUL.test(new RegExp(`name="${name}"[^>]*>([^<]*)<`).exec(xml ?? '')?.[1] ?? ''),
+      )
+      .map((name) => `${file} has no Korean ${name}`),
+  );
+  if (!/resourceConfigurations \+= \["ko"\]/.test(appBuildGradle)) {
+    problems.push('android/app/build.gradle keeps resources in other languages than Korean');
+  }
+  return problems;
+}
+
+/** Push notices on iOS: the entitlement, for Apple's production service outside development. */
+export function inspectEntitlements(entitlements: PlistValues, development: boolean): string[] {
+  const environment = entitlements['aps-environment'];
+  if (environment === undefined) return ['the iOS entitlements have no push (aps-environment)'];
+  if (!development && environment !== 'production') {
+    return [`the iOS entitlements push to Apple's ${String(environment)} service`];
+  }
+  return [];
 }

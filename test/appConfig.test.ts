@@ -71,6 +71,13 @@ describe('app.config', () => {
     ]);
   });
 
+  it("lets a development build use a real project's files and sender", () => {
+    const files = serviceFiles('123456789012');
+    const config = loadConfig({ ...files, OMBRIX_PUSH_SENDER_ID: '123456789012' });
+    expect(config.android?.googleServicesFile).toBe(files.OMBRIX_GOOGLE_SERVICES_JSON);
+    expect(() => loadConfig(files)).toThrow(/OMBRIX_PUSH_SENDER_ID/);
+  });
+
   it.each([
     ['without service files', {}, /OMBRIX_GOOGLE_SERVICES_JSON/],
     [
@@ -102,5 +109,24 @@ describe('app.config', () => {
     ],
   ])('refuses a production build %s', (_label, files, message) => {
     expect(() => loadConfig({ ...production, ...files })).toThrow(message);
+  });
+});
+
+describe('eas.json', () => {
+  it('builds a development client, a test and a production build, each with its OMBRIX_ENV', () => {
+    const eas = JSON.parse(readFileSync(join(__dirname, '..', 'eas.json'), 'utf8')) as {
+      build: Record<string, { env: { OMBRIX_ENV: string }; developmentClient?: boolean }>;
+    };
+    expect(
+      Object.entries(eas.build).map(([name, profile]) => [
+        name,
+        profile.env.OMBRIX_ENV,
+        profile.developmentClient ?? false,
+      ]),
+    ).toEqual([
+      ['development', 'development', true],
+      ['test', 'test', false],
+      ['production', 'production', false],
+    ]);
   });
 });

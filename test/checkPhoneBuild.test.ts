@@ -1,5 +1,7 @@
 import {
   inspectAndroidManifest,
+  inspectAndroidStrings,
+  inspectEntitlements,
   inspectFirebase,
   inspectInfoPlist,
   inspectLibraryManifest,
@@ -138,5 +140,38 @@ describe('the Firebase check', () => {
         podfileProperties: {},
       }),
     ).toHaveLength(7);
+  });
+});
+
+describe('the iOS entitlements check', () => {
+  it.each([
+    [{ 'aps-environment': 'development' }, true, 0],
+    [{ 'aps-environment': 'production' }, false, 0],
+    [{ 'aps-environment': 'development' }, false, 1],
+    [{}, true, 1],
+  ])('%j in a development build %s: %i problems', (entitlements, development, count) => {
+    expect(inspectEntitlements(entitlements, development)).toHaveLength(count);
+  });
+});
+
+describe('the Android crop screen check', () => {
+  const korean =
+    '<string name="crop_image_activity_title">사진 편집</string><string name="crop_image_menu_crop">확인</string>';
+  const gradle = 'defaultConfig {\n  resourceConfigurations += ["ko"]';
+
+  it('passes Korean crop texts in both resource folders with Korean resources only', () => {
+    expect(inspectAndroidStrings({ values: korean, 'values-ko': korean }, gradle)).toEqual([]);
+  });
+
+  it('fails on English or missing texts and on resources in every language', () => {
+    const english = korean.replace('확인', 'Crop');
+    expect(
+      inspectAndroidStrings({ values: english, 'values-ko': null }, 'defaultConfig {'),
+    ).toEqual([
+      'values has no Korean crop_image_menu_crop',
+      'values-ko has no Korean crop_image_activity_title',
+      'values-ko has no Korean crop_image_menu_crop',
+      'android/app/build.gradle keeps resources in other languages than Korean',
+    ]);
   });
 });

@@ -61,7 +61,8 @@ function developmentConfig(vars: EnvVars): AppConfig {
     socket: { host: `${socket}/` },
     // A harmless stand-in of the right length; the development service checks it.
     google: { apiKey: 'AIzaSyDevelopmentPlaceholderKey00000000', geocodeHost: api },
-    notification: { senderId: '000000000000' },
+    // The placeholder Firebase project's, unless a real project's files are named for the build.
+    notification: { senderId: vars.OMBRIX_PUSH_SENDER_ID || '000000000000' },
     password: { salt: PASSWORD_SALT },
     webSite: `${api}/`,
     supportMail: 'help@ombrix.dev',

@@ -3,8 +3,9 @@ import * as ImagePicker from 'expo-image-picker';
 import type { ImagePickerService, PickedPicture, PickerOptions } from './types';
 
 function pickerOptions({ cropTo }: PickerOptions): ImagePicker.ImagePickerOptions {
-  // Expo's crop screen has its own texts; it takes the shape, not an output size, so the
-  // exact size is reached by the resize step afterwards.
+  // Expo's crop screens take no texts (Android's come from the app's resources, iOS's from the
+  // system in the app's language) and no output size; Android's holds the shape, iOS's is
+  // always square. The picking code cuts and sizes the crop to the profile shape afterwards.
   return {
     mediaTypes: ['images'],
     base64: true,
@@ -31,7 +32,8 @@ export const imagePicker: ImagePickerService = {
   requestPhotoPermission: async () =>
     (await ImagePicker.requestMediaLibraryPermissionsAsync()).granted,
   requestCameraPermission: async () => (await ImagePicker.requestCameraPermissionsAsync()).granted,
-  openCamera: async (options) => firstPicture(await ImagePicker.launchCameraAsync(pickerOptions(options))),
+  openCamera: async (options) =>
+    firstPicture(await ImagePicker.launchCameraAsync(pickerOptions(options))),
   openGallery: async (options) =>
     firstPicture(await ImagePicker.launchImageLibraryAsync(pickerOptions(options))),
 };

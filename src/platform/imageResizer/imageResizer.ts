@@ -1,4 +1,4 @@
-import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+import { type Action, manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 
 import type { ImageResizer } from './types';
 
@@ -7,8 +7,9 @@ import type { ImageResizer } from './types';
  * separate file read is needed (a canvas in browsers).
  */
 export const imageResizer: ImageResizer = {
-  resizeToJpeg: async (uri, width, height) => {
-    const result = await manipulateAsync(uri, [{ resize: { width, height } }], {
+  resizeToJpeg: async (uri, width, height, cut) => {
+    const actions: Action[] = [...(cut ? [{ crop: cut }] : []), { resize: { width, height } }];
+    const result = await manipulateAsync(uri, actions, {
       compress: 1,
       format: SaveFormat.JPEG,
       base64: true,

@@ -5,8 +5,24 @@ export interface ResizedPicture {
   base64: string;
 }
 
+/** A part of a picture, in pixels from its top left corner. */
+export interface PixelRect {
+  originX: number;
+  originY: number;
+  width: number;
+  height: number;
+}
+
 /** Resizing into JPEG files. */
 export interface ImageResizer {
-  /** Writes the picture at `uri` as a JPEG of exactly this size (quality 100, no rotation). */
-  resizeToJpeg(uri: string, width: number, height: number): Promise<ResizedPicture>;
+  /**
+   * Writes the picture at `uri` as a JPEG of exactly this size (quality 100, no rotation);
+   * with `cut`, only that part of the picture.
+   */
+  resizeToJpeg(
+    uri: string,
+    width: number,
+    height: number,
+    cut?: PixelRect,
+  ): Promise<ResizedPicture>;
 }

@@ -2,13 +2,18 @@ import { setLoading } from '@/data';
 import { devicePlatform } from '@/platform/device/devicePlatform';
 import type { DevicePlatform } from '@/platform/device/types';
 import { imagePicker } from '@/platform/imagePicker/imagePicker';
-import type { ImagePickerService, PickedPicture, PickerOptions } from '@/platform/imagePicker/types';
+import type {
+  ImagePickerService,
+  PickedPicture,
+  PickerOptions,
+} from '@/platform/imagePicker/types';
 import { imageResizer } from '@/platform/imageResizer/imageResizer';
-import type { ImageResizer } from '@/platform/imageResizer/types';
+import type { ImageResizer, PixelRect } from '@/platform/imageResizer/types';
 import type { AppDispatch } from '@/shell/store';
 import { t } from '@/text/i18n';
 
 import { base64ToBytes } from './base64ToBytes';
+import { centredCut } from './centredCut';
 import { fitInside, type PixelSize } from './fitInside';
 import { FULL_BOX, type PickedImage, THUMBNAIL_BOX, TRANSLUCENT_BOX } from './pickedImage';
 
@@ -81,19 +86,38 @@ async function choosePicture(
   return picker.openGallery(options).catch(() => null);
 }
 
+/**
+ * The full picture's size and, when it must be made, the part of the picked picture it is made
+ * from. A cropped picture always becomes exactly 750 × 1000: the platforms' crop screens keep
+ * the source's pixels, and iOS's crops to a square whatever shape is asked for, so the centred
+ * 3 : 4 part is cut out here. Any other picture is only shrunk into the box.
+ */
+function fullRendition(
+  picked: PixelSize,
+  crop: boolean,
+): { size: PixelSize; cut?: PixelRect } | null {
+  if (crop) {
+    if (picked.width === FULL_BOX.width && picked.height === FULL_BOX.height) return null;
+    const cut = centredCut(picked, FULL_BOX);
+    const whole = cut.width === picked.width && cut.height === picked.height;
+    return { size: FULL_BOX, ...(whole ? {} : { cut }) };
+  }
+  const tooLarge = picked.width > FULL_BOX.width || picked.height > FULL_BOX.height;
+  return tooLarge ? { size: fitInside(picked, FULL_BOX) } : null;
+}
+
 async function makeRenditions(
   picture: PickedPicture,
-  translucent: boolean,
+  { crop, translucent }: { crop: boolean; translucent: boolean },
   { resizer }: PickImageDevices,
 ): Promise<PickedImage> {
   let full = { uri: picture.uri, mime: picture.mime, base64: picture.base64 };
   let fullSize: PixelSize = { width: picture.width, height: picture.height };
-  // A picker without an exact output size (Expo's crops keep the source's pixels) may hand
-  // over a crop larger than the profile format; the fit below brings it to 750 × 1000.
-  const tooLarge = fullSize.width > FULL_BOX.width || fullSize.height > FULL_BOX.height;
-  if (tooLarge) {
-    fullSize = fitInside(fullSize, FULL_BOX);
-    const resized = await resizer.resizeToJpeg(picture.uri, fullSize.width, fullSize.height);
+  const rendition = fullRendition(fullSize, crop);
+  if (rendition) {
+    fullSize = rendition.size;
+    const { width, height } = fullSize;
+    const resized = await resizer.resizeToJpeg(picture.uri, width, height, rendition.cut);
     full = { ...resized, mime: 'image/jpeg' };
   }
   const thumbnailSize = fitInside(fullSize, THUMBNAIL_BOX);
@@ -116,9 +140,9 @@ async function makeRenditions(
 }
 
 /**
- * Lets the user take or choose a picture and makes its renditions: the full picture shrunk
- * into 750 × 1000 when larger, the 300 × 400 thumbnail and, when asked, the 15 × 20
- * translucent one. Yields null when the user cancelled, a permission was refused (with a
+ * Lets the user take or choose a picture and makes its renditions: the full picture (exactly
+ * 750 × 1000 when cropped, else shrunk into 750 × 1000 when larger), the thumbnail fitted into
+ * 300 × 400 and, when asked, the 15 × 20 translucent one. Yields null when the user cancelled, a permission was refused (with a
  * toast saying which) or any step failed.
  */
 export async function pickImage(
@@ -130,7 +154,7 @@ export async function pickImage(
   if (!picture) return null;
   host.dispatch(setLoading(true));
   try {
-    return await makeRenditions(picture, translucent, devices);
+    return await makeRenditions(picture, { crop, translucent }, devices);
   } catch {
     return null;
   } finally {

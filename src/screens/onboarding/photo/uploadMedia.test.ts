@@ -30,7 +30,9 @@ beforeAll(async () => {
     req.on('end', () => {
       const path = (req.url ?? '').split('?')[0] ?? '';
       if (req.method === 'POST' && path === '/v0/media') {
-        const { translucent } = JSON.parse(Buffer.concat(chunks).toString()) as { translucent: boolean };
+        const { translucent } = JSON.parse(Buffer.concat(chunks).toString()) as {
+          translucent: boolean;
+        };
         res.writeHead(mediaStatus, { 'Content-Type': 'application/json' });
         res.end(
           JSON.stringify({
@@ -39,7 +41,9 @@ beforeAll(async () => {
             thumbnailUrl: `${origin}/media/m1/thumbnail`,
             signedUrl: `${origin}/upload/full?signature=s`,
             signedThumbnailUrl: `${origin}/upload/thumbnail?signature=s`,
-            ...(translucent ? { signedTranslucentUrl: `${origin}/upload/translucent?signature=s` } : {}),
+            ...(translucent
+              ? { signedTranslucentUrl: `${origin}/upload/translucent?signature=s` }
+              : {}),
           }),
         );
         return;
@@ -129,14 +133,17 @@ describe('uploadMedia', () => {
     { label: 'the media entry is refused', status: 500, failing: null, puts: 0 },
     { label: 'the full upload fails', status: 200, failing: '/upload/full', puts: 1 },
     { label: 'the thumbnail upload fails', status: 200, failing: '/upload/thumbnail', puts: 2 },
-  ])('yields nothing when $label and turns the indicator off', async ({ status, failing, puts: count }) => {
-    mediaStatus = status;
-    failingPath = failing;
-    const { store } = setUp();
-    expect(await uploadMedia(store.dispatch, image)).toBeNull();
-    expect(puts).toHaveLength(count);
-    expect(store.getState().loading.loading).toBe(false);
-  });
+  ])(
+    'yields nothing when $label and turns the indicator off',
+    async ({ status, failing, puts: count }) => {
+      mediaStatus = status;
+      failingPath = failing;
+      const { store } = setUp();
+      expect(await uploadMedia(store.dispatch, image)).toBeNull();
+      expect(puts).toHaveLength(count);
+      expect(store.getState().loading.loading).toBe(false);
+    },
+  );
 });
 
 describe('sentPercent', () => {

@@ -5,7 +5,10 @@ import { type AxiosProgressEvent, create } from 'axios';
 const uploadClient = create();
 
 /** Whole percent of the body sent so far (99.9 counts as 99). */
-export function sentPercent({ loaded, total }: Pick<AxiosProgressEvent, 'loaded' | 'total'>): number {
+export function sentPercent({
+  loaded,
+  total,
+}: Pick<AxiosProgressEvent, 'loaded' | 'total'>): number {
   if (!total) return 0;
   return Math.floor((loaded / total) * 100);
 }
