@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import original from '@/../test/originalCatalogue.json';
 import { config } from '@/net/config';
 
 import { makeTranslate, t } from './i18n';
@@ -34,8 +35,10 @@ const withSettings = (text: string) =>
     .replace('{{privacyUrl}}', `${config.webSite}privacy/`);
 
 describe('the catalogue', () => {
-  it('holds exactly 219 keys, each a non-empty text under lower-camel-case segments', () => {
-    expect(entries).toHaveLength(219);
+  it('keeps the 219 original keys and texts as written, each key a non-empty text under lower-camel-case segments', () => {
+    const kept = leaves(original as Tree);
+    expect(kept).toHaveLength(219);
+    expect(entries).toEqual(expect.arrayContaining(kept));
     for (const [key, text] of entries) {
       expect(key).toMatch(/^[a-z][A-Za-z]*(\.([a-z][A-Za-z]*|\d))+$/);
       expect(text).not.toBe('');

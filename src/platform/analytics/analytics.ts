@@ -1,4 +1,4 @@
-import { getAnalytics, logScreenView } from '@react-native-firebase/analytics';
+import { getAnalytics, logEvent, logScreenView } from '@react-native-firebase/analytics';
 
 import type { Analytics } from './types';
 
@@ -8,4 +8,8 @@ export const analytics: Analytics = {
     logScreenView(getAnalytics(), { screen_name: screenName, screen_class: screenClass }).catch(
       () => undefined,
     ),
+  logError: (screenName, message) =>
+    Promise.resolve()
+      .then(() => logEvent(getAnalytics(), 'screen_error', { screen_name: screenName, message }))
+      .catch(() => undefined),
 };
