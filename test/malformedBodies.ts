@@ -43,7 +43,8 @@ interface Mutation {
 
 /** The body with the value at `path` replaced or removed; a path no longer there is skipped. */
 function mutateAt(body: unknown, path: Path, { value, remove }: Mutation): unknown {
-  if (path.length === 0) return value;
+  // A fresh copy each time: the generators share their constants between runs.
+  if (path.length === 0) return structuredClone(value);
   let parent: unknown = body;
   for (const key of path.slice(0, -1)) {
     if (typeof parent !== 'object' || parent === null) return body;
@@ -53,7 +54,7 @@ function mutateAt(body: unknown, path: Path, { value, remove }: Mutation): unkno
   const last = path[path.length - 1] as string | number;
   const record = parent as Record<string | number, unknown>;
   if (remove && !Array.isArray(parent)) delete record[last];
-  else record[last] = value;
+  else record[last] = structuredClone(value);
   return body;
 }
 

@@ -119,7 +119,8 @@ describe('malformed answers to every request creator', () => {
           expect([successType(type), failType(type)]).toContain(result.type);
           expectSoundState(store.getState());
         }),
-        { numRuns: BODIES_PER_CREATOR },
+        // A fixed seed per creator: the same 2,350 bodies on every run, so a failure repeats.
+        { numRuns: BODIES_PER_CREATOR, seed: 1300 + requests.findIndex(([, b]) => b === build) },
       );
       expect(answered).toBeGreaterThanOrEqual(BODIES_PER_CREATOR);
       expect(sliceErrors).not.toHaveBeenCalled();
