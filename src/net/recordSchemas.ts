@@ -29,11 +29,14 @@ import type {
 
 type Schema<T> = v.GenericSchema<unknown, T>;
 
+/** Ids key the slices' maps: these would reach an object's machinery instead of a key. */
+const RESERVED = new Set(['__proto__', 'constructor', 'prototype']);
+
 const isId = (value: unknown): value is Id =>
-  (typeof value === 'string' && value !== '') ||
+  (typeof value === 'string' && value !== '' && !RESERVED.has(value)) ||
   (typeof value === 'number' && Number.isFinite(value));
 
-/** An opaque identifier: a text that is not empty, or a finite number. */
+/** An opaque identifier: a text that is not empty (nor a reserved key), or a finite number. */
 export const idSchema: Schema<Id> = v.custom<Id>(isId);
 
 /** A `createdAt` as the pipeline leaves it: epoch milliseconds; NaN is no date. */

@@ -70,3 +70,49 @@ describe('loadPersist', () => {
     expect(restored).toEqual(expected);
   });
 });
+
+describe('loadPersist: values of the right type but out of range are damaged', () => {
+  const position = (latitude: number, longitude: number) => JSON.stringify({ latitude, longitude });
+  const filter = (bounds: object) => JSON.stringify({ enabled: true, ...bounds });
+
+  it.each([
+    ['latitude 95', { location: position(95, 127) }, 'location'],
+    ['latitude −90.5', { location: position(-90.5, 127) }, 'location'],
+    ['longitude 180.5', { location: position(37.5, 180.5) }, 'location'],
+    ['longitude −181', { location: position(37.5, -181) }, 'location'],
+    [
+      'notification options with an unknown key',
+      { notificationOptions: '{"onMessage":true,"hideBody":false,"sound":"loud"}' },
+      'notificationOptions',
+    ],
+    ['a filter bound of −5', { filter: filter({ ageMin: -5 }) }, 'filter'],
+    ['an age below the picker', { filter: filter({ ageMin: 19 }) }, 'filter'],
+    ['an age above the picker', { filter: filter({ ageMax: 61 }) }, 'filter'],
+    ['a height below the picker', { filter: filter({ heightMin: 139 }) }, 'filter'],
+    ['a weight above the picker', { filter: filter({ weightMax: 141 }) }, 'filter'],
+    ['a bound the picker cannot show', { filter: filter({ heightMin: 170.5 }) }, 'filter'],
+  ])('%s stops the restore there', async (_label, damaged, stopAt) => {
+    const { restored } = await restore({ ...FULL, ...damaged });
+    const order = Object.keys(restored);
+    const stop = order.indexOf(stopAt);
+    expect(restored).toEqual(Object.fromEntries(order.map((key, index) => [key, index < stop])));
+  });
+
+  it('restores the edges of every range', async () => {
+    const edges = {
+      location: position(-90, 180),
+      filter: filter({
+        ageMin: 20,
+        ageMax: 60,
+        heightMin: 140,
+        heightMax: 200,
+        weightMin: 30,
+        weightMax: 140,
+      }),
+    };
+    const { state, restored } = await restore({ ...FULL, ...edges });
+    expect(Object.values(restored).every(Boolean)).toBe(true);
+    expect(state.location).toMatchObject({ latitude: -90, longitude: 180 });
+    expect(state.filter).toMatchObject({ ageMin: 20, heightMax: 200, weightMax: 140 });
+  });
+});

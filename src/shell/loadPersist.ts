@@ -9,10 +9,14 @@ import {
 import type { FilterState } from '@/data/account/filterReducer';
 import type { NotificationOptions } from '@/data/account/notificationReducer';
 import type { KeyValueStorage } from '@/platform/storage/types';
+import { type PickerColumnType, pickerRanges } from '@/ui/pickerEntries';
 
 import type { AppStore } from './store';
 
-/** A stored value that is not what its key holds; it ends the restore like a read error. */
+/**
+ * A stored value that is not what its key holds, by type or by range; it ends the restore like
+ * a read error.
+ */
 class DamagedSetting extends Error {}
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -28,21 +32,43 @@ function checked<T>(value: unknown, valid: (value: unknown) => value is T): T {
 
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
 
+const isBetween = (value: unknown, low: number, high: number): value is number =>
+  isFiniteNumber(value) && value >= low && value <= high;
+
+/** A position on the globe: the service's distance search fails on anything else. */
 const isPosition = (value: unknown): value is { latitude: number; longitude: number } =>
-  isRecord(value) && isFiniteNumber(value.latitude) && isFiniteNumber(value.longitude);
+  isRecord(value) && isBetween(value.latitude, -90, 90) && isBetween(value.longitude, -180, 180);
 
+const hasOnlyKeys = (record: Record<string, unknown>, keys: readonly string[]): boolean =>
+  Object.keys(record).every((key) => keys.includes(key));
+
+/** Exactly the two known options: an unknown key would be sent on to the service. */
 const isNotificationOptions = (value: unknown): value is NotificationOptions =>
-  isRecord(value) && isBoolean(value.onMessage) && isBoolean(value.hideBody);
+  isRecord(value) &&
+  hasOnlyKeys(value, ['onMessage', 'hideBody']) &&
+  isBoolean(value.onMessage) &&
+  isBoolean(value.hideBody);
 
-const FILTER_BOUNDS = ['ageMin', 'ageMax', 'heightMin', 'heightMax', 'weightMin', 'weightMax'];
+const FILTER_BOUNDS: [keyof FilterState, PickerColumnType][] = [
+  ['ageMin', 'age'],
+  ['ageMax', 'age'],
+  ['heightMin', 'height'],
+  ['heightMax', 'height'],
+  ['weightMin', 'weight'],
+  ['weightMax', 'weight'],
+];
+
+/** A bound is unset, or a value its picker offers: a whole number inside the picker's range. */
+const isBound = (value: unknown, column: PickerColumnType): boolean =>
+  value === undefined ||
+  value === null ||
+  (Number.isInteger(value) && isBetween(value, pickerRanges[column].from, pickerRanges[column].to));
 
 /** A filter may have been stored with only some of its fields. */
 const isFilter = (value: unknown): value is Partial<FilterState> =>
   isRecord(value) &&
   (value.enabled === undefined || isBoolean(value.enabled)) &&
-  FILTER_BOUNDS.every(
-    (name) => value[name] === undefined || value[name] === null || isFiniteNumber(value[name]),
-  );
+  FILTER_BOUNDS.every(([name, column]) => isBound(value[name], column));
 
 /**
  * Restores the settings an earlier run persisted, key by key in a fixed order. The first key that

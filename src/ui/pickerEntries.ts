@@ -19,7 +19,10 @@ export interface PickerEntry {
   label: string;
 }
 
-const ranges: Record<PickerColumnType, { from: number; to: number; unit: string }> = {
+/** Each column's values, whole numbers from `from` to `to`; what a filter bound can be. */
+export const pickerRanges: Readonly<
+  Record<PickerColumnType, { from: number; to: number; unit: string }>
+> = {
   age: { from: 20, to: 60, unit: '' },
   height: { from: 140, to: 200, unit: 'cm' },
   weight: { from: 30, to: 140, unit: 'kg' },
@@ -27,7 +30,7 @@ const ranges: Record<PickerColumnType, { from: number; to: number; unit: string 
 
 /** The entries of one column, rising, with its no-limit entry first or last. */
 export function pickerEntries(column: PickerColumn): PickerEntry[] {
-  const { from, to, unit } = ranges[column.type];
+  const { from, to, unit } = pickerRanges[column.type];
   const entries: PickerEntry[] = [];
   for (let value = from; value <= to; value += 1) entries.push({ value, label: `${value}${unit}` });
   if (column.min) return [{ value: null, label: t('components.modalPicker.min') }, ...entries];

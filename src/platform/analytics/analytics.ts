@@ -22,4 +22,12 @@ export const analytics: Analytics = {
       // Screen views are best effort: no Firebase app, no native module or no network.
     }
   },
+  logError: async (screenName, message) => {
+    try {
+      const { getAnalytics, logEvent } = loadLibrary();
+      await logEvent(getAnalytics(), 'screen_error', { screen_name: screenName, message });
+    } catch {
+      // Error reports are best effort too.
+    }
+  },
 };

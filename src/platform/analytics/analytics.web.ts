@@ -1,6 +1,7 @@
 import type { Analytics } from './types';
 
-/** The browser build reports no screen views. */
+/** The browser build reports no screen views and no screen errors. */
 export const analytics: Analytics = {
   logScreenView: () => Promise.resolve(),
+  logError: () => Promise.resolve(),
 };

@@ -5,6 +5,7 @@ import { type ComponentType, useContext, useEffect, useMemo } from 'react';
 import { analytics } from '@/platform/analytics/analytics';
 
 import { makeNavigationCommands, type NavigationCommands } from './navigationCommands';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { type ScreenProps, ScreenPropsContext } from './ScreenPropsContext';
 
 /** What a navigator hands a screen it shows. */
@@ -42,7 +43,7 @@ function useScreenProps(): ScreenProps {
 /**
  * Turns a screen into a routed screen: it gets `t`, `showToast` and the navigation commands,
  * keeps its navigation options, and reports one screen view per creation (the screen's own
- * name as screen name and class). Pages that are not routes (swipe pages, list tabs) still
+ * name as screen name and class). What it throws stays inside it (`ScreenErrorBoundary`). Pages that are not routes (swipe pages, list tabs) still
  * pass a navigation and route from their parent.
  */
 export function screen({ analytics: report = true }: ScreenWrapperOptions = {}) {
@@ -56,7 +57,12 @@ export function screen({ analytics: report = true }: ScreenWrapperOptions = {}) 
       }, []);
       const nav = useMemo(() => makeNavigationCommands(navigation, route), [navigation, route]);
       const all = { ...props, ...screenProps, navigation, route, nav } as RoutedScreenProps & P;
-      return <Screen {...all} />;
+      const onBack = navigation?.canGoBack() ? () => navigation.goBack() : undefined;
+      return (
+        <ScreenErrorBoundary name={name} t={screenProps.t} onBack={onBack}>
+          <Screen {...all} />
+        </ScreenErrorBoundary>
+      );
     }
     Wrapped.displayName = `screen(${name})`;
     Wrapped.navigationOptions = Screen.navigationOptions;
