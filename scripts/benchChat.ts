@@ -4,7 +4,7 @@
  * in the browser build driven in Chromium. Prints medians and ratios; fails only when it
  * cannot run.
  *
- *   npm run bench:chat            (add -- --quick for one size and fewer runs)
+ *   npm run bench:chat   (-- --quick: 5,000 held only; -- --lists: also FlashList and LegendList)
  */
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -17,13 +17,18 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 const root = path.resolve(__dirname, '..');
 const quick = process.argv.includes('--quick');
 const SIZES = quick ? [5_000] : [1_000, 5_000, 20_000];
-const CANDIDATES = ['ours', 'flatlist', 'gifted'] as const;
-type CandidateName = (typeof CANDIDATES)[number];
-const LABELS: Record<CandidateName, string> = {
+const LABELS = {
   ours: 'Ombrix chat room',
   flatlist: 'FlatList, memo rows',
   gifted: 'gifted-chat 3.4',
-};
+  flashlist: 'FlashList 2, memo rows',
+  legendlist: 'LegendList 3, memo rows',
+} as const;
+type CandidateName = keyof typeof LABELS;
+// The list libraries that the room could move to, measured on request with the same rows.
+const CANDIDATES: CandidateName[] = process.argv.includes('--lists')
+  ? ['ours', 'flatlist', 'flashlist', 'legendlist', 'gifted']
+  : ['ours', 'flatlist', 'gifted'];
 const OPENS = quick ? 3 : 5;
 const ARRIVALS = 5;
 const PREPENDS = quick ? 8 : 15;
@@ -203,7 +208,7 @@ function report(results: Map<string, Result>): void {
   const get = (name: CandidateName, held: number) => results.get(`${name}@${held}`);
   const head = [
     pad('held', 7),
-    pad('candidate', 20),
+    pad('candidate', 24),
     lpad('open→newest', 12),
     lpad('prepend p50', 12),
     lpad('prepend p95', 12),
@@ -219,7 +224,7 @@ function report(results: Map<string, Result>): void {
       console.log(
         [
           pad(held.toLocaleString('en'), 7),
-          pad(LABELS[name], 20),
+          pad(LABELS[name], 24),
           lpad(ms(r.open), 12),
           lpad(ms(r.prependP50), 12),
           lpad(ms(r.prependP95), 12),
@@ -235,11 +240,11 @@ function report(results: Map<string, Result>): void {
   for (const held of SIZES) {
     const ours = get('ours', held);
     if (!ours) continue;
-    for (const name of ['gifted', 'flatlist'] as const) {
+    for (const name of CANDIDATES.filter((other) => other !== 'ours')) {
       const other = get(name, held);
       if (!other) continue;
       console.log(
-        `  ${pad(held.toLocaleString('en'), 7)} vs ${pad(LABELS[name], 20)} open ${times(
+        `  ${pad(held.toLocaleString('en'), 7)} vs ${pad(LABELS[name], 24)} open ${times(
           ours.open / other.open,
         )}  prepend p50 ${times(ours.prependP50 / other.prependP50)}  p95 ${times(
           ours.prependP95 / other.prependP95,
@@ -285,6 +290,16 @@ function report(results: Map<string, Result>): void {
   }
 }
 
+/** The same list libraries under the React Native test renderer, through jest. */
+function underTestRenderer(): void {
+  const result = spawnSync(
+    'npx',
+    ['jest', '--ci', '--silent', '--config', 'scripts/benchChat/renderer/jest.config.js'],
+    { cwd: root, stdio: ['ignore', 'inherit', 'ignore'], timeout: 300_000 },
+  );
+  if (result.status !== 0) throw new Error('The test renderer comparison did not run.');
+}
+
 async function main(): Promise<void> {
   const outDir = mkdtempSync(path.join(tmpdir(), 'ombrix-bench-chat-'));
   let server: Server | undefined;
@@ -306,6 +321,7 @@ async function main(): Promise<void> {
       }
     }
     report(results);
+    if (CANDIDATES.includes('flashlist')) underTestRenderer();
   } finally {
     await browser?.close();
     server?.close();

@@ -8,12 +8,15 @@ import { canCount, commitCount, settle, startCounting, stopCounting } from './co
 import { flatListReference } from './flatListReference';
 import { giftedChatReference } from './giftedChatReference';
 import { createHolder, useHeld } from './holder';
+import { flashListCandidate, legendListCandidate } from './listLibraries';
 import { ourRoom } from './ourRoom';
 
 const candidates: Record<string, CandidateMaker> = {
   ours: ourRoom,
   flatlist: flatListReference,
   gifted: giftedChatReference,
+  flashlist: flashListCandidate,
+  legendlist: legendListCandidate,
 };
 
 /** How many older pages and received messages one page load can use. */
@@ -116,11 +119,12 @@ const bench = {
     return commitCount() - before;
   },
   async scrollToOldest() {
+    const atStart = active().candidate.oldestAtStart === true;
     for (let i = 0; i < 12; i += 1) {
       const element = scroller();
-      const end = element.scrollHeight - element.clientHeight;
+      const end = atStart ? 0 : element.scrollHeight - element.clientHeight;
       if (i > 0 && Math.abs(element.scrollTop - end) < 2) break;
-      element.scrollTop = element.scrollHeight;
+      element.scrollTop = atStart ? 0 : element.scrollHeight;
       await settle(200);
     }
   },
