@@ -14,6 +14,8 @@ import path from 'node:path';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
 
+import type { BenchApi } from './benchChat/BenchRoot';
+
 const root = path.resolve(__dirname, '..');
 const quick = process.argv.includes('--quick');
 const SIZES = quick ? [5_000] : [1_000, 5_000, 20_000];
@@ -131,16 +133,6 @@ const installHook = `
   };
 `;
 
-type BenchApi = {
-  canCount: boolean;
-  setup(name: string, held: number): void;
-  open(): Promise<number>;
-  close(): Promise<void>;
-  settle(): Promise<void>;
-  scrollToOldest(): Promise<void>;
-  prepend(): number;
-  receive(): Promise<{ ms: number; rowRenders: number }>;
-};
 declare const ombrixBench: BenchApi;
 
 async function measure(
@@ -180,7 +172,7 @@ async function measure(
     }
     const counted = await page.evaluate(() => ombrixBench.canCount);
 
-    await page.evaluate(() => ombrixBench.scrollToOldest());
+    await page.evaluate(() => ombrixBench.scrollUp());
     const prepends: number[] = [];
     for (let run = 0; run < PREPENDS; run += 1) {
       prepends.push(await page.evaluate(() => ombrixBench.prepend()));
@@ -236,6 +228,13 @@ function report(results: Map<string, Result>): void {
     }
   }
 
+  console.log(
+    '\nopen→newest: mount until the newest message is on screen. prepend: an older page of 60' +
+      ' arrives while the list is scrolled up ten screens, until the update is laid out.' +
+      ' receive: a message arrives at the newest end, until laid out; rows/msg: message rows' +
+      ' drawn for it, in every commit until the list is idle. heap: used JS heap after opening,' +
+      ' collected. Medians; p95 over the prepends.',
+  );
   console.log('\nRatios (ours ÷ reference; lower is better):');
   for (const held of SIZES) {
     const ours = get('ours', held);
@@ -316,7 +315,18 @@ async function main(): Promise<void> {
     for (const held of SIZES) {
       for (const name of CANDIDATES) {
         const started = Date.now();
-        results.set(`${name}@${held}`, await measure(browser, served.url, name, held));
+        // A page that crashes (out of memory, on a busy machine) gets one more try; a second
+        // crash is reported as a missing row rather than ending the run.
+        for (let attempt = 1; attempt <= 2; attempt += 1) {
+          try {
+            results.set(`${name}@${held}`, await measure(browser, served.url, name, held));
+            break;
+          } catch (error) {
+            console.log(
+              `${LABELS[name]} at ${held} held failed (try ${attempt}): ${String(error)}`,
+            );
+          }
+        }
         console.log(`measured ${LABELS[name]} at ${held} held (${Date.now() - started} ms)`);
       }
     }

@@ -2,7 +2,7 @@ import { performance } from 'node:perf_hooks';
 
 import { act, render, screen } from '@testing-library/react-native';
 
-import { makeBenchData } from '../benchData';
+import { makeBenchData, markIn } from '../benchData';
 import type { CandidateMaker } from '../candidate';
 import { flatListReference } from '../flatListReference';
 import { flashListCandidate, legendListCandidate } from '../listLibraries';
@@ -20,7 +20,6 @@ const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 };
-const tokenOf = (text: string | undefined) => (text ?? '').split(' ')[0] ?? '';
 
 it('compares the list libraries under the test renderer', async () => {
   const rows: string[] = [];
@@ -34,8 +33,9 @@ it('compares the list libraries under the test renderer', async () => {
         candidate = make(data);
         const start = performance.now();
         const view = render(candidate.room());
-        const newest = new RegExp(tokenOf(data.held[0]?.data.text));
-        shown = await screen.findByText(newest, {}, { timeout: 3000 }).then(
+        const newest = markIn(data.held[0]);
+        const matcher = new RegExp(newest.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+        shown = await screen.findByText(matcher, {}, { timeout: 3000 }).then(
           () => true,
           () => false,
         );
