@@ -24,15 +24,24 @@ config.cacheVersion = createHash('sha256').update(settings).digest('hex').slice(
 // A benchmark build: the app's root is replaced by the bench page named in OMBRIX_BENCH_ROOT, so
 // the bench and its reference libraries never reach the app's own bundle.
 const benchRoot = process.env.OMBRIX_BENCH_ROOT;
-if (benchRoot) {
-  const entry = path.join(__dirname, 'index.ts');
-  const upstream = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (context.originModulePath === entry && moduleName.endsWith('shell/AppRoot')) {
-      return { type: 'sourceFile', filePath: path.resolve(__dirname, benchRoot) };
-    }
-    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
-  };
-}
-
+const entry = path.join(__dirname, 'index.ts');
+// Packages installed only for the benchmarks' references. Gesture handler loads Reanimated when it
+// can be found; the app's own build must not take it in unless the app comes to depend on it.
+const { dependencies = {} } = require('./package.json');
+const benchOnly = ['react-native-reanimated', 'react-native-worklets'].filter(
+  (name) => !(name in dependencies),
+);
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (benchRoot && context.originModulePath === entry && moduleName.endsWith('shell/AppRoot')) {
+    return { type: 'sourceFile', filePath: path.resolve(__dirname, benchRoot) };
+  }
+  if (
+    !benchRoot &&
+    benchOnly.some((name) => moduleName === name || moduleName.startsWith(`${name}/`))
+  ) {
+    return { type: 'empty' };
+  }
+  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
 module.exports = config;

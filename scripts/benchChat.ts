@@ -4,7 +4,7 @@
  * in the browser build driven in Chromium. Prints medians and ratios; fails only when it
  * cannot run.
  *
- *   npm run bench:chat            (add -- --quick for one size and fewer runs)
+ *   npm run bench:chat   (-- --quick: 5,000 held only; -- --lists: also FlashList and LegendList)
  */
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -14,16 +14,23 @@ import path from 'node:path';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
 
+import type { BenchApi } from './benchChat/BenchRoot';
+
 const root = path.resolve(__dirname, '..');
 const quick = process.argv.includes('--quick');
 const SIZES = quick ? [5_000] : [1_000, 5_000, 20_000];
-const CANDIDATES = ['ours', 'flatlist', 'gifted'] as const;
-type CandidateName = (typeof CANDIDATES)[number];
-const LABELS: Record<CandidateName, string> = {
+const LABELS = {
   ours: 'Ombrix chat room',
   flatlist: 'FlatList, memo rows',
   gifted: 'gifted-chat 3.4',
-};
+  flashlist: 'FlashList 2, memo rows',
+  legendlist: 'LegendList 3, memo rows',
+} as const;
+type CandidateName = keyof typeof LABELS;
+// The list libraries that the room could move to, measured on request with the same rows.
+const CANDIDATES: CandidateName[] = process.argv.includes('--lists')
+  ? ['ours', 'flatlist', 'flashlist', 'legendlist', 'gifted']
+  : ['ours', 'flatlist', 'gifted'];
 const OPENS = quick ? 3 : 5;
 const ARRIVALS = 5;
 const PREPENDS = quick ? 8 : 15;
@@ -126,16 +133,6 @@ const installHook = `
   };
 `;
 
-type BenchApi = {
-  canCount: boolean;
-  setup(name: string, held: number): void;
-  open(): Promise<number>;
-  close(): Promise<void>;
-  settle(): Promise<void>;
-  scrollToOldest(): Promise<void>;
-  prepend(): number;
-  receive(): Promise<{ ms: number; rowRenders: number }>;
-};
 declare const ombrixBench: BenchApi;
 
 async function measure(
@@ -175,7 +172,7 @@ async function measure(
     }
     const counted = await page.evaluate(() => ombrixBench.canCount);
 
-    await page.evaluate(() => ombrixBench.scrollToOldest());
+    await page.evaluate(() => ombrixBench.scrollUp());
     const prepends: number[] = [];
     for (let run = 0; run < PREPENDS; run += 1) {
       prepends.push(await page.evaluate(() => ombrixBench.prepend()));
@@ -203,7 +200,7 @@ function report(results: Map<string, Result>): void {
   const get = (name: CandidateName, held: number) => results.get(`${name}@${held}`);
   const head = [
     pad('held', 7),
-    pad('candidate', 20),
+    pad('candidate', 24),
     lpad('open→newest', 12),
     lpad('prepend p50', 12),
     lpad('prepend p95', 12),
@@ -219,7 +216,7 @@ function report(results: Map<string, Result>): void {
       console.log(
         [
           pad(held.toLocaleString('en'), 7),
-          pad(LABELS[name], 20),
+          pad(LABELS[name], 24),
           lpad(ms(r.open), 12),
           lpad(ms(r.prependP50), 12),
           lpad(ms(r.prependP95), 12),
@@ -231,15 +228,22 @@ function report(results: Map<string, Result>): void {
     }
   }
 
+  console.log(
+    '\nopen→newest: mount until the newest message is on screen. prepend: an older page of 60' +
+      ' arrives while the list is scrolled up ten screens, until the update is laid out.' +
+      ' receive: a message arrives at the newest end, until laid out; rows/msg: message rows' +
+      ' drawn for it, in every commit until the list is idle. heap: used JS heap after opening,' +
+      ' collected. Medians; p95 over the prepends.',
+  );
   console.log('\nRatios (ours ÷ reference; lower is better):');
   for (const held of SIZES) {
     const ours = get('ours', held);
     if (!ours) continue;
-    for (const name of ['gifted', 'flatlist'] as const) {
+    for (const name of CANDIDATES.filter((other) => other !== 'ours')) {
       const other = get(name, held);
       if (!other) continue;
       console.log(
-        `  ${pad(held.toLocaleString('en'), 7)} vs ${pad(LABELS[name], 20)} open ${times(
+        `  ${pad(held.toLocaleString('en'), 7)} vs ${pad(LABELS[name], 24)} open ${times(
           ours.open / other.open,
         )}  prepend p50 ${times(ours.prependP50 / other.prependP50)}  p95 ${times(
           ours.prependP95 / other.prependP95,
@@ -285,6 +289,16 @@ function report(results: Map<string, Result>): void {
   }
 }
 
+/** The same list libraries under the React Native test renderer, through jest. */
+function underTestRenderer(): void {
+  const result = spawnSync(
+    'npx',
+    ['jest', '--ci', '--silent', '--config', 'scripts/benchChat/renderer/jest.config.js'],
+    { cwd: root, stdio: ['ignore', 'inherit', 'ignore'], timeout: 300_000 },
+  );
+  if (result.status !== 0) throw new Error('The test renderer comparison did not run.');
+}
+
 async function main(): Promise<void> {
   const outDir = mkdtempSync(path.join(tmpdir(), 'ombrix-bench-chat-'));
   let server: Server | undefined;
@@ -301,11 +315,23 @@ async function main(): Promise<void> {
     for (const held of SIZES) {
       for (const name of CANDIDATES) {
         const started = Date.now();
-        results.set(`${name}@${held}`, await measure(browser, served.url, name, held));
+        // A page that crashes (out of memory, on a busy machine) gets one more try; a second
+        // crash is reported as a missing row rather than ending the run.
+        for (let attempt = 1; attempt <= 2; attempt += 1) {
+          try {
+            results.set(`${name}@${held}`, await measure(browser, served.url, name, held));
+            break;
+          } catch (error) {
+            console.log(
+              `${LABELS[name]} at ${held} held failed (try ${attempt}): ${String(error)}`,
+            );
+          }
+        }
         console.log(`measured ${LABELS[name]} at ${held} held (${Date.now() - started} ms)`);
       }
     }
     report(results);
+    if (CANDIDATES.includes('flashlist')) underTestRenderer();
   } finally {
     await browser?.close();
     server?.close();

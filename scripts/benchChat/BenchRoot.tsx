@@ -2,18 +2,21 @@ import type { ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { View } from 'react-native';
 
-import { type BenchData, makeBenchData } from './benchData';
+import { type BenchData, makeBenchData, markIn } from './benchData';
 import type { Candidate, CandidateMaker } from './candidate';
 import { canCount, commitCount, settle, startCounting, stopCounting } from './commitWatch';
 import { flatListReference } from './flatListReference';
 import { giftedChatReference } from './giftedChatReference';
 import { createHolder, useHeld } from './holder';
+import { flashListCandidate, legendListCandidate } from './listLibraries';
 import { ourRoom } from './ourRoom';
 
 const candidates: Record<string, CandidateMaker> = {
   ours: ourRoom,
   flatlist: flatListReference,
   gifted: giftedChatReference,
+  flashlist: flashListCandidate,
+  legendlist: legendListCandidate,
 };
 
 /** How many older pages and received messages one page load can use. */
@@ -26,8 +29,6 @@ let current: { candidate: Candidate; newest: string } | null = null;
 let data: BenchData | null = null;
 let nextPage = 0;
 let nextArrival = 0;
-
-const tokenOf = (text: string | undefined) => `${(text ?? '').split(' ')[0]} `;
 
 /** The element whose text holds `token`, if the page shows one. */
 function findText(token: string): Element | null {
@@ -94,7 +95,7 @@ const bench = {
     const make = candidates[name];
     if (!make) throw new Error(`unknown candidate ${name}`);
     data = makeBenchData(held, PAGES, ARRIVALS);
-    current = { candidate: make(data), newest: tokenOf(data.held[0]?.data.text) };
+    current = { candidate: make(data), newest: markIn(data.held[0]) };
     nextPage = 0;
     nextArrival = 0;
   },
@@ -115,16 +116,19 @@ const bench = {
     await new Promise((resolve) => setTimeout(resolve, ms));
     return commitCount() - before;
   },
-  async scrollToOldest() {
-    for (let i = 0; i < 12; i += 1) {
+  /**
+   * Scrolls up ten screens, as a reader going back does. The far end of thousands of rows is out
+   * of reach: the lists learn row sizes only as they draw them, a window at a time.
+   */
+  async scrollUp() {
+    const atStart = active().candidate.oldestAtStart === true;
+    for (let i = 0; i < 10; i += 1) {
       const element = scroller();
-      const end = element.scrollHeight - element.clientHeight;
-      if (i > 0 && Math.abs(element.scrollTop - end) < 2) break;
-      element.scrollTop = element.scrollHeight;
-      await settle(200);
+      element.scrollTop += (atStart ? -1 : 1) * element.clientHeight;
+      await settle(100);
     }
   },
-  /** An older page arrives: milliseconds from its answer to the laid-out page. */
+  /** An older page arrives: milliseconds from its answer to the laid-out update. */
   prepend(): number {
     const { candidate } = active();
     const pages = data?.olderPages ?? [];
@@ -152,7 +156,9 @@ const bench = {
   },
 };
 
-(globalThis as { ombrixBench?: typeof bench }).ombrixBench = bench;
+export type BenchApi = typeof bench;
+
+(globalThis as { ombrixBench?: BenchApi }).ombrixBench = bench;
 
 const fill = { flex: 1 } as const;
 

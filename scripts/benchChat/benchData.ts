@@ -42,6 +42,25 @@ function seeded(seed: number): () => number {
   };
 }
 
+/**
+ * A mark that no link finder takes for a number, address or tag, so that a page can find the
+ * message by it: «ab.cd».
+ */
+const letters = (n: number): string => {
+  let text = '';
+  let rest = n;
+  do {
+    text = String.fromCharCode(97 + (rest % 26)) + text;
+    rest = Math.floor(rest / 26);
+  } while (rest > 0);
+  return text;
+};
+const markOf = (seed: number, i: number) => `«${letters(seed)}.${letters(i)}»`;
+
+/** The mark that begins a message's text. */
+export const markIn = (message: Message | undefined): string =>
+  (message?.data.text ?? '').split(' ')[0] ?? '';
+
 /** Messages newest first, going back in time from `NEWEST`: runs of one sender, some links. */
 function generate(count: number, seed: number): Message[] {
   const random = seeded(seed);
@@ -66,7 +85,7 @@ function generate(count: number, seed: number): Message[] {
       chatId: CHAT_ID,
       ownerId: owner,
       type: 'text',
-      data: { text: `#${seed}-${i} ${text.join(' ')}` },
+      data: { text: `${markOf(seed, i)} ${text.join(' ')}` },
       createdAt: time,
     });
   }

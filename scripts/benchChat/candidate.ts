@@ -8,6 +8,8 @@ import type { BenchData } from './benchData';
 export interface Candidate {
   /** The components of which one is drawn per message: their renders are counted. */
   rowTypes: readonly unknown[];
+  /** The oldest messages are at the scroll start (an upright list), not at its end. */
+  oldestAtStart?: boolean;
   /** The room, to be mounted by the bench, holding the data's messages. */
   room(): ReactElement;
   /** The answer of an older page arrives (called inside a synchronous update). */

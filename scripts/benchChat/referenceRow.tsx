@@ -10,12 +10,16 @@ const time = (at: number) => {
   return `${date.getHours()}:${String(date.getMinutes()).padStart(2, '0')}`;
 };
 
+/** Every draw of a reference row, for counting where React's commits cannot be watched. */
+export const referenceRowDraws = { count: 0 };
+
 /**
  * The row that a team would write for a plain list: the same parts as the app's rows (day
  * line, name on the first of a run, time on the last, a bubble), memoised on its message.
  */
 export const ReferenceRow = memo(function ReferenceRow({ message }: { message: Message }) {
   const mine = message.ownerId === MY_ID;
+  referenceRowDraws.count += 1;
   return (
     <View>
       {message.newDay ? (

@@ -68,10 +68,11 @@ export const MessageList = memo(function MessageList({
       renderItem={renderItem}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
-      // About a screen and a half each side: enough to scroll into, and a small page to lay out.
-      windowSize={5}
-      initialNumToRender={15}
-      maxToRenderPerBatch={15}
+      // Three screens each side: enough to scroll into, and a small page to lay out. The first
+      // draw is about one screen, so the newest message shows at once.
+      windowSize={7}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
     />
