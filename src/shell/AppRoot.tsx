@@ -1,9 +1,10 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+
+import { GestureRoot } from '@/ui/GestureRoot';
 
 import { startAppServices } from './appServices';
 import { DevelopmentGate } from './DevelopmentGate';
@@ -25,7 +26,7 @@ export function AppRoot() {
     void SplashScreen.hideAsync().catch(() => undefined);
   }, []);
   return (
-    <GestureHandlerRootView style={fill}>
+    <GestureRoot style={fill}>
       <SafeAreaProvider>
         <Provider store={store}>
           <ActionSheetProvider>
@@ -35,6 +36,6 @@ export function AppRoot() {
           </ActionSheetProvider>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
