@@ -178,7 +178,7 @@ async function pageAndScroll({ pages, screens }: { pages: number; screens: numbe
   await until(() => bench.pictureLoads.length > 0, 10_000, 'first picture');
   const firstPicture = bench.pictureLoads[0]! - memberAnswers()[0]!.responseEnd;
 
-  const gridPicture = [...document.querySelectorAll('img[src*="/bench-picture/"]')].find(
+  const gridPicture = Array.from(document.querySelectorAll('img[src*="/bench-picture/"]')).find(
     (image) => image.getBoundingClientRect().width > 0,
   )!;
   let scroller: HTMLElement | null = gridPicture.parentElement;
