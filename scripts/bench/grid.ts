@@ -19,6 +19,7 @@ import {
   exportWeb,
   fixed,
   launchChromium,
+  measuredRun,
   median,
   percentile,
   phone,
@@ -244,38 +245,41 @@ async function measure(
   if (token)
     await context.addInitScript((kept) => window.localStorage.setItem('token', kept), token);
   await context.addInitScript(instrument);
-  const data = await routeGridData(context, origin);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  // The app shows the grid on its second tab, after a first screen with members of its own.
-  if (!token) data.startAnswering();
-  await open(page);
-  if (token) {
-    data.startAnswering();
-    await page.evaluate(() => {
-      (window as unknown as { bench: { gridFrom: number } }).bench.gridFrom = performance.now();
-    });
-    await page.getByRole('tab').nth(1).click();
+  try {
+    const data = await routeGridData(context, origin);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    // The app shows the grid on its second tab, after a first screen with members of its own.
+    if (!token) data.startAnswering();
+    await open(page);
+    if (token) {
+      data.startAnswering();
+      await page.evaluate(() => {
+        (window as unknown as { bench: { gridFrom: number } }).bench.gridFrom = performance.now();
+      });
+      await page.getByRole('tab').nth(1).click();
+    }
+    const requestedBefore = data.counts.pictures;
+    const result = await page.evaluate(pageAndScroll, { pages: PAGES, screens: SCREENS_SCROLLED });
+    const requested = data.counts.pictures - requestedBefore;
+    // Pictures in the page once paged to the end: counted back at the top after the scroll.
+    const inPage = await page.evaluate(
+      () => document.querySelectorAll('img[src*="/bench-picture/"]').length,
+    );
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    return {
+      firstPicture: result.firstPicture,
+      appendP50: percentile(result.appends, 0.5),
+      appendP95: percentile(result.appends, 0.95),
+      inPage,
+      requested,
+      heapMb: heap.usedSize / 1024 / 1024,
+      droppedFrames: result.dropped,
+    };
+  } finally {
+    await context.close().catch(() => undefined);
   }
-  const requestedBefore = data.counts.pictures;
-  const result = await page.evaluate(pageAndScroll, { pages: PAGES, screens: SCREENS_SCROLLED });
-  const requested = data.counts.pictures - requestedBefore;
-  // Pictures in the page once paged to the end: counted back at the top after the scroll.
-  const inPage = await page.evaluate(
-    () => document.querySelectorAll('img[src*="/bench-picture/"]').length,
-  );
-  await cdp.send('HeapProfiler.collectGarbage');
-  const heap = await cdp.send('Runtime.getHeapUsage');
-  await context.close();
-  return {
-    firstPicture: result.firstPicture,
-    appendP50: percentile(result.appends, 0.5),
-    appendP95: percentile(result.appends, 0.95),
-    inPage,
-    requested,
-    heapMb: heap.usedSize / 1024 / 1024,
-    droppedFrames: result.dropped,
-  };
 }
 
 async function demoToken(apiUrl: string): Promise<string> {
@@ -308,8 +312,12 @@ async function main() {
 
   const runs = { app: [] as GridRun[], flatList: [] as GridRun[] };
   for (let run = 0; run < RUNS; run += 1) {
-    runs.app.push(await measure(browser, openApp, server.apiUrl, token));
-    runs.flatList.push(await measure(browser, openReference, reference.url));
+    runs.app.push(
+      await measuredRun('Discover grid', () => measure(browser, openApp, server.apiUrl, token)),
+    );
+    runs.flatList.push(
+      await measuredRun('FlatList', () => measure(browser, openReference, reference.url)),
+    );
     console.log(`run ${run + 1} of ${RUNS} done`);
   }
 

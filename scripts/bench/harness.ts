@@ -183,6 +183,22 @@ export const ratio = (value: number, reference: number): string =>
     ? `${(value / reference).toFixed(2)}×`
     : '–';
 
+/**
+ * One measured run, tried again (up to twice) when the browser's page crashes under it: on a
+ * busy shared machine Chromium's renderer is now and then lost, which is no result of the run.
+ */
+export async function measuredRun<T>(label: string, run: () => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await run();
+    } catch (error) {
+      const crashed = error instanceof Error && /crash/i.test(error.message);
+      if (!crashed || attempt >= 3) throw error;
+      console.log(`${label}: the page crashed, run again`);
+    }
+  }
+}
+
 /** Runs a benchmark's main, cleans up, and exits non-zero only when it could not run. */
 export function runBenchmark(name: string, main: () => Promise<void>, limitMs: number): void {
   const timer = setTimeout(() => {

@@ -19,6 +19,7 @@ import {
   exportWeb,
   fixed,
   launchChromium,
+  measuredRun,
   median,
   phone,
   printTable,
@@ -102,39 +103,42 @@ async function measureLoad(browser: Browser, url: string, ready: Ready): Promise
       true,
     );
   });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await page.goto(url);
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length);
-  let readyAt: number;
-  if (ready.kind === 'login') {
-    await page.getByRole('button', { name: JOIN_BUTTON, exact: true }).waitFor();
-    readyAt = await page.evaluate(() => performance.now());
-  } else if (ready.kind === 'picture') {
-    readyAt = await page
-      .waitForFunction(() => (window as unknown as { firstPicture?: number }).firstPicture)
-      .then((handle) => handle.jsonValue() as Promise<number>);
-  } else {
-    readyAt = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
-    );
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(url);
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length);
+    let readyAt: number;
+    if (ready.kind === 'login') {
+      await page.getByRole('button', { name: JOIN_BUTTON, exact: true }).waitFor();
+      readyAt = await page.evaluate(() => performance.now());
+    } else if (ready.kind === 'picture') {
+      readyAt = await page
+        .waitForFunction(() => (window as unknown as { firstPicture?: number }).firstPicture)
+        .then((handle) => handle.jsonValue() as Promise<number>);
+    } else {
+      readyAt = await page.evaluate(
+        () => performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
+      );
+    }
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const measured = await page.evaluate((until) => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]!.startTime;
+      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= until + 1)
+        .reduce((sum, entry) => sum + entry.decodedBodySize, 0);
+      return { fcp, scripts };
+    }, readyAt);
+    return {
+      fcp: measured.fcp,
+      ready: readyAt,
+      scriptMs: (metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0) * 1000,
+      jsBytes: measured.scripts,
+    };
+  } finally {
+    await context.close().catch(() => undefined);
   }
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const measured = await page.evaluate((until) => {
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]!.startTime;
-    const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= until + 1)
-      .reduce((sum, entry) => sum + entry.decodedBodySize, 0);
-    return { fcp, scripts };
-  }, readyAt);
-  await context.close();
-  return {
-    fcp: measured.fcp,
-    ready: readyAt,
-    scriptMs: (metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0) * 1000,
-    jsBytes: measured.scripts,
-  };
 }
 
 async function demoToken(apiUrl: string): Promise<string> {
@@ -169,9 +173,13 @@ async function main() {
   // on all alike.
   for (let run = -1; run < RUNS; run += 1) {
     const results = {
-      blank: await measureLoad(browser, blank.url, { kind: 'fcp' }),
-      loggedOut: await measureLoad(browser, server.apiUrl, { kind: 'login' }),
-      loggedIn: await measureLoad(browser, server.apiUrl, { kind: 'picture', token }),
+      blank: await measuredRun('blank', () => measureLoad(browser, blank.url, { kind: 'fcp' })),
+      loggedOut: await measuredRun('logged out', () =>
+        measureLoad(browser, server.apiUrl, { kind: 'login' }),
+      ),
+      loggedIn: await measuredRun('logged in', () =>
+        measureLoad(browser, server.apiUrl, { kind: 'picture', token }),
+      ),
     };
     if (run < 0) continue;
     runs.blank.push(results.blank);
