@@ -44,4 +44,51 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// The stack navigator reads one member of the whole react-native namespace; in the browser that
+// would pull in every export of react-native-web. It gets a module with that member alone.
+const stackInteractionManager = path.join(
+  'node_modules',
+  '@react-navigation',
+  'stack',
+  'lib',
+  'module',
+  'views',
+  'InteractionManager.js',
+);
+const interactionManagerOnly = path.join(
+  __dirname,
+  'src',
+  'platform',
+  'bundling',
+  'stackInteractionManager.ts',
+);
+{
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (
+      platform === 'web' &&
+      (moduleName === 'react-native' || moduleName.startsWith('react-native-web')) &&
+      context.originModulePath.endsWith(stackInteractionManager)
+    ) {
+      return { type: 'sourceFile', filePath: interactionManagerOnly };
+    }
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
+// Development-only code (the kit gallery) never reaches a production build: its modules
+// resolve to an empty one there.
+if (process.env.OMBRIX_ENV === 'production') {
+  const developmentOnly = [path.join(__dirname, 'src', 'ui', 'gallery') + path.sep];
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    const isDevelopmentOnly =
+      resolved.type === 'sourceFile' &&
+      developmentOnly.some((folder) => resolved.filePath.startsWith(folder));
+    return isDevelopmentOnly ? { type: 'empty' } : resolved;
+  };
+}
+
 module.exports = config;

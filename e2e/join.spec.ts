@@ -59,6 +59,8 @@ async function chooseFirstTag(page: Page, button: string): Promise<string> {
 async function fillJoin(page: Page, email: string): Promise<void> {
   await page.goto(appUrl());
   await page.getByRole('button', { name: TEXT.join, exact: true }).click();
+  // The join screen's own field, beside the login screen's: its code may still be loading.
+  await expect(page.getByLabel(TEXT.email, { exact: true })).toHaveCount(2);
   await page.getByLabel(TEXT.email, { exact: true }).last().fill(email);
   await page.getByLabel(TEXT.password, { exact: true }).last().fill('join-pass1');
   await page.getByRole('button', { name: TEXT.create, exact: true }).last().click();

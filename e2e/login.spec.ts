@@ -65,6 +65,8 @@ test.describe('password reset', () => {
   test('an unknown address is named as not found, a known one gets the mail', async ({ page }) => {
     await openLogin(page);
     await page.getByRole('button', { name: TEXT.findPassword, exact: true }).click();
+    // The reset screen's own field, beside the login screen's: its code may still be loading.
+    await expect(page.getByLabel(TEXT.email, { exact: true })).toHaveCount(2);
     const field = page.getByLabel(TEXT.email, { exact: true }).last();
     await field.fill('nobody-here@ombrix.dev');
     await page.getByRole('button', { name: TEXT.send }).click();

@@ -1,10 +1,10 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ActionSheetHost } from '@/platform/actionSheet/ActionSheetHost';
+import { GestureRoot } from '@/ui/GestureRoot';
 
 import { startAppServices } from './appServices';
 import { DevelopmentGate } from './DevelopmentGate';
@@ -26,7 +26,7 @@ export function AppRoot() {
     void SplashScreen.hideAsync().catch(() => undefined);
   }, []);
   return (
-    <GestureHandlerRootView style={fill}>
+    <GestureRoot style={fill}>
       <SafeAreaProvider>
         <Provider store={store}>
           <ActionSheetHost>
@@ -36,6 +36,6 @@ export function AppRoot() {
           </ActionSheetHost>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

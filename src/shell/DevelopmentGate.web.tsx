@@ -1,12 +1,19 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 
 import { config } from '@/net/config';
-import { KitGallery } from '@/ui/gallery/KitGallery';
+
+// In the later bundle, fetched here only at /kit; a production build leaves it out altogether
+// (see metro.config.js).
+const KitGallery = lazy(() => import('./laterCode').then((code) => ({ default: code.KitGallery })));
 
 /** A development browser build shows the UI kit's gallery at /kit instead of the app. */
 export function DevelopmentGate({ children }: { children: ReactNode }) {
   if (config.env === 'development' && window.location.pathname.replace(/\/+$/, '') === '/kit') {
-    return <KitGallery />;
+    return (
+      <Suspense fallback={null}>
+        <KitGallery />
+      </Suspense>
+    );
   }
   return <>{children}</>;
 }

@@ -6,8 +6,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Pressable as GesturePressable } from 'react-native-gesture-handler';
 
+import { GesturePressable } from './GesturePressable';
 import { createStyles } from './theme';
 
 /** The visible reaction to a press: a colour behind the children, nothing, or dimming (default). */

@@ -1,0 +1,48 @@
+import { act, render, renderAsync, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyScreen } from './lazyScreen';
+import type { RoutedScreen, RouteProps } from './screen';
+
+function loadedLater() {
+  let resolve: (screen: RoutedScreen) => void = () => undefined;
+  const Screen: RoutedScreen = () => <Text>loaded screen</Text>;
+  Screen.navigationOptions = ({ route }) => ({ title: `title of ${route.name}` });
+  const load = jest.fn(() => new Promise<RoutedScreen>((done) => (resolve = done)));
+  return { Screen, load, finish: () => act(async () => resolve(Screen)) };
+}
+
+const routeProps = (setOptions = jest.fn()) =>
+  ({ navigation: { setOptions }, route: { key: 'k', name: 'Join' } }) as unknown as RouteProps;
+
+describe('lazyScreen', () => {
+  it('shows nothing until its code is in, then the screen, and asks the navigator again', async () => {
+    const { load, finish } = loadedLater();
+    const Lazy = lazyScreen(load, 'Join');
+    const props = routeProps();
+    expect(Lazy.navigationOptions).toBeInstanceOf(Function);
+    const options = Lazy.navigationOptions as (props: RouteProps) => object;
+    expect(options(props)).toEqual({});
+
+    await renderAsync(<Lazy {...props} />);
+    expect(screen.queryByText('loaded screen')).toBeNull();
+    await finish();
+    expect(await screen.findByText('loaded screen')).toBeTruthy();
+    expect(props.navigation.setOptions).toHaveBeenCalledWith({});
+    expect(options(props)).toEqual({ title: 'title of Join' });
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('preloaded, it draws at once, loads once and leaves the options alone', async () => {
+    const { load, finish } = loadedLater();
+    const Lazy = lazyScreen(load, 'Join');
+    const first = Lazy.preload();
+    expect(Lazy.preload()).toBe(first);
+    await finish();
+    const props = routeProps();
+    render(<Lazy {...props} />);
+    expect(screen.getByText('loaded screen')).toBeTruthy();
+    expect(props.navigation.setOptions).not.toHaveBeenCalled();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
