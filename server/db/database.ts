@@ -49,7 +49,8 @@ CREATE TABLE IF NOT EXISTS media (
   use TEXT NOT NULL,
   translucent INTEGER NOT NULL DEFAULT 0,
   seed INTEGER,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  locked INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS media_files (
   media_id TEXT NOT NULL REFERENCES media(id),
@@ -101,6 +102,7 @@ CREATE TABLE IF NOT EXISTS messages (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS messages_chat ON messages(chat_id, seq);
+CREATE INDEX IF NOT EXISTS messages_media ON messages(json_extract(data, '$.mediaId')) WHERE type = 'image';
 CREATE TABLE IF NOT EXISTS notifications (
   session_hash TEXT PRIMARY KEY,
   member_id TEXT NOT NULL REFERENCES members(id),
@@ -140,6 +142,8 @@ CREATE TABLE IF NOT EXISTS password_resets (
 /** Columns added after the first databases were made; older files get them on opening. */
 const ADDED_COLUMNS: [table: string, column: string, declaration: string][] = [
   ['tokens', 'expires_at', 'INTEGER'],
+  // Set once a picture has been a locked photo: it is never served unsigned again.
+  ['media', 'locked', 'INTEGER NOT NULL DEFAULT 0'],
 ];
 
 function addMissingColumns(db: Db): void {

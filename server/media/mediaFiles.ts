@@ -11,6 +11,8 @@ export interface MediaRow {
   translucent: number;
   seed: number | null;
   created_at: number;
+  /** 1 once the picture has been a locked photo. */
+  locked: number;
 }
 
 export interface StoredPicture {

@@ -174,6 +174,13 @@ export function registerMeRoutes(api: FastifyInstance, ctx: AppContext): void {
       throw badRequest('invalidField', 'A picture may appear only once among the photos.');
     }
     db.transaction(() => {
+      // Once locked, a picture stays locked even after it leaves the photos.
+      db.prepare(
+        'UPDATE media SET locked = 1 WHERE id IN (SELECT media_id FROM photos WHERE member_id = ? AND private = 1)',
+      ).run(caller.id);
+      for (const photo of photos) {
+        if (photo.locked) db.prepare('UPDATE media SET locked = 1 WHERE id = ?').run(photo.mediaId);
+      }
       db.prepare('DELETE FROM photos WHERE member_id = ?').run(caller.id);
       const insert = db.prepare(
         'INSERT INTO photos (member_id, position, media_id, private) VALUES (?, ?, ?, ?)',
@@ -182,7 +189,7 @@ export function registerMeRoutes(api: FastifyInstance, ctx: AppContext): void {
         insert.run(caller.id, position, photo.mediaId, photo.locked ? 1 : 0),
       );
     })();
-    return { photos: photoRecords(ctx, origin(request), caller.id, true) };
+    return { photos: photoRecords(ctx, origin(request), caller.id, caller.id) };
   });
 
   api.post('/me/withdraw', async (request) => {

@@ -90,7 +90,7 @@ function searchMembers(
   return {
     list: rows.map((row) => ({
       id: row.id,
-      thumbnailUrl: mediaUrl(ctx, origin, row.main_media_id, 'thumbnail', false),
+      thumbnailUrl: mediaUrl(ctx, origin, row.main_media_id, 'thumbnail', null),
     })),
     offset: offset + rows.length,
   };

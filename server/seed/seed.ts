@@ -48,7 +48,7 @@ export async function seedDemoData(db: Db, now: number): Promise<boolean> {
        @tags, @main, @lat, @lng, @replies, @createdAt)`,
   );
   const insertMedia = db.prepare(
-    'INSERT INTO media (id, owner_id, use, translucent, seed, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    'INSERT INTO media (id, owner_id, use, translucent, locked, seed, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   const insertPhoto = db.prepare(
     'INSERT INTO photos (member_id, position, media_id, private) VALUES (?, ?, ?, ?)',
@@ -59,7 +59,7 @@ export async function seedDemoData(db: Db, now: number): Promise<boolean> {
 
   const media = (ownerId: string, locked: boolean, use = 'mainPhoto'): string => {
     const id = random.id();
-    insertMedia.run(id, ownerId, use, locked ? 1 : 0, mediaSeed++, now);
+    insertMedia.run(id, ownerId, use, locked ? 1 : 0, locked ? 1 : 0, mediaSeed++, now);
     return id;
   };
 
