@@ -13,6 +13,7 @@ import { openDatabase } from './db/database';
 import { installCors } from './http/cors';
 import { HttpError, installErrorHandler } from './http/errors';
 import { fileMediaStore, memoryMediaStore } from './media/mediaStore';
+import { createPictureWorker } from './media/pictureWorker';
 import { UrlSigner } from './media/signing';
 import { createOutbox, type PushNotice } from './push/outbox';
 import { createRealtime } from './realtime/realtime';
@@ -65,6 +66,8 @@ export interface ServerOptions {
    * each of those addresses (default 120); realtime logins get five times as many. False: none.
    */
   rateLimitPerMinute?: number | false;
+  /** Uploads whose header declares more pixels are refused (default 25 megapixels). */
+  maxPicturePixels?: number;
 }
 
 export interface RunningServer {
@@ -83,6 +86,7 @@ export interface RunningServer {
 export const DEFAULT_DB_FILE = 'server/data/ombrix.sqlite';
 /** High enough that a person, the test suites and the browser flows never meet it. */
 export const DEFAULT_RATE_LIMIT_PER_MINUTE = 120;
+export const DEFAULT_MAX_PICTURE_PIXELS = 25_000_000;
 export const DEVELOPMENT_GEOCODE_KEY = 'AIzaSyDevelopmentPlaceholderKey00000000';
 
 // Paths that belong to the service; everything else may be a page of the web app.
@@ -151,6 +155,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   if (options.seed ?? true) await seedDemoData(db, now());
 
   const socketServer = createHttpServer();
+  const maxPicturePixels = options.maxPicturePixels ?? DEFAULT_MAX_PICTURE_PIXELS;
   const perMinute = options.rateLimitPerMinute ?? DEFAULT_RATE_LIMIT_PER_MINUTE;
   const realtime = createRealtime(socketServer, {
     resolveSession: (token) => resolveSession(db, token, now()),
@@ -165,6 +170,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     media:
       dbFile === ':memory:' ? memoryMediaStore() : fileMediaStore(join(dirname(dbFile), 'media')),
     signer: new UrlSigner(),
+    pictures: createPictureWorker(maxPicturePixels),
+    maxPicturePixels,
     realtime,
     push: createOutbox(db, now),
     mails: [],
@@ -235,12 +242,14 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
           timers.clear();
           await realtime.close();
           await app.close();
+          await ctx.pictures.close();
           db.close();
         })()),
     };
   } catch (error) {
     await realtime.close().catch(() => undefined);
     await app.close();
+    await ctx.pictures.close();
     db.close();
     throw error;
   }

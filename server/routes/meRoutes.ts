@@ -167,9 +167,9 @@ export function registerMeRoutes(api: FastifyInstance, ctx: AppContext): void {
       const mediaId = requireId(entry, 'mediaId');
       const locked = entry.private === undefined ? false : requireBoolean(entry, 'private');
       uploadedMedia(ctx, caller.id, mediaId);
-      if (locked) ensureTranslucent(ctx, mediaId);
       return { mediaId, locked };
     });
+    for (const photo of photos) if (photo.locked) await ensureTranslucent(ctx, photo.mediaId);
     if (new Set(photos.map((photo) => photo.mediaId)).size !== photos.length) {
       throw badRequest('invalidField', 'A picture may appear only once among the photos.');
     }

@@ -8,8 +8,12 @@ import { bodyOf } from '../http/validate';
 import { newId } from '../ids';
 import { detectImageType } from '../media/images';
 import { findMedia, type MediaRow, readPicture, storePicture } from '../media/mediaFiles';
+import { readDimensions } from '../media/pictureDimensions';
 import { isRendition, type Rendition, UPLOAD_TTL_MS } from '../media/signing';
 import { findActiveMember, relationId } from '../records/memberRecords';
+
+const notAPicture = (): HttpError =>
+  new HttpError(415, 'unsupportedMediaType', 'The body is not a readable picture.');
 
 /** Upload limits per rendition, well above what the client's renditions weigh. */
 export const UPLOAD_LIMITS: Record<Rendition, number> = {
@@ -110,7 +114,12 @@ function sendPicture(
   contentType: string,
   cache: string,
 ): FastifyReply {
-  return reply.header('Content-Type', contentType).header('Cache-Control', cache).send(bytes);
+  // Served only as the type the bytes were checked to be, never guessed from content.
+  return reply
+    .header('Content-Type', contentType)
+    .header('Cache-Control', cache)
+    .header('X-Content-Type-Options', 'nosniff')
+    .send(bytes);
 }
 
 /** The signed upload targets and the picture addresses, outside the API base path. */
@@ -165,10 +174,32 @@ export function registerMediaFiles(app: FastifyInstance, ctx: AppContext): void 
           'The body is not a picture of the declared type.',
         );
       }
-      const taken = ctx.db
-        .prepare('SELECT 1 FROM media_files WHERE media_id = ? AND rendition = ?')
-        .get(mediaId, rendition);
-      if (taken) throw new HttpError(409, 'alreadyUploaded', 'This address has been used already.');
+      const used = (): boolean =>
+        ctx.db
+          .prepare('SELECT 1 FROM media_files WHERE media_id = ? AND rendition = ?')
+          .get(mediaId, rendition) !== undefined;
+      const alreadyUploaded = (): HttpError =>
+        new HttpError(409, 'alreadyUploaded', 'This address has been used already.');
+      if (used()) throw alreadyUploaded();
+      const declared = readDimensions(bytes, type);
+      if (declared === null) throw notAPicture();
+      if (declared.width * declared.height > ctx.maxPicturePixels) {
+        throw new HttpError(
+          413,
+          'tooLarge',
+          `A picture may have at most ${ctx.maxPicturePixels} pixels; this one declares ${declared.width} × ${declared.height}.`,
+        );
+      }
+      const decoded = await ctx.pictures.inspect(bytes, type).catch(() => null);
+      if (
+        decoded === null ||
+        decoded.width !== declared.width ||
+        decoded.height !== declared.height
+      ) {
+        throw notAPicture();
+      }
+      // Another upload to the same address may have finished while this one was decoded.
+      if (used()) throw alreadyUploaded();
       storePicture(ctx, mediaId, rendition, { bytes, contentType: type });
       return {};
     },
