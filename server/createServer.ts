@@ -12,6 +12,7 @@ import type { AppContext } from './context';
 import { openDatabase } from './db/database';
 import { installCors } from './http/cors';
 import { HttpError, installErrorHandler } from './http/errors';
+import { isDevelopmentBuild } from './http/loopback';
 import { fileMediaStore, memoryMediaStore } from './media/mediaStore';
 import { createPictureWorker } from './media/pictureWorker';
 import { UrlSigner } from './media/signing';
@@ -47,7 +48,7 @@ export interface ServerOptions {
    * default 'dist' when it exists, else none.
    */
   webRoot?: string | null;
-  /** The /dev/* test endpoints (default true). */
+  /** The /dev/* test endpoints (default true); always off in a build that is not development. */
   devTools?: boolean;
   /** When set, GET /v0/status answers available false with this message. */
   unavailableMessage?: string | null;
@@ -175,7 +176,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     realtime,
     push: createOutbox(db, now),
     mails: [],
-    devTools: options.devTools ?? true,
+    devTools: (options.devTools ?? true) && isDevelopmentBuild(),
     demoReplies: options.demoReplies ?? true,
     geocodeKey: options.geocodeKey ?? DEVELOPMENT_GEOCODE_KEY,
     unavailableMessage: options.unavailableMessage ?? null,
