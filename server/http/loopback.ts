@@ -22,7 +22,7 @@ export function isLoopbackHost(host: string | undefined): boolean {
 }
 
 /** The development tools are on only in development builds (not production, not another OMBRIX_ENV). */
-export function isDevelopmentBuild(env: NodeJS.ProcessEnv = process.env): boolean {
+export function isDevelopmentBuild(env: Record<string, string | undefined> = process.env): boolean {
   if (env.NODE_ENV === 'production') return false;
   return env.OMBRIX_ENV === undefined || env.OMBRIX_ENV === '' || env.OMBRIX_ENV === 'development';
 }
