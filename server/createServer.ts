@@ -13,6 +13,7 @@ import { openDatabase } from './db/database';
 import { installCors } from './http/cors';
 import { HttpError, installErrorHandler } from './http/errors';
 import { isDevelopmentBuild } from './http/loopback';
+import { installSecurityHeaders } from './http/security';
 import { fileMediaStore, memoryMediaStore } from './media/mediaStore';
 import { createPictureWorker } from './media/pictureWorker';
 import { UrlSigner } from './media/signing';
@@ -69,6 +70,11 @@ export interface ServerOptions {
   rateLimitPerMinute?: number | false;
   /** Uploads whose header declares more pixels are refused (default 25 megapixels). */
   maxPicturePixels?: number;
+  /**
+   * A request must arrive whole within this time and a connection may idle this long
+   * (default 30 s); headers must arrive within 10 s or this, whichever is shorter.
+   */
+  requestTimeoutMs?: number;
 }
 
 export interface RunningServer {
@@ -155,7 +161,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
 
   if (options.seed ?? true) await seedDemoData(db, now());
 
-  const socketServer = createHttpServer();
+  const socketServer = createHttpServer({ connectionsCheckingInterval: 1000 });
   const maxPicturePixels = options.maxPicturePixels ?? DEFAULT_MAX_PICTURE_PIXELS;
   const perMinute = options.rateLimitPerMinute ?? DEFAULT_RATE_LIMIT_PER_MINUTE;
   const realtime = createRealtime(socketServer, {
@@ -195,8 +201,24 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     },
   };
 
-  const app = Fastify({ logger: log, bodyLimit: 64 * 1024 });
+  const requestTimeout = options.requestTimeoutMs ?? 30_000;
+  const headersTimeout = Math.min(10_000, requestTimeout);
+  // Node checks the timeouts on this beat; its default (30 s) would let slow senders linger.
+  const checkEvery = Math.max(50, Math.min(1000, Math.floor(headersTimeout / 2)));
+  const app = Fastify({
+    logger: log,
+    bodyLimit: 64 * 1024,
+    requestTimeout,
+    connectionTimeout: requestTimeout,
+    http: { connectionsCheckingInterval: checkEvery, headersTimeout },
+  });
+  for (const server of [app.server, socketServer]) {
+    server.headersTimeout = headersTimeout;
+    server.requestTimeout = requestTimeout;
+  }
+  let boundSocketPort = options.socketPort ?? 9001;
   installErrorHandler(app, log);
+  await installSecurityHeaders(app, () => boundSocketPort);
   installCors(app);
   await app.register(fastifyRateLimit, {
     global: false,
@@ -227,6 +249,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     await app.listen({ port: options.apiPort ?? 9000, host });
     const apiPort = (app.server.address() as AddressInfo).port;
     const socketPort = await listen(socketServer, options.socketPort ?? 9001, host);
+    boundSocketPort = socketPort;
     const shownHost = host.includes(':') ? `[${host}]` : host;
     ctx.apiOrigin = `http://${shownHost}:${apiPort}`;
     ctx.publicOrigin = options.publicOrigin ? originOf(options.publicOrigin) : ctx.apiOrigin;

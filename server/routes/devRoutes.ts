@@ -5,7 +5,7 @@ import { issueFacebookToken } from '../facebook/devFacebook';
 import { badRequest, forbidden } from '../http/errors';
 import { isLoopbackAddress, isLoopbackHost } from '../http/loopback';
 import { bodyOf, charLength, requireEmail } from '../http/validate';
-import { FACEBOOK_PAGE } from './pages';
+import { FACEBOOK_PAGE, sendPage } from './pages';
 
 const DEV_PATH = /^\/dev(\/|$|\?)/;
 
@@ -48,7 +48,8 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
     return issueFacebookToken(ctx.db, { name: name === '' ? null : name, email }, ctx.now());
   });
+  // The page answers the window that opened it, which may be the app on Metro's origin.
   app.get('/dev/facebook/', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(FACEBOOK_PAGE),
+    sendPage(reply.header('Cross-Origin-Opener-Policy', 'unsafe-none'), FACEBOOK_PAGE),
   );
 }

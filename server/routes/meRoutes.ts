@@ -16,6 +16,7 @@ import {
   requireNumber,
   requirePasswordDigest,
 } from '../http/validate';
+import { isVisibleText } from '../http/visibleText';
 import { ensureTranslucent, uploadedMedia } from '../media/mediaFiles';
 import {
   findMember,
@@ -50,9 +51,12 @@ export function parseProfile(body: JsonRecord): ProfileChange {
     const name = body.name;
     if (
       name !== null &&
-      (typeof name !== 'string' || name.trim() === '' || charLength(name) > NAME_MAX)
+      (typeof name !== 'string' || !isVisibleText(name) || charLength(name) > NAME_MAX)
     ) {
-      throw badRequest('invalidField', `name must be 1 to ${NAME_MAX} characters, or null.`);
+      throw badRequest(
+        'invalidField',
+        `name must be 1 to ${NAME_MAX} visible characters without control characters, or null.`,
+      );
     }
     change.name = name === null ? null : name.trim();
   }
@@ -76,12 +80,12 @@ export function parseProfile(body: JsonRecord): ProfileChange {
       !Array.isArray(tags) ||
       tags.length > TAGS_MAX ||
       !tags.every(
-        (tag) => typeof tag === 'string' && tag.trim() !== '' && charLength(tag) <= TAG_MAX,
+        (tag) => typeof tag === 'string' && isVisibleText(tag) && charLength(tag) <= TAG_MAX,
       )
     ) {
       throw badRequest(
         'invalidField',
-        `tags must be up to ${TAGS_MAX} texts of 1 to ${TAG_MAX} characters.`,
+        `tags must be up to ${TAGS_MAX} texts of 1 to ${TAG_MAX} visible characters.`,
       );
     }
     change.tags = (tags as string[]).map((tag) => tag.trim());
