@@ -1,5 +1,6 @@
 import type { Db } from './db/database';
 import type { MediaStore } from './media/mediaStore';
+import type { PictureWorker } from './media/pictureWorker';
 import type { UrlSigner } from './media/signing';
 import type { PushOutbox } from './push/outbox';
 import type { Realtime } from './realtime/realtime';
@@ -17,6 +18,9 @@ export interface AppContext {
   db: Db;
   media: MediaStore;
   signer: UrlSigner;
+  pictures: PictureWorker;
+  /** Uploads declaring more pixels than this are refused before decoding. */
+  maxPicturePixels: number;
   realtime: Realtime;
   push: PushOutbox;
   mails: DevMail[];

@@ -13,7 +13,10 @@ import { openDatabase } from './db/database';
 import { installCors } from './http/cors';
 import { HttpError, installErrorHandler } from './http/errors';
 import { newId, numericIdSource, withNumericIds } from './ids';
+import { isDevelopmentBuild } from './http/loopback';
+import { installSecurityHeaders } from './http/security';
 import { fileMediaStore, memoryMediaStore } from './media/mediaStore';
+import { createPictureWorker } from './media/pictureWorker';
 import { UrlSigner } from './media/signing';
 import { createOutbox, type PushNotice } from './push/outbox';
 import { createRealtime } from './realtime/realtime';
@@ -47,7 +50,7 @@ export interface ServerOptions {
    * default 'dist' when it exists, else none.
    */
   webRoot?: string | null;
-  /** The /dev/* test endpoints (default true). */
+  /** The /dev/* test endpoints (default true); always off in a build that is not development. */
   devTools?: boolean;
   /** When set, GET /v0/status answers available false with this message. */
   unavailableMessage?: string | null;
@@ -71,6 +74,13 @@ export interface ServerOptions {
    * accepted in paths and bodies. Default: on when OMBRIX_NUMERIC_IDS is set to a true value.
    */
   numericIds?: boolean;
+  /** Uploads whose header declares more pixels are refused (default 25 megapixels). */
+  maxPicturePixels?: number;
+  /**
+   * A request must arrive whole within this time and a connection may idle this long
+   * (default 30 s); headers must arrive within 10 s or this, whichever is shorter.
+   */
+  requestTimeoutMs?: number;
 }
 
 export interface RunningServer {
@@ -89,6 +99,7 @@ export interface RunningServer {
 export const DEFAULT_DB_FILE = 'server/data/ombrix.sqlite';
 /** High enough that a person, the test suites and the browser flows never meet it. */
 export const DEFAULT_RATE_LIMIT_PER_MINUTE = 120;
+export const DEFAULT_MAX_PICTURE_PIXELS = 25_000_000;
 export const DEVELOPMENT_GEOCODE_KEY = 'AIzaSyDevelopmentPlaceholderKey00000000';
 
 // Paths that belong to the service; everything else may be a page of the web app.
@@ -161,7 +172,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
 
   if (options.seed ?? true) await seedDemoData(db, now(), numericIds ? ids : undefined);
 
-  const socketServer = createHttpServer();
+  const socketServer = createHttpServer({ connectionsCheckingInterval: 1000 });
+  const maxPicturePixels = options.maxPicturePixels ?? DEFAULT_MAX_PICTURE_PIXELS;
   const perMinute = options.rateLimitPerMinute ?? DEFAULT_RATE_LIMIT_PER_MINUTE;
   const channel = createRealtime(socketServer, {
     resolveSession: (token) => resolveSession(db, token, now()),
@@ -183,10 +195,12 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     media:
       dbFile === ':memory:' ? memoryMediaStore() : fileMediaStore(join(dirname(dbFile), 'media')),
     signer: new UrlSigner(),
+    pictures: createPictureWorker(maxPicturePixels),
+    maxPicturePixels,
     realtime,
     push: createOutbox(db, now),
     mails: [],
-    devTools: options.devTools ?? true,
+    devTools: (options.devTools ?? true) && isDevelopmentBuild(),
     demoReplies: options.demoReplies ?? true,
     geocodeKey: options.geocodeKey ?? DEVELOPMENT_GEOCODE_KEY,
     unavailableMessage: options.unavailableMessage ?? null,
@@ -206,8 +220,24 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     },
   };
 
-  const app = Fastify({ logger: log, bodyLimit: 64 * 1024 });
+  const requestTimeout = options.requestTimeoutMs ?? 30_000;
+  const headersTimeout = Math.min(10_000, requestTimeout);
+  // Node checks the timeouts on this beat; its default (30 s) would let slow senders linger.
+  const checkEvery = Math.max(50, Math.min(1000, Math.floor(headersTimeout / 2)));
+  const app = Fastify({
+    logger: log,
+    bodyLimit: 64 * 1024,
+    requestTimeout,
+    connectionTimeout: requestTimeout,
+    http: { connectionsCheckingInterval: checkEvery, headersTimeout },
+  });
+  for (const server of [app.server, socketServer]) {
+    server.headersTimeout = headersTimeout;
+    server.requestTimeout = requestTimeout;
+  }
+  let boundSocketPort = options.socketPort ?? 9001;
   installErrorHandler(app, log);
+  await installSecurityHeaders(app, () => boundSocketPort);
   installCors(app);
   await app.register(fastifyRateLimit, {
     global: false,
@@ -240,6 +270,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     await app.listen({ port: options.apiPort ?? 9000, host });
     const apiPort = (app.server.address() as AddressInfo).port;
     const socketPort = await listen(socketServer, options.socketPort ?? 9001, host);
+    boundSocketPort = socketPort;
     const shownHost = host.includes(':') ? `[${host}]` : host;
     ctx.apiOrigin = `http://${shownHost}:${apiPort}`;
     ctx.publicOrigin = options.publicOrigin ? originOf(options.publicOrigin) : ctx.apiOrigin;
@@ -256,12 +287,14 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
           timers.clear();
           await realtime.close();
           await app.close();
+          await ctx.pictures.close();
           db.close();
         })()),
     };
   } catch (error) {
     await realtime.close().catch(() => undefined);
     await app.close();
+    await ctx.pictures.close();
     db.close();
     throw error;
   }

@@ -47,6 +47,7 @@ async function main(): Promise<void> {
     dbFile,
     webRoot: env.OMBRIX_WEB_ROOT === undefined ? undefined : env.OMBRIX_WEB_ROOT || null,
     demoReplies: flag(env.OMBRIX_DEMO_REPLIES, true),
+    devTools: flag(env.OMBRIX_DEV_TOOLS, true),
     unavailableMessage: env.OMBRIX_UNAVAILABLE || null,
     log: flag(env.OMBRIX_LOG, false),
     publicOrigin: env.OMBRIX_PUBLIC_ORIGIN || undefined,

@@ -136,7 +136,7 @@ export function deliverMessage(
     return db.prepare('SELECT * FROM messages WHERE seq = ?').get(seq) as MessageRow;
   })();
 
-  const record = messageRecord(ctx, origin, row);
+  const record = messageRecord(ctx, origin, row, senderId);
   if (hiddenFor === null) {
     const side = findSide(ctx, chatId, otherId);
     let delivered = false;
@@ -148,7 +148,11 @@ export function deliverMessage(
           'chat',
           chatRecord(ctx, origin, side, { withLastMessage: false }),
         );
-      delivered = ctx.realtime.emitTo(otherId, 'message', record);
+      delivered = ctx.realtime.emitTo(
+        otherId,
+        'message',
+        message.type === 'image' ? messageRecord(ctx, origin, row, otherId) : record,
+      );
     }
     if (!delivered) {
       ctx.push.notifyMessage(otherId, { chatId, title: sender.name ?? '', text: summary(message) });

@@ -49,7 +49,8 @@ CREATE TABLE IF NOT EXISTS media (
   use TEXT NOT NULL,
   translucent INTEGER NOT NULL DEFAULT 0,
   seed INTEGER,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  locked INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS media_files (
   media_id TEXT NOT NULL REFERENCES media(id),
@@ -101,6 +102,7 @@ CREATE TABLE IF NOT EXISTS messages (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS messages_chat ON messages(chat_id, seq);
+CREATE INDEX IF NOT EXISTS messages_media ON messages(json_extract(data, '$.mediaId')) WHERE type = 'image';
 CREATE TABLE IF NOT EXISTS notifications (
   session_hash TEXT PRIMARY KEY,
   member_id TEXT NOT NULL REFERENCES members(id),
@@ -130,6 +132,41 @@ CREATE TABLE IF NOT EXISTS facebook_tokens (
   email TEXT,
   expires_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS members_created ON members(created_at DESC, id);
+-- Positions in an R*Tree by the members' row ids, so nearest-first search reads only the
+-- members in a box around the caller; triggers keep it in step with the members.
+CREATE VIRTUAL TABLE IF NOT EXISTS member_positions USING rtree(rid, min_lat, max_lat, min_lon, max_lon);
+CREATE TRIGGER IF NOT EXISTS members_position_added AFTER INSERT ON members
+WHEN NEW.latitude IS NOT NULL AND NEW.longitude IS NOT NULL BEGIN
+  INSERT OR REPLACE INTO member_positions VALUES (NEW.rowid, NEW.latitude, NEW.latitude, NEW.longitude, NEW.longitude);
+END;
+CREATE TRIGGER IF NOT EXISTS members_position_moved AFTER UPDATE OF latitude, longitude ON members BEGIN
+  DELETE FROM member_positions WHERE rid = OLD.rowid;
+  INSERT INTO member_positions SELECT NEW.rowid, NEW.latitude, NEW.latitude, NEW.longitude, NEW.longitude
+  WHERE NEW.latitude IS NOT NULL AND NEW.longitude IS NOT NULL;
+END;
+CREATE TRIGGER IF NOT EXISTS members_position_removed AFTER DELETE ON members BEGIN
+  DELETE FROM member_positions WHERE rid = OLD.rowid;
+END;
+-- Each member's tags one to a row, so tag search reads only the members carrying the tag.
+CREATE TABLE IF NOT EXISTS member_tags (
+  tag TEXT NOT NULL,
+  member_id TEXT NOT NULL,
+  PRIMARY KEY (tag, member_id)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS member_tags_member ON member_tags(member_id);
+CREATE TRIGGER IF NOT EXISTS members_tags_added AFTER INSERT ON members BEGIN
+  INSERT OR IGNORE INTO member_tags SELECT value, NEW.id
+  FROM json_each(CASE WHEN json_valid(NEW.tags) THEN NEW.tags ELSE '[]' END) WHERE type = 'text';
+END;
+CREATE TRIGGER IF NOT EXISTS members_tags_changed AFTER UPDATE OF tags ON members BEGIN
+  DELETE FROM member_tags WHERE member_id = OLD.id;
+  INSERT OR IGNORE INTO member_tags SELECT value, NEW.id
+  FROM json_each(CASE WHEN json_valid(NEW.tags) THEN NEW.tags ELSE '[]' END) WHERE type = 'text';
+END;
+CREATE TRIGGER IF NOT EXISTS members_tags_removed AFTER DELETE ON members BEGIN
+  DELETE FROM member_tags WHERE member_id = OLD.id;
+END;
 CREATE TABLE IF NOT EXISTS password_resets (
   hash TEXT PRIMARY KEY,
   member_id TEXT NOT NULL REFERENCES members(id),
@@ -140,6 +177,8 @@ CREATE TABLE IF NOT EXISTS password_resets (
 /** Columns added after the first databases were made; older files get them on opening. */
 const ADDED_COLUMNS: [table: string, column: string, declaration: string][] = [
   ['tokens', 'expires_at', 'INTEGER'],
+  // Set once a picture has been a locked photo: it is never served unsigned again.
+  ['media', 'locked', 'INTEGER NOT NULL DEFAULT 0'],
 ];
 
 function addMissingColumns(db: Db): void {
@@ -151,6 +190,46 @@ function addMissingColumns(db: Db): void {
   }
 }
 
+/** Files made before the search indexes existed get them filled once, on opening. */
+function fillSearchIndexes(db: Db): void {
+  const count = (sql: string): number => (db.prepare(sql).get() as { n: number }).n;
+  if (
+    count('SELECT COUNT(*) AS n FROM member_positions') !==
+    count('SELECT COUNT(*) AS n FROM members WHERE latitude IS NOT NULL AND longitude IS NOT NULL')
+  ) {
+    db.exec(`DELETE FROM member_positions;
+      INSERT INTO member_positions SELECT rowid, latitude, latitude, longitude, longitude
+      FROM members WHERE latitude IS NOT NULL AND longitude IS NOT NULL;`);
+  }
+  if (count('SELECT COUNT(*) AS n FROM member_tags') === 0) {
+    db.exec(`INSERT OR IGNORE INTO member_tags SELECT j.value, m.id
+      FROM members m, json_each(CASE WHEN json_valid(m.tags) THEN m.tags ELSE '[]' END) j
+      WHERE j.type = 'text';`);
+  }
+}
+
+const STATEMENT_CACHE_SIZE = 500;
+
+/**
+ * The routes prepare their statements where they run them; keeping the prepared statements by
+ * their text makes that cost once instead of on every request. The least recently used go.
+ */
+function cacheStatements(db: Db): void {
+  const prepare = db.prepare.bind(db);
+  const cache = new Map<string, ReturnType<Db['prepare']>>();
+  db.prepare = ((source: string) => {
+    let statement = cache.get(source);
+    if (statement) {
+      cache.delete(source);
+    } else {
+      statement = prepare(source);
+      if (cache.size >= STATEMENT_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+    }
+    cache.set(source, statement);
+    return statement;
+  }) as Db['prepare'];
+}
+
 /** Opens (and creates when missing) the database, with the SQL functions the queries use. */
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
@@ -159,6 +238,8 @@ export function openDatabase(file: string): Db {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   addMissingColumns(db);
+  fillSearchIndexes(db);
+  cacheStatements(db);
   db.function(
     'distance',
     { deterministic: true },

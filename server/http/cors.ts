@@ -1,11 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
+/** The development endpoints are for tools on this machine, never for other web pages. */
+const DEV_PATH = /^\/dev(\/|$|\?)/;
+
 /**
  * The browser build runs on another origin (Metro) and authenticates with bearer tokens, never
  * cookies, so any origin may call; preflights are answered before routing.
  */
 export function installCors(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
+    if (DEV_PATH.test(request.url)) return;
     reply.header('Access-Control-Allow-Origin', '*');
     if (request.method === 'OPTIONS') {
       reply

@@ -39,38 +39,6 @@ export function decodeImage(bytes: Buffer, type: ImageType): Raster {
   return { width: image.width, height: image.height, data: image.data };
 }
 
-/** Fits a raster into a box, keeping its proportions, by averaging the pixels each one covers. */
-export function fitInto(source: Raster, boxWidth: number, boxHeight: number): Raster {
-  const scale = Math.min(boxWidth / source.width, boxHeight / source.height, 1);
-  const width = Math.max(1, Math.round(source.width * scale));
-  const height = Math.max(1, Math.round(source.height * scale));
-  const data = Buffer.alloc(width * height * 4);
-  for (let y = 0; y < height; y++) {
-    const y0 = Math.floor((y * source.height) / height);
-    const y1 = Math.max(y0 + 1, Math.floor(((y + 1) * source.height) / height));
-    for (let x = 0; x < width; x++) {
-      const x0 = Math.floor((x * source.width) / width);
-      const x1 = Math.max(x0 + 1, Math.floor(((x + 1) * source.width) / width));
-      const sum = [0, 0, 0, 0];
-      for (let sy = y0; sy < y1; sy++) {
-        for (let sx = x0; sx < x1; sx++) {
-          const i = (sy * source.width + sx) * 4;
-          for (let c = 0; c < 4; c++) sum[c] += source.data[i + c];
-        }
-      }
-      const count = (y1 - y0) * (x1 - x0);
-      const o = (y * width + x) * 4;
-      for (let c = 0; c < 4; c++) data[o + c] = Math.round(sum[c] / count);
-    }
-  }
-  return { width, height, data };
-}
-
-/** The tiny rendition shown blurred for a locked photo, made from any larger rendition. */
-export function makeTranslucent(bytes: Buffer, type: ImageType): Buffer {
-  return encodeJpeg(fitInto(decodeImage(bytes, type), 15, 20), 90);
-}
-
 export function solidRaster(width: number, height: number, rgb: [number, number, number]): Raster {
   const data = Buffer.alloc(width * height * 4);
   for (let i = 0; i < data.length; i += 4) {

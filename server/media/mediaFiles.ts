@@ -1,7 +1,7 @@
 import type { AppContext } from '../context';
 import { badRequest } from '../http/errors';
 import { renderSeedPicture } from '../seed/pictures';
-import { detectImageType, type ImageType, makeTranslucent } from './images';
+import { detectImageType, type ImageType } from './images';
 import type { Rendition } from './signing';
 
 export interface MediaRow {
@@ -11,6 +11,8 @@ export interface MediaRow {
   translucent: number;
   seed: number | null;
   created_at: number;
+  /** 1 once the picture has been a locked photo. */
+  locked: number;
 }
 
 export interface StoredPicture {
@@ -98,7 +100,7 @@ export function uploadedMedia(ctx: AppContext, ownerId: string, mediaId: string)
  * A locked photo needs its translucent rendition, since that is all other members get; one is
  * made from the thumbnail when the client did not upload it.
  */
-export function ensureTranslucent(ctx: AppContext, mediaId: string): void {
+export async function ensureTranslucent(ctx: AppContext, mediaId: string): Promise<void> {
   const media = findMedia(ctx, mediaId);
   if (!media || readPicture(ctx, media, 'translucent')) return;
   const source = readPicture(ctx, media, 'thumbnail') ?? readPicture(ctx, media, 'full');
@@ -107,7 +109,7 @@ export function ensureTranslucent(ctx: AppContext, mediaId: string): void {
     throw badRequest('mediaNotUploaded', `The pictures of ${mediaId} have not been uploaded.`);
   try {
     storePicture(ctx, mediaId, 'translucent', {
-      bytes: makeTranslucent(source.bytes, type),
+      bytes: await ctx.pictures.translucent(source.bytes, type),
       contentType: 'image/jpeg',
     });
   } catch {

@@ -8,8 +8,11 @@ export const isRendition = (value: unknown): value is Rendition =>
 
 /** Upload addresses stay valid this long after `POST /media`. */
 export const UPLOAD_TTL_MS = 10 * 60 * 1000;
-/** Addresses of locked photos are re-signed in windows of this length, valid one to two windows. */
-export const VIEW_WINDOW_MS = 12 * 60 * 60 * 1000;
+/**
+ * Addresses of locked photos and chat pictures are re-signed in windows of this length, valid
+ * one to two windows; access is checked again on every request whatever the address says.
+ */
+export const VIEW_WINDOW_MS = 15 * 60 * 1000;
 
 /**
  * HMAC signatures for the addresses that carry their own authorisation (uploads, locked
@@ -18,15 +21,29 @@ export const VIEW_WINDOW_MS = 12 * 60 * 60 * 1000;
 export class UrlSigner {
   private readonly key = randomBytes(32);
 
-  private mac(purpose: string, mediaId: string, rendition: Rendition, expires: number): Buffer {
+  private mac(
+    purpose: string,
+    mediaId: string,
+    rendition: Rendition,
+    expires: number,
+    viewer: string,
+  ): Buffer {
     return createHmac('sha256', this.key)
-      .update(`${purpose}\n${mediaId}\n${rendition}\n${expires}`)
+      .update(`${purpose}\n${mediaId}\n${rendition}\n${expires}\n${viewer}`)
       .digest();
   }
 
-  query(purpose: string, mediaId: string, rendition: Rendition, expires: number): string {
-    const signature = this.mac(purpose, mediaId, rendition, expires).toString('base64url');
-    return `expires=${expires}&signature=${signature}`;
+  /** The query of a signed address; a viewing address names the one member it was made for. */
+  query(
+    purpose: string,
+    mediaId: string,
+    rendition: Rendition,
+    expires: number,
+    viewer = '',
+  ): string {
+    const signature = this.mac(purpose, mediaId, rendition, expires, viewer).toString('base64url');
+    const named = viewer === '' ? '' : `&viewer=${encodeURIComponent(viewer)}`;
+    return `expires=${expires}${named}&signature=${signature}`;
   }
 
   verify(
@@ -36,10 +53,11 @@ export class UrlSigner {
     expires: unknown,
     signature: unknown,
     now: number,
+    viewer: unknown = '',
   ): 'ok' | 'expired' | 'invalid' {
     if (typeof expires !== 'string' || !/^\d{1,15}$/.test(expires)) return 'invalid';
-    if (typeof signature !== 'string') return 'invalid';
-    const expected = this.mac(purpose, mediaId, rendition, Number(expires));
+    if (typeof signature !== 'string' || typeof viewer !== 'string') return 'invalid';
+    const expected = this.mac(purpose, mediaId, rendition, Number(expires), viewer);
     const given = Buffer.from(signature, 'base64url');
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) return 'invalid';
     return Number(expires) < now ? 'expired' : 'ok';

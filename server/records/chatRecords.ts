@@ -1,6 +1,6 @@
 import type { AppContext } from '../context';
 import { isRecord } from '../http/validate';
-import { findMember, mainPhotoRecord, relationId } from './memberRecords';
+import { findMember, mainPhotoRecord, mediaUrl, relationId } from './memberRecords';
 
 export interface MessageRow {
   seq: number;
@@ -31,15 +31,23 @@ export interface MessageRecord {
   createdAt: string;
 }
 
-/** Stored data keeps media by id; addresses are made for the caller's origin when sent. */
-export function messageRecord(_ctx: AppContext, origin: string, row: MessageRow): MessageRecord {
+/**
+ * Stored data keeps media by id; addresses are made for the caller's origin when sent, signed
+ * for the member who reads the message (`viewerId`), since chat pictures are the chat's own.
+ */
+export function messageRecord(
+  ctx: AppContext,
+  origin: string,
+  row: MessageRow,
+  viewerId: string,
+): MessageRecord {
   const stored: unknown = JSON.parse(row.data);
   const data = isRecord(stored) ? stored : {};
   let shown: Record<string, unknown> = data;
   if (row.type === 'image' && typeof data.mediaId === 'string') {
     shown = {
-      url: `${origin}/media/${data.mediaId}/full`,
-      thumbnailUrl: `${origin}/media/${data.mediaId}/thumbnail`,
+      url: mediaUrl(ctx, origin, data.mediaId, 'full', viewerId),
+      thumbnailUrl: mediaUrl(ctx, origin, data.mediaId, 'thumbnail', viewerId),
     };
   }
   return {
@@ -96,7 +104,7 @@ export function chatRecord(
     myOpenId: relationId(ctx.db, 'open', side.owner_id, side.member_id),
     myBlockId: relationId(ctx.db, 'block', side.owner_id, side.member_id),
     unreadCount: options.withLastMessage ? unreadCount(ctx, side) : 0,
-    lastMessage: last ? messageRecord(ctx, origin, last) : null,
+    lastMessage: last ? messageRecord(ctx, origin, last, side.owner_id) : null,
   };
 }
 

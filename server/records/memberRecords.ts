@@ -54,17 +54,20 @@ export function mediaPath(mediaId: string, rendition: Rendition): string {
   return `/media/${mediaId}/${rendition}`;
 }
 
-/** Address of a rendition; locked photos get a signed, expiring one. */
+/**
+ * Address of a rendition. Locked photos and chat pictures get a signed, short-lived one made
+ * for the member who will view it (`viewerId`); null gives the plain address.
+ */
 export function mediaUrl(
   ctx: AppContext,
   origin: string,
   mediaId: string,
   rendition: Rendition,
-  signed: boolean,
+  viewerId: string | null,
 ): string {
   const base = `${origin}${mediaPath(mediaId, rendition)}`;
-  if (!signed) return base;
-  return `${base}?${ctx.signer.query('view', mediaId, rendition, viewExpiry(ctx.now()))}`;
+  if (viewerId === null) return base;
+  return `${base}?${ctx.signer.query('view', mediaId, rendition, viewExpiry(ctx.now()), viewerId)}`;
 }
 
 export interface MainPhotoRecord {
@@ -78,8 +81,8 @@ export function mainPhotoRecord(ctx: AppContext, origin: string, row: MemberRow)
   if (id === null) return { mediaId: null, url: null, thumbnailUrl: null };
   return {
     mediaId: id,
-    url: mediaUrl(ctx, origin, id, 'full', false),
-    thumbnailUrl: mediaUrl(ctx, origin, id, 'thumbnail', false),
+    url: mediaUrl(ctx, origin, id, 'full', null),
+    thumbnailUrl: mediaUrl(ctx, origin, id, 'thumbnail', null),
   };
 }
 
@@ -91,28 +94,35 @@ export interface PhotoRecord {
 }
 
 /**
- * The further photos of a member. A locked photo that the viewer may not see is given as its
- * tiny translucent rendition only; the full picture's address never leaves the service then.
+ * The further photos of a member. A locked photo that the viewer may not see (`lockedViewerId`
+ * null) is given as its tiny translucent rendition only; the full picture's address never
+ * leaves the service then.
  */
 export function photoRecords(
   ctx: AppContext,
   origin: string,
   memberId: string,
-  seesLocked: boolean,
+  lockedViewerId: string | null,
 ): PhotoRecord[] {
   const rows = ctx.db
     .prepare('SELECT media_id, private FROM photos WHERE member_id = ? ORDER BY position')
     .all(memberId) as PhotoRow[];
   return rows.map((row) => {
     const locked = row.private === 1;
-    if (locked && !seesLocked) {
-      const translucent = mediaUrl(ctx, origin, row.media_id, 'translucent', false);
+    if (locked && lockedViewerId === null) {
+      const translucent = mediaUrl(ctx, origin, row.media_id, 'translucent', null);
       return { mediaId: row.media_id, url: translucent, thumbnailUrl: translucent, private: true };
     }
     return {
       mediaId: row.media_id,
-      url: mediaUrl(ctx, origin, row.media_id, 'full', locked),
-      thumbnailUrl: mediaUrl(ctx, origin, row.media_id, 'thumbnail', locked),
+      url: mediaUrl(ctx, origin, row.media_id, 'full', locked ? lockedViewerId : null),
+      thumbnailUrl: mediaUrl(
+        ctx,
+        origin,
+        row.media_id,
+        'thumbnail',
+        locked ? lockedViewerId : null,
+      ),
       private: locked,
     };
   });
@@ -125,7 +135,7 @@ export function meRecord(ctx: AppContext, origin: string, row: MemberRow) {
     email: row.provider === 'local' ? row.email : null,
     ...profileFields(row),
     mainPhoto: mainPhotoRecord(ctx, origin, row),
-    photos: photoRecords(ctx, origin, row.id, true),
+    photos: photoRecords(ctx, origin, row.id, row.id),
   };
 }
 
@@ -174,7 +184,7 @@ export function memberRecord(ctx: AppContext, origin: string, caller: MemberRow,
     myBlockId: relationId(db, 'block', caller.id, row.id),
     ...profileFields(row),
     mainPhoto: mainPhotoRecord(ctx, origin, row),
-    photos: photoRecords(ctx, origin, row.id, opened),
+    photos: photoRecords(ctx, origin, row.id, opened ? caller.id : null),
   };
 }
 

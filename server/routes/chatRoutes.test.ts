@@ -175,7 +175,12 @@ describe('messages', () => {
       ownerId: a.id,
       data: { action: 'createOpen' },
     });
-    expect(page[1].data).toEqual({ url: media.url, thumbnailUrl: media.thumbnailUrl });
+    // Signed for the reader: chat pictures are the chat's own.
+    expect(page[1].data).toEqual({
+      url: expect.stringContaining(`${media.url}?`),
+      thumbnailUrl: expect.stringContaining(`${media.thumbnailUrl}?`),
+    });
+    expect(new URL(page[1].data.url).searchParams.get('viewer')).toBe(b.id);
     expect((await chatsOf(b))[0].lastMessage.type).toBe('system');
     expect((await chatsOf(a))[0].myOpenId).toEqual(anyId());
   });

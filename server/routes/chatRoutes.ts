@@ -127,7 +127,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: AppContext): void 
       const base = origin(request);
       return {
         chatId: found.chat_id,
-        list: page.map((row) => messageRecord(ctx, base, row)),
+        list: page.map((row) => messageRecord(ctx, base, row, found.owner_id)),
         next: rows.length > MESSAGE_PAGE_SIZE ? String(page[page.length - 1].seq) : null,
       };
     },

@@ -2,12 +2,24 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
 import { issueFacebookToken } from '../facebook/devFacebook';
-import { badRequest } from '../http/errors';
+import { badRequest, forbidden } from '../http/errors';
+import { isLoopbackAddress, isLoopbackHost } from '../http/loopback';
 import { bodyOf, charLength, requireEmail } from '../http/validate';
-import { FACEBOOK_PAGE } from './pages';
+import { FACEBOOK_PAGE, sendPage } from './pages';
 
-/** Test helpers of the development build: the push outbox, mails, the status switch, Facebook. */
+const DEV_PATH = /^\/dev(\/|$|\?)/;
+
+/**
+ * Test helpers of the development build: the push outbox, mails, the status switch, Facebook.
+ * They answer only callers on this machine that name it by a loopback name.
+ */
 export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.addHook('onRequest', async (request) => {
+    if (!DEV_PATH.test(request.url)) return;
+    if (!isLoopbackAddress(request.socket.remoteAddress) || !isLoopbackHost(request.headers.host)) {
+      throw forbidden('notLocal', 'The development endpoints answer only this machine.');
+    }
+  });
   app.get('/dev/outbox', async () => ctx.push.list());
   app.delete('/dev/outbox', async () => {
     ctx.push.clear();
@@ -36,7 +48,8 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
     return issueFacebookToken(ctx.db, { name: name === '' ? null : name, email }, ctx.now());
   });
+  // The page answers the window that opened it, which may be the app on Metro's origin.
   app.get('/dev/facebook/', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(FACEBOOK_PAGE),
+    sendPage(reply.header('Cross-Origin-Opener-Policy', 'unsafe-none'), FACEBOOK_PAGE),
   );
 }

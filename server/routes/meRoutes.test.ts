@@ -90,9 +90,24 @@ describe('profile updates', () => {
     ['an age that is not a whole number', { age: 30.5 }],
     ['a height out of range', { height: 900 }],
     ['tags that are not texts', { tags: [1, 2] }],
+    ['a nickname of zero-width spaces', { name: '\u200b\u200b' }],
+    ['a nickname of Hangul fillers', { name: '\u3164\u3164' }],
+    ['a nickname of a lone Hangul choseong filler', { name: '\u115f\u1160' }],
+    ['a nickname of a word joiner and a blank braille pattern', { name: '\u2060\u2800' }],
+    ['a nickname with a control character', { name: '민\u0007수' }],
+    ['a nickname with a line break', { name: '민\n수' }],
+    ['a nickname that reads backwards', { name: '\u202e수민' }],
+    ['a tag of Hangul fillers', { tags: ['여행', '\uffa0'] }],
+    ['a tag with a control character', { tags: ['여\u0000행'] }],
   ])('refuses %s', async (_case, body) => {
     const token = await h.login('friend@ombrix.dev');
     expect((await h.call('put', '/me/profile', { token, body })).status).toBe(400);
+  });
+
+  it('accepts visible names with joiners inside, as emoji sequences use them', async () => {
+    const token = await h.login('friend@ombrix.dev');
+    const body = { name: '👩\u200d💻민수', tags: ['커피☕', '🏳️\u200d🌈'] };
+    expect((await h.call('put', '/me/profile', { token, body })).body).toEqual(body);
   });
 
   it('accepts the limits themselves, counting characters rather than bytes', async () => {

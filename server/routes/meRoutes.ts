@@ -16,6 +16,7 @@ import {
   requireNumber,
   requirePasswordDigest,
 } from '../http/validate';
+import { isVisibleText } from '../http/visibleText';
 import { ensureTranslucent, uploadedMedia } from '../media/mediaFiles';
 import {
   findMember,
@@ -50,9 +51,12 @@ export function parseProfile(body: JsonRecord): ProfileChange {
     const name = body.name;
     if (
       name !== null &&
-      (typeof name !== 'string' || name.trim() === '' || charLength(name) > NAME_MAX)
+      (typeof name !== 'string' || !isVisibleText(name) || charLength(name) > NAME_MAX)
     ) {
-      throw badRequest('invalidField', `name must be 1 to ${NAME_MAX} characters, or null.`);
+      throw badRequest(
+        'invalidField',
+        `name must be 1 to ${NAME_MAX} visible characters without control characters, or null.`,
+      );
     }
     change.name = name === null ? null : name.trim();
   }
@@ -76,12 +80,12 @@ export function parseProfile(body: JsonRecord): ProfileChange {
       !Array.isArray(tags) ||
       tags.length > TAGS_MAX ||
       !tags.every(
-        (tag) => typeof tag === 'string' && tag.trim() !== '' && charLength(tag) <= TAG_MAX,
+        (tag) => typeof tag === 'string' && isVisibleText(tag) && charLength(tag) <= TAG_MAX,
       )
     ) {
       throw badRequest(
         'invalidField',
-        `tags must be up to ${TAGS_MAX} texts of 1 to ${TAG_MAX} characters.`,
+        `tags must be up to ${TAGS_MAX} texts of 1 to ${TAG_MAX} visible characters.`,
       );
     }
     change.tags = (tags as string[]).map((tag) => tag.trim());
@@ -167,13 +171,20 @@ export function registerMeRoutes(api: FastifyInstance, ctx: AppContext): void {
       const mediaId = requireId(entry, 'mediaId');
       const locked = entry.private === undefined ? false : requireBoolean(entry, 'private');
       uploadedMedia(ctx, caller.id, mediaId);
-      if (locked) ensureTranslucent(ctx, mediaId);
       return { mediaId, locked };
     });
+    for (const photo of photos) if (photo.locked) await ensureTranslucent(ctx, photo.mediaId);
     if (new Set(photos.map((photo) => photo.mediaId)).size !== photos.length) {
       throw badRequest('invalidField', 'A picture may appear only once among the photos.');
     }
     db.transaction(() => {
+      // Once locked, a picture stays locked even after it leaves the photos.
+      db.prepare(
+        'UPDATE media SET locked = 1 WHERE id IN (SELECT media_id FROM photos WHERE member_id = ? AND private = 1)',
+      ).run(caller.id);
+      for (const photo of photos) {
+        if (photo.locked) db.prepare('UPDATE media SET locked = 1 WHERE id = ?').run(photo.mediaId);
+      }
       db.prepare('DELETE FROM photos WHERE member_id = ?').run(caller.id);
       const insert = db.prepare(
         'INSERT INTO photos (member_id, position, media_id, private) VALUES (?, ?, ?, ?)',
@@ -182,7 +193,7 @@ export function registerMeRoutes(api: FastifyInstance, ctx: AppContext): void {
         insert.run(caller.id, position, photo.mediaId, photo.locked ? 1 : 0),
       );
     })();
-    return { photos: photoRecords(ctx, origin(request), caller.id, true) };
+    return { photos: photoRecords(ctx, origin(request), caller.id, caller.id) };
   });
 
   api.post('/me/withdraw', async (request) => {

@@ -1,3 +1,5 @@
+import { deflateSync } from 'node:zlib';
+
 import { PNG } from 'pngjs';
 
 import { UPLOAD_TTL_MS } from '../media/signing';
@@ -142,5 +144,103 @@ describe('serving pictures', () => {
     const media = await createMedia();
     expect((await h.call('get', media.url)).status).toBe(404);
     expect((await h.call('get', `${h.server.apiUrl}/media/nothing/full`)).status).toBe(404);
+  });
+});
+
+describe('picture checks', () => {
+  /** A PNG that declares a size in its header, with whatever data follows. */
+  const pngDeclaring = (width: number, height: number, rest = Buffer.alloc(7800)): Buffer => {
+    const header = Buffer.alloc(33);
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(header);
+    header.writeUInt32BE(13, 8);
+    header.write('IHDR', 12, 'latin1');
+    header.writeUInt32BE(width, 16);
+    header.writeUInt32BE(height, 20);
+    header.set([8, 6, 0, 0, 0], 24);
+    return Buffer.concat([header, rest]);
+  };
+  /** A JPEG start with a frame header of the given size. */
+  const jpegDeclaring = (width: number, height: number): Buffer => {
+    const frame = Buffer.from([0xff, 0xd8, 0xff, 0xc0, 0, 17, 8, 0, 0, 0, 0, 3]);
+    frame.writeUInt16BE(height, 7);
+    frame.writeUInt16BE(width, 9);
+    return Buffer.concat([frame, Buffer.alloc(200)]);
+  };
+
+  it.each([
+    ['an 8000 × 8000 PNG of 8 KB', pngDeclaring(8000, 8000), 'image/png', 413],
+    ['a 9000 × 9000 JPEG header', jpegDeclaring(9000, 9000), 'image/jpeg', 413],
+    ['a PNG signature before garbage', pngDeclaring(40, 30), 'image/png', 415],
+    ['a JPEG start before garbage', jpegDeclaring(40, 30), 'image/jpeg', 415],
+    [
+      'a PNG without a header chunk',
+      Buffer.concat([pngDeclaring(1, 1).subarray(0, 8)]),
+      'image/png',
+      415,
+    ],
+  ])('refuse %s', async (_name, bytes, type, status) => {
+    const media = await createMedia();
+    const answer = await put(media.signedUrl, bytes, type);
+    expect(answer.status).toBe(status);
+    expect(answer.body.error).toBe(status === 413 ? 'tooLarge' : 'unsupportedMediaType');
+    expect((await h.call('get', media.url)).status).toBe(404);
+  });
+
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc32 = (bytes: Buffer): number => {
+    let c = 0xffffffff;
+    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer): Buffer => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const frame = Buffer.alloc(body.length + 8);
+    frame.writeUInt32BE(data.length, 0);
+    body.copy(frame, 4);
+    frame.writeUInt32BE(crc32(body), body.length + 4);
+    return frame;
+  };
+  /** A valid one-colour RGBA PNG, built directly: compressed it is small whatever its size. */
+  const uniformPng = (width: number, height: number): Buffer => {
+    const stride = 1 + width * 4;
+    const rows = Buffer.alloc(stride * height, 90);
+    for (let y = 0; y < height; y++) rows[y * stride] = 0;
+    const header = Buffer.alloc(13);
+    header.writeUInt32BE(width, 0);
+    header.writeUInt32BE(height, 4);
+    header.set([8, 6, 0, 0, 0], 8);
+    return Buffer.concat([
+      pngDeclaring(0, 0, Buffer.alloc(0)).subarray(0, 8),
+      chunk('IHDR', header),
+      chunk('IDAT', deflateSync(rows)),
+      chunk('IEND', Buffer.alloc(0)),
+    ]);
+  };
+
+  it('decode off the main thread: other requests are answered while a large picture is checked', async () => {
+    const bytes = uniformPng(5000, 5000);
+    const media = await createMedia();
+    let uploaded = false;
+    const upload = put(media.signedUrl, bytes, 'image/png').finally(() => {
+      uploaded = true;
+    });
+    let answered = 0;
+    while (!uploaded) {
+      if ((await h.call('get', '/status')).status === 200 && !uploaded) answered += 1;
+    }
+    expect((await upload).status).toBe(200);
+    // Decoding 25 megapixels on the main thread would hold every one of these behind it.
+    expect(answered).toBeGreaterThan(10);
+  });
+
+  it('serve pictures with nosniff', async () => {
+    const me = (await h.call('get', '/me', { token })).body;
+    expect((await h.call('get', me.mainPhoto.url)).headers.get('x-content-type-options')).toBe(
+      'nosniff',
+    );
   });
 });

@@ -6,8 +6,13 @@ import { badRequest, forbidden, HttpError, notFound } from '../http/errors';
 import { requestOrigin } from '../http/origin';
 import { bodyOf } from '../http/validate';
 import { detectImageType } from '../media/images';
-import { findMedia, readPicture, storePicture } from '../media/mediaFiles';
+import { findMedia, type MediaRow, readPicture, storePicture } from '../media/mediaFiles';
+import { readDimensions } from '../media/pictureDimensions';
 import { isRendition, type Rendition, UPLOAD_TTL_MS } from '../media/signing';
+import { findActiveMember, relationId } from '../records/memberRecords';
+
+const notAPicture = (): HttpError =>
+  new HttpError(415, 'unsupportedMediaType', 'The body is not a readable picture.');
 
 /** Upload limits per rendition, well above what the client's renditions weigh. */
 export const UPLOAD_LIMITS: Record<Rendition, number> = {
@@ -38,9 +43,10 @@ export function registerMediaApi(api: FastifyInstance, ctx: AppContext): void {
     const id = ctx.newId();
     ctx.db
       .prepare(
-        'INSERT INTO media (id, owner_id, use, translucent, created_at) VALUES (?, ?, ?, ?, ?)',
+        'INSERT INTO media (id, owner_id, use, translucent, locked, created_at) VALUES (?, ?, ?, ?, ?, ?)',
       )
-      .run(id, caller.id, use, translucent ? 1 : 0, ctx.now());
+      // A picture uploaded with a translucent rendition is meant to be locked from the start.
+      .run(id, caller.id, use, translucent ? 1 : 0, translucent ? 1 : 0, ctx.now());
     const origin = requestOrigin(request, ctx.apiOrigin);
     const expires = ctx.now() + UPLOAD_TTL_MS;
     const signed = (rendition: Rendition): string =>
@@ -56,10 +62,48 @@ export function registerMediaApi(api: FastifyInstance, ctx: AppContext): void {
   });
 }
 
-function isLockedPhoto(ctx: AppContext, mediaId: string): boolean {
+type Access = 'public' | 'locked' | 'chat';
+
+const SENT_IN_CHAT = `SELECT 1 FROM messages m WHERE m.type = 'image'
+  AND json_extract(m.data, '$.mediaId') = @id`;
+
+/**
+ * Who may see a picture, decided on every request. A picture that is, or ever was, a locked
+ * photo stays locked unless its owner now shows it openly; a picture sent in a chat and not
+ * shown openly belongs to that chat.
+ */
+function accessOf(ctx: AppContext, media: MediaRow): Access {
+  const shown = ctx.db
+    .prepare(
+      `SELECT MAX(private) AS locked FROM (
+         SELECT private FROM photos WHERE media_id = @id
+         UNION ALL SELECT 0 FROM members WHERE main_media_id = @id)`,
+    )
+    .get({ id: media.id }) as { locked: number | null };
+  if (shown.locked !== null) return shown.locked === 1 ? 'locked' : 'public';
+  if (media.locked === 1) return 'locked';
+  if (media.use === 'chat' || ctx.db.prepare(SENT_IN_CHAT).get({ id: media.id }) !== undefined) {
+    return 'chat';
+  }
+  return 'public';
+}
+
+/** Whether the member a signed address was made for may still see the picture now. */
+function maySee(ctx: AppContext, media: MediaRow, access: Access, viewerId: string): boolean {
+  if (findActiveMember(ctx.db, viewerId) === null) return false;
+  if (viewerId === media.owner_id) return true;
+  if (access === 'locked' && relationId(ctx.db, 'open', media.owner_id, viewerId) !== null) {
+    return true;
+  }
+  // Either member of a chat the picture was sent in.
   return (
-    ctx.db.prepare('SELECT 1 FROM photos WHERE media_id = ? AND private = 1').get(mediaId) !==
-    undefined
+    ctx.db
+      .prepare(
+        `${SENT_IN_CHAT} AND EXISTS (
+           SELECT 1 FROM chat_sides s WHERE s.chat_id = m.chat_id AND s.owner_id = @viewer)
+         LIMIT 1`,
+      )
+      .get({ viewer: viewerId, id: media.id }) !== undefined
   );
 }
 
@@ -69,7 +113,12 @@ function sendPicture(
   contentType: string,
   cache: string,
 ): FastifyReply {
-  return reply.header('Content-Type', contentType).header('Cache-Control', cache).send(bytes);
+  // Served only as the type the bytes were checked to be, never guessed from content.
+  return reply
+    .header('Content-Type', contentType)
+    .header('Cache-Control', cache)
+    .header('X-Content-Type-Options', 'nosniff')
+    .send(bytes);
 }
 
 /** The signed upload targets and the picture addresses, outside the API base path. */
@@ -124,10 +173,32 @@ export function registerMediaFiles(app: FastifyInstance, ctx: AppContext): void 
           'The body is not a picture of the declared type.',
         );
       }
-      const taken = ctx.db
-        .prepare('SELECT 1 FROM media_files WHERE media_id = ? AND rendition = ?')
-        .get(mediaId, rendition);
-      if (taken) throw new HttpError(409, 'alreadyUploaded', 'This address has been used already.');
+      const used = (): boolean =>
+        ctx.db
+          .prepare('SELECT 1 FROM media_files WHERE media_id = ? AND rendition = ?')
+          .get(mediaId, rendition) !== undefined;
+      const alreadyUploaded = (): HttpError =>
+        new HttpError(409, 'alreadyUploaded', 'This address has been used already.');
+      if (used()) throw alreadyUploaded();
+      const declared = readDimensions(bytes, type);
+      if (declared === null) throw notAPicture();
+      if (declared.width * declared.height > ctx.maxPicturePixels) {
+        throw new HttpError(
+          413,
+          'tooLarge',
+          `A picture may have at most ${ctx.maxPicturePixels} pixels; this one declares ${declared.width} × ${declared.height}.`,
+        );
+      }
+      const decoded = await ctx.pictures.inspect(bytes, type).catch(() => null);
+      if (
+        decoded === null ||
+        decoded.width !== declared.width ||
+        decoded.height !== declared.height
+      ) {
+        throw notAPicture();
+      }
+      // Another upload to the same address may have finished while this one was decoded.
+      if (used()) throw alreadyUploaded();
       storePicture(ctx, mediaId, rendition, { bytes, contentType: type });
       return {};
     },
@@ -139,8 +210,11 @@ export function registerMediaFiles(app: FastifyInstance, ctx: AppContext): void 
       const { mediaId, rendition } = request.params;
       const media = isRendition(rendition) ? findMedia(ctx, mediaId) : null;
       if (!media || !isRendition(rendition)) throw notFound('notFound', 'No such picture.');
-      const locked = rendition !== 'translucent' && isLockedPhoto(ctx, mediaId);
+      // The translucent rendition of a locked photo is what everyone else is shown.
+      const access = rendition === 'translucent' ? 'public' : accessOf(ctx, media);
+      const locked = access !== 'public';
       if (locked) {
+        const viewer = request.query.viewer;
         const check = ctx.signer.verify(
           'view',
           mediaId,
@@ -148,8 +222,11 @@ export function registerMediaFiles(app: FastifyInstance, ctx: AppContext): void 
           request.query.expires,
           request.query.signature,
           ctx.now(),
+          viewer,
         );
-        if (check !== 'ok') throw forbidden('lockedPhoto', 'This photo is locked.');
+        if (check !== 'ok' || typeof viewer !== 'string' || !maySee(ctx, media, access, viewer)) {
+          throw forbidden('lockedPhoto', 'This picture is not yours to see.');
+        }
       }
       const picture = readPicture(ctx, media, rendition);
       if (!picture) throw notFound('notFound', 'The picture has not been uploaded.');
@@ -157,7 +234,7 @@ export function registerMediaFiles(app: FastifyInstance, ctx: AppContext): void 
         reply,
         picture.bytes,
         picture.contentType,
-        locked ? 'private, max-age=3600' : 'public, max-age=86400',
+        locked ? 'private, max-age=300' : 'public, max-age=86400',
       );
     },
   );

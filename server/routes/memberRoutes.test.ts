@@ -144,7 +144,9 @@ describe('GET /member/:id', () => {
       distance: expect.any(Number),
     });
     const [photo] = lockedPhotos(member);
-    expect(photo.url).toMatch(new RegExp(`/media/${photo.mediaId}/full\\?expires=\\d+&signature=`));
+    expect(photo.url).toMatch(
+      new RegExp(`/media/${photo.mediaId}/full\\?expires=\\d+&viewer=[\\w-]+&signature=`),
+    );
     expect((await h.call('get', photo.url)).status).toBe(200);
     const like = (await h.call('get', '/likes', { token: demo })).body.list[0];
     expect((await h.call('get', `/member/${like.memberId}`, { token: demo })).body.myLikeId).toBe(

@@ -34,10 +34,45 @@ interface SummaryRow {
   main_media_id: string;
 }
 
+const EARTH_RADIUS_M = 6_371_000;
+/** Far enough to reach anywhere on Earth. */
+const HALF_CIRCUMFERENCE_M = Math.PI * EARTH_RADIUS_M;
+const FIRST_RADIUS_M = 2_000;
+
+interface Box {
+  latMin: number;
+  latMax: number;
+  lonMin: number;
+  lonMax: number;
+}
+
+const degrees = (radians: number): number => (radians * 180) / Math.PI;
+
+/** The latitude and longitude bounds of every point within `radius` metres of a position. */
+function boxAround(latitude: number, longitude: number, radius: number): Box {
+  const angle = radius / EARTH_RADIUS_M;
+  // A little slack for rounding; the exact distance decides afterwards.
+  const latMin = latitude - degrees(angle) - 1e-6;
+  const latMax = latitude + degrees(angle) + 1e-6;
+  const lat = (latitude * Math.PI) / 180;
+  const reachesPole = latMax >= 90 || latMin <= -90 || Math.sin(angle) >= Math.cos(lat);
+  const spread = reachesPole ? 180 : degrees(Math.asin(Math.sin(angle) / Math.cos(lat))) + 1e-6;
+  const wraps = longitude - spread < -180 || longitude + spread > 180;
+  return {
+    latMin: Math.max(-90, latMin),
+    latMax: Math.min(90, latMax),
+    lonMin: wraps ? -180 : longitude - spread,
+    lonMax: wraps ? 180 : longitude + spread,
+  };
+}
+
 /**
  * One page of member search. With tags: members carrying every tag, newest members first;
  * without: members near the caller's stored position, nearest first (`sort=new` gives newest).
  * Never the caller, members who left, or members blocked in either direction.
+ *
+ * Tags are read from their own index and positions from an R*Tree, so a page costs what the
+ * members near the caller (or carrying the tag) cost, not what the whole member table does.
  */
 function searchMembers(
   ctx: AppContext,
@@ -45,7 +80,7 @@ function searchMembers(
   caller: MemberRow,
   query: Record<string, unknown>,
 ) {
-  const tags = queryList(query.tags);
+  const tags = [...new Set(queryList(query.tags))].slice(0, 10);
   const offset = queryInteger(query.offset, 'offset', 0, 1_000_000) ?? 0;
   const limit = queryInteger(query.limit, 'limit', 1, MEMBER_PAGE_MAX) ?? MEMBER_PAGE_SIZE;
   const sort = querySingle(query.sort) ?? (tags.length > 0 ? 'new' : 'near');
@@ -63,11 +98,16 @@ function searchMembers(
     me: caller.id,
     lat: here.latitude,
     lon: here.longitude,
-    limit,
-    offset,
   };
-  tags.slice(0, 10).forEach((tag, i) => {
-    conditions.push(`EXISTS (SELECT 1 FROM json_each(m.tags) WHERE json_each.value = @tag${i})`);
+  const sources = ['members m'];
+  tags.forEach((tag, i) => {
+    // The first tag leads the search; the others are looked up per member found.
+    if (i === 0) sources.unshift('member_tags t0');
+    conditions.push(
+      i === 0
+        ? 'm.id = t0.member_id AND t0.tag = @tag0'
+        : `EXISTS (SELECT 1 FROM member_tags t WHERE t.tag = @tag${i} AND t.member_id = m.id)`,
+    );
     params[`tag${i}`] = tag;
   });
   for (const [name, column, operator] of BOUNDS) {
@@ -76,21 +116,45 @@ function searchMembers(
     conditions.push(`m.${column} IS NOT NULL AND m.${column} ${operator} @${name}`);
     params[name] = value;
   }
-  let order = 'm.created_at DESC, m.id';
-  if (sort === 'near') {
-    conditions.push('m.latitude IS NOT NULL');
-    order = 'distance(@lat, @lon, m.latitude, m.longitude), m.id';
+
+  let rows: SummaryRow[];
+  if (sort === 'new') {
+    rows = ctx.db
+      .prepare(
+        `SELECT m.id, m.main_media_id FROM ${sources.join(', ')} WHERE ${conditions.join(' AND ')}
+         ORDER BY m.created_at DESC, m.id LIMIT @limit OFFSET @offset`,
+      )
+      .all({ ...params, limit, offset }) as SummaryRow[];
+  } else {
+    // Widening circles: the first that holds the whole page (or covers the Earth) answers,
+    // since every member outside a circle is farther away than every member inside it.
+    const near = ctx.db.prepare(
+      `SELECT m.id, m.main_media_id FROM member_positions p, ${sources.join(', ')}
+       WHERE p.min_lat >= @latMin AND p.max_lat <= @latMax AND p.min_lon >= @lonMin AND p.max_lon <= @lonMax
+         AND m.rowid = p.rid AND ${conditions.join(' AND ')}
+         AND distance(@lat, @lon, m.latitude, m.longitude) <= @radius
+       ORDER BY distance(@lat, @lon, m.latitude, m.longitude), m.id LIMIT @wanted`,
+    );
+    const wanted = offset + limit;
+    let radius = FIRST_RADIUS_M;
+    for (;;) {
+      const found = near.all({
+        ...params,
+        ...boxAround(here.latitude, here.longitude, radius),
+        radius,
+        wanted,
+      }) as SummaryRow[];
+      if (found.length >= wanted || radius >= HALF_CIRCUMFERENCE_M) {
+        rows = found.slice(offset);
+        break;
+      }
+      radius = Math.min(radius * 4, HALF_CIRCUMFERENCE_M);
+    }
   }
-  const rows = ctx.db
-    .prepare(
-      `SELECT m.id, m.main_media_id FROM members m WHERE ${conditions.join(' AND ')}
-       ORDER BY ${order} LIMIT @limit OFFSET @offset`,
-    )
-    .all(params) as SummaryRow[];
   return {
     list: rows.map((row) => ({
       id: row.id,
-      thumbnailUrl: mediaUrl(ctx, origin, row.main_media_id, 'thumbnail', false),
+      thumbnailUrl: mediaUrl(ctx, origin, row.main_media_id, 'thumbnail', null),
     })),
     offset: offset + rows.length,
   };

@@ -1,18 +1,35 @@
-/** Short Korean pages of the service's web site, shown in the app's web view. */
-function page(title: string, body: string, script = ''): string {
-  return `<!doctype html>
-<html lang="ko">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
-<style>
+import { createHash } from 'node:crypto';
+
+import type { FastifyReply } from 'fastify';
+
+import { FRAME_ANCESTORS } from '../http/security';
+
+/** A page with the policy that lets exactly its own inline style and script run. */
+export interface SitePage {
+  html: string;
+  csp: string;
+}
+
+const STYLE = `
   body { font-family: -apple-system, 'Noto Sans CJK KR', 'Apple SD Gothic Neo', sans-serif; margin: 0; padding: 24px; color: #222; line-height: 1.6; }
   h1 { font-size: 20px; } h2 { font-size: 16px; margin-top: 24px; }
   input, button { font-size: 16px; padding: 8px; margin: 4px 0; width: 100%; box-sizing: border-box; }
   button { background: #ff5a5f; color: #fff; border: 0; border-radius: 4px; }
   .note { color: #666; font-size: 14px; }
-</style>
+`;
+
+const digest = (text: string): string =>
+  `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+/** Short Korean pages of the service's web site, shown in the app's web view. */
+function page(title: string, body: string, script = ''): SitePage {
+  const html = `<!doctype html>
+<html lang="ko">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>${STYLE}</style>
 </head>
 <body>
 <h1>${title}</h1>
@@ -20,6 +37,24 @@ ${body}
 ${script ? `<script>${script}</script>` : ''}
 </body>
 </html>`;
+  const csp = [
+    "default-src 'none'",
+    `style-src ${digest(STYLE)}`,
+    `script-src ${script ? digest(script) : "'none'"}`,
+    "connect-src 'self'",
+    "img-src 'self' data:",
+    "form-action 'self'",
+    "base-uri 'none'",
+    `frame-ancestors ${FRAME_ANCESTORS.join(' ')}`,
+  ].join('; ');
+  return { html, csp };
+}
+
+export function sendPage(reply: FastifyReply, sitePage: SitePage): FastifyReply {
+  return reply
+    .type('text/html; charset=utf-8')
+    .header('Content-Security-Policy', sitePage.csp)
+    .send(sitePage.html);
 }
 
 export const TERMS_PAGE = page(
@@ -49,7 +84,7 @@ export const PRIVACY_PAGE = page(
 );
 
 /** The page behind the password reset mail; it hashes the new password as the app does. */
-export function resetPasswordPage(salt: string): string {
+export function resetPasswordPage(salt: string): SitePage {
   return page(
     '비밀번호 재설정',
     `<form id="form">

@@ -96,7 +96,7 @@ function listPage(
       height: row.height,
       weight: row.weight,
       thumbnailUrl: row.main_media_id
-        ? mediaUrl(ctx, origin, row.main_media_id, 'thumbnail', false)
+        ? mediaUrl(ctx, origin, row.main_media_id, 'thumbnail', null)
         : null,
       distance: (
         distance.get(here.latitude, here.longitude, row.latitude, row.longitude) as {

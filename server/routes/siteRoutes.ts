@@ -7,7 +7,7 @@ import { notFound } from '../http/errors';
 import { querySingle } from '../http/validate';
 import { encodeJpeg, solidRaster } from '../media/images';
 import { renderPicture } from '../seed/pictures';
-import { PRIVACY_PAGE, resetPasswordPage, TERMS_PAGE } from './pages';
+import { PRIVACY_PAGE, resetPasswordPage, sendPage, TERMS_PAGE } from './pages';
 
 const PASSWORD_SALT = 'Hq3Lm8Wc';
 const BANNER_SIZE: [number, number] = [1072, 400];
@@ -19,12 +19,10 @@ function lazy(make: () => Buffer): () => Buffer {
 
 /** The web pages, placeholder picture, map tiles, banners and geocoding the client reaches outside `/v0/`. */
 export function registerSiteRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const html = 'text/html; charset=utf-8';
-  app.get('/terms/', async (_request, reply) => reply.type(html).send(TERMS_PAGE));
-  app.get('/privacy/', async (_request, reply) => reply.type(html).send(PRIVACY_PAGE));
-  app.get('/reset-password/', async (_request, reply) =>
-    reply.type(html).send(resetPasswordPage(PASSWORD_SALT)),
-  );
+  const resetPage = resetPasswordPage(PASSWORD_SALT);
+  app.get('/terms/', async (_request, reply) => sendPage(reply, TERMS_PAGE));
+  app.get('/privacy/', async (_request, reply) => sendPage(reply, PRIVACY_PAGE));
+  app.get('/reset-password/', async (_request, reply) => sendPage(reply, resetPage));
 
   const black = lazy(() => encodeJpeg(solidRaster(750, 1000, [0, 0, 0]), 90));
   app.get('/750x1000/000000', async (_request, reply) =>

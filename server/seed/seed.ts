@@ -54,7 +54,7 @@ export async function seedDemoData(db: Db, now: number, issueId?: () => string):
        @tags, @main, @lat, @lng, @replies, @createdAt)`,
   );
   const insertMedia = db.prepare(
-    'INSERT INTO media (id, owner_id, use, translucent, seed, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    'INSERT INTO media (id, owner_id, use, translucent, locked, seed, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   const insertPhoto = db.prepare(
     'INSERT INTO photos (member_id, position, media_id, private) VALUES (?, ?, ?, ?)',
@@ -65,7 +65,7 @@ export async function seedDemoData(db: Db, now: number, issueId?: () => string):
 
   const media = (ownerId: string, locked: boolean, use = 'mainPhoto'): string => {
     const id = newId();
-    insertMedia.run(id, ownerId, use, locked ? 1 : 0, mediaSeed++, now);
+    insertMedia.run(id, ownerId, use, locked ? 1 : 0, locked ? 1 : 0, mediaSeed++, now);
     return id;
   };
 

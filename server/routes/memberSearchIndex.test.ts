@@ -1,0 +1,103 @@
+import { distanceMetres } from '../geo/distance';
+import { type Account, type Harness, type Json, startHarness } from '../test/harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness({ seed: false });
+});
+afterAll(() => h.close());
+
+const ids = (list: { id: string }[]): string[] => list.map((member) => member.id);
+
+/** Every page of a search, one after another, by the offset each page hands on. */
+async function allPages(token: string, query: Record<string, string | number | string[]>) {
+  const seen: string[] = [];
+  let offset = 0;
+  for (;;) {
+    const page = (await h.call('get', '/members', { token, query: { ...query, offset, limit: 7 } }))
+      .body;
+    if (page.list.length === 0) return seen;
+    seen.push(...ids(page.list));
+    offset = page.offset;
+  }
+}
+
+describe('the search indexes', () => {
+  // Places that a box drawn naively in degrees would get wrong: across the date line, near a
+  // pole, and far away on the other side of the Earth.
+  const PLACES = [
+    { latitude: 64.8, longitude: 179.95 },
+    { latitude: 64.8, longitude: -179.95 },
+    { latitude: 64.9, longitude: -179.5 },
+    { latitude: 65.3, longitude: 178.2 },
+    { latitude: 89.9, longitude: 10 },
+    { latitude: 89.95, longitude: -170 },
+    { latitude: -89.9, longitude: 0 },
+    { latitude: 37.5665, longitude: 126.978 },
+    { latitude: 37.57, longitude: 126.99 },
+    { latitude: 40.71, longitude: -74 },
+    { latitude: -33.86, longitude: 151.2 },
+    { latitude: 0, longitude: 0 },
+  ];
+  let members: (Account & { latitude: number; longitude: number })[];
+
+  beforeAll(async () => {
+    members = [];
+    for (const [i, place] of PLACES.entries()) {
+      members.push({ ...(await h.newAccount(`곳${i}`, place)), ...place });
+    }
+  });
+
+  it.each([
+    ['beside the date line', PLACES[0]],
+    ['near the north pole', PLACES[4]],
+    ['in Seoul', PLACES[7]],
+  ])('list everyone nearest first from %s, as measuring every member would', async (_n, from) => {
+    const caller = members.find(
+      (m) => m.latitude === from.latitude && m.longitude === from.longitude,
+    )!;
+    const expected = members
+      .filter((m) => m !== caller)
+      .map((m) => ({
+        id: m.id,
+        d: distanceMetres(from.latitude, from.longitude, m.latitude, m.longitude),
+      }))
+      .sort((a, b) => a.d - b.d || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0))
+      .map((m) => m.id);
+    expect(await allPages(caller.token, {})).toEqual(expected);
+  });
+
+  it('follow moves and tag changes at once', async () => {
+    const [caller, mover] = [members[7], members[9]];
+    await h.call('put', '/me/location', {
+      token: mover.token,
+      body: { latitude: 37.5666, longitude: 126.9781 },
+    });
+    const first = (await h.call('get', '/members', { token: caller.token, query: { limit: 1 } }))
+      .body.list;
+    expect(ids(first)).toEqual([mover.id]);
+    await h.call('put', '/me/location', { token: mover.token, body: PLACES[9] });
+
+    await h.call('put', '/me/profile', {
+      token: mover.token,
+      body: { tags: ['날짜변경선', '극지'] },
+    });
+    await h.call('put', '/me/profile', { token: members[0].token, body: { tags: ['날짜변경선'] } });
+    const both = (
+      await h.call('get', '/members', {
+        token: caller.token,
+        query: { tags: ['날짜변경선', '극지'] },
+      })
+    ).body.list as Json[];
+    expect(ids(both)).toEqual([mover.id]);
+    const one = (
+      await h.call('get', '/members', { token: caller.token, query: { tags: ['날짜변경선'] } })
+    ).body.list as Json[];
+    expect(new Set(ids(one))).toEqual(new Set([mover.id, members[0].id]));
+    await h.call('put', '/me/profile', { token: mover.token, body: { tags: ['바뀜'] } });
+    const after = (
+      await h.call('get', '/members', { token: caller.token, query: { tags: ['극지'] } })
+    ).body.list;
+    expect(after).toEqual([]);
+  });
+});
