@@ -180,7 +180,7 @@ describe('messages', () => {
       url: expect.stringContaining(`${media.url}?`),
       thumbnailUrl: expect.stringContaining(`${media.thumbnailUrl}?`),
     });
-    expect(new URL(page[1].data.url).searchParams.get('viewer')).toBe(b.id);
+    expect(new URL(page[1].data.url).searchParams.get('viewer')).toBe(String(b.id));
     expect((await chatsOf(b))[0].lastMessage.type).toBe('system');
     expect((await chatsOf(a))[0].myOpenId).toEqual(anyId());
   });

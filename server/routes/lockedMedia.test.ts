@@ -45,7 +45,7 @@ describe('locked photos', () => {
     expect(unopened.url).toMatch(/\/translucent$/);
 
     const own = (await h.call('get', '/me', { token: owner.token })).body.photos[0];
-    expect(new URL(own.url).searchParams.get('viewer')).toBe(owner.id);
+    expect(new URL(own.url).searchParams.get('viewer')).toBe(String(owner.id));
     expect(await status(own.url)).toBe(200);
 
     const open = await h.call('post', '/opens', {
@@ -53,11 +53,13 @@ describe('locked photos', () => {
       body: { memberId: viewer.id },
     });
     const [opened] = await photosSeenBy(viewer);
-    expect(new URL(opened.url).searchParams.get('viewer')).toBe(viewer.id);
+    expect(new URL(opened.url).searchParams.get('viewer')).toBe(String(viewer.id));
     expect(await status(opened.url)).toBe(200);
     expect(await status(opened.thumbnailUrl)).toBe(200);
     // The address names its viewer under the signature: another name does not pass.
-    expect(await status(opened.url.replace(viewer.id, stranger.id))).toBe(403);
+    expect(await status(opened.url.replace(`viewer=${viewer.id}`, `viewer=${stranger.id}`))).toBe(
+      403,
+    );
     expect(
       new Date(Number(new URL(opened.url).searchParams.get('expires'))).getTime(),
     ).toBeLessThan(Date.now() + 60 * 60 * 1000);
@@ -100,11 +102,13 @@ describe('chat pictures', () => {
       [received.data.thumbnailUrl, viewer],
       [sent.data.url, owner],
     ] as const) {
-      expect(new URL(url).searchParams.get('viewer')).toBe(member.id);
+      expect(new URL(url).searchParams.get('viewer')).toBe(String(member.id));
       expect(await status(url)).toBe(200);
     }
     expect(await status(plain(received.data.url))).toBe(403);
-    expect(await status(received.data.url.replace(viewer.id, stranger.id))).toBe(403);
+    expect(
+      await status(received.data.url.replace(`viewer=${viewer.id}`, `viewer=${stranger.id}`)),
+    ).toBe(403);
 
     // A member who leaves the service loses the pictures of their chats.
     await h.call('post', '/me/withdraw', { token: viewer.token });
