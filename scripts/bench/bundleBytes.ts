@@ -61,6 +61,22 @@ function bytesBySource(script: string, map: { sources: string[]; mappings: strin
   return sizes;
 }
 
+/**
+ * The app's own source files (not packages) in any bundle of an export whose path matches
+ * `pattern`: a production build should hold no development-only ones.
+ */
+export function appSourcesMatching(exportDir: string, pattern: RegExp): string[] {
+  const scripts = path.join(exportDir, '_expo', 'static', 'js', 'web');
+  const found = new Set<string>();
+  for (const file of readdirSync(scripts).filter((name) => name.endsWith('.js.map'))) {
+    const map = JSON.parse(readFileSync(path.join(scripts, file), 'utf8')) as { sources: string[] };
+    for (const source of map.sources) {
+      if (!source.includes('node_modules') && pattern.test(source)) found.add(source);
+    }
+  }
+  return [...found].sort();
+}
+
 /** Reads an export folder (`expo export --platform web --source-maps`). */
 export function bundleBytes(exportDir: string): BundleBytes {
   const scripts = path.join(exportDir, '_expo', 'static', 'js', 'web');

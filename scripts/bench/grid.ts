@@ -1,6 +1,7 @@
 /**
  * Member grid benchmark: the app's Discover grid paged to 1,008 members (42 pages of 24) against
- * a plain FlatList with numColumns={3} built here with the same versions, both in Chromium on
+ * a plain FlatList with numColumns={3} and a FlashList 2 (a development dependency, measured
+ * only) built here with the same versions, both in Chromium on
  * the same member pages and pictures (answered by the browser harness, so the service's speed
  * does not count). First picture after the first page's answer, page append (answer to the
  * grid's grown content) p50, pictures in the page and requested once paged, heap, and dropped
@@ -36,10 +37,14 @@ const PAGE_SIZE = 24;
 const PAGES = 42;
 const SCREENS_SCROLLED = 10;
 
-const flatListEntry = `import { registerRootComponent } from 'expo';
+/** A plain grid app over the same pages: `list` is FlatList or FlashList, with its defaults. */
+const referenceEntry = (
+  list: 'FlatList' | 'FlashList',
+) => `import { registerRootComponent } from 'expo';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, useWindowDimensions, View } from 'react-native';
+import { Pressable, useWindowDimensions, View } from 'react-native';
+${list === 'FlatList' ? "import { FlatList as Grid } from 'react-native';" : "import { FlashList as Grid } from '@shopify/flash-list';"}
 
 function App() {
   const [members, setMembers] = useState([]);
@@ -60,7 +65,7 @@ function App() {
   }, []);
   return (
     <View style={{ flex: 1, backgroundColor: '#f2f2f2' }}>
-      <FlatList
+      <Grid
         data={members}
         numColumns={3}
         keyExtractor={(member) => String(member.id)}
@@ -294,10 +299,13 @@ async function demoToken(apiUrl: string): Promise<string> {
 }
 
 async function main() {
-  console.log('Building the FlatList reference and the app…');
-  const referenceDir = scratchFolder('flatlist');
-  exportWeb(referenceApp('flatlist', flatListEntry), referenceDir, {});
-  const reference = await serveFolder(referenceDir);
+  console.log('Building the FlatList and FlashList references and the app…');
+  const flatListDir = scratchFolder('flatlist');
+  exportWeb(referenceApp('flatlist', referenceEntry('FlatList')), flatListDir, {});
+  const flatList = await serveFolder(flatListDir);
+  const flashListDir = scratchFolder('flashlist');
+  exportWeb(referenceApp('flashlist', referenceEntry('FlashList')), flashListDir, {});
+  const flashList = await serveFolder(flashListDir);
   const { server } = await appWithService();
   const token = await demoToken(server.apiUrl);
   const browser = await launchChromium();
@@ -308,15 +316,18 @@ async function main() {
     await page.getByText('더 보기 >').first().waitFor();
     await page.waitForLoadState('networkidle');
   };
-  const openReference = (page: Page) => page.goto(reference.url).then(() => undefined);
+  const openAt = (url: string) => (page: Page) => page.goto(url).then(() => undefined);
 
-  const runs = { app: [] as GridRun[], flatList: [] as GridRun[] };
+  const runs = { app: [] as GridRun[], flatList: [] as GridRun[], flashList: [] as GridRun[] };
   for (let run = 0; run < RUNS; run += 1) {
     runs.app.push(
       await measuredRun('Discover grid', () => measure(browser, openApp, server.apiUrl, token)),
     );
     runs.flatList.push(
-      await measuredRun('FlatList', () => measure(browser, openReference, reference.url)),
+      await measuredRun('FlatList', () => measure(browser, openAt(flatList.url), flatList.url)),
+    );
+    runs.flashList.push(
+      await measuredRun('FlashList', () => measure(browser, openAt(flashList.url), flashList.url)),
     );
     console.log(`run ${run + 1} of ${RUNS} done`);
   }
@@ -335,12 +346,13 @@ async function main() {
     `\nMember grid paged to ${(PAGES * PAGE_SIZE).toLocaleString('en')} members in Chromium, ${phone.width} × ${phone.height}, medians of ${RUNS} runs`,
   );
   printTable(
-    ['', 'Discover grid', 'FlatList numColumns={3}', 'ratio'],
+    ['', 'Discover grid', 'FlatList numColumns={3}', 'ratio', 'FlashList 2 numColumns={3}'],
     rows.map(([label, key, digits]) => [
       label,
       fixed(med(runs.app, key), digits),
       fixed(med(runs.flatList, key), digits),
       ratio(med(runs.app, key), med(runs.flatList, key)),
+      fixed(med(runs.flashList, key), digits),
     ]),
   );
   const pictures = med(runs.app, 'inPage') / med(runs.flatList, 'inPage');

@@ -13,7 +13,7 @@ import path from 'node:path';
 import type { Browser } from '@playwright/test';
 
 import { PASSWORD_SALT } from '../../server/seed/seedData';
-import { bundleBytes } from './bundleBytes';
+import { appSourcesMatching, bundleBytes } from './bundleBytes';
 import {
   appWithService,
   exportWeb,
@@ -244,6 +244,15 @@ async function main() {
       fixed(bytes / 1024, 1),
       `${fixed((100 * bytes) / appBytes.startBytes, 1)} %`,
     ]),
+  );
+
+  // Development-only code: the kit gallery, and the fakes and recorders the tests use.
+  const developmentOnly = appSourcesMatching(
+    productionDir,
+    /\/src\/(ui\/gallery\/|.*\/(fake|recording|scripted)[A-Z][^/]*$)/,
+  );
+  console.log(
+    `\nDevelopment-only modules in the production build: ${developmentOnly.length ? developmentOnly.join(', ') : 'none'}`,
   );
 
   const loggedInFcp = med(runs.loggedIn, 'fcp');
