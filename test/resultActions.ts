@@ -1,5 +1,5 @@
-import type { FailAction, RequestAction, ResponseBodies, SuccessAction } from '@/actions/requestAction';
 import { failType, type RequestActionType, successType } from '@/actions/actionTypes';
+import type { FailAction, RequestAction, ResponseBodies, SuccessAction } from '@/actions/requestAction';
 
 /** The success action the pipeline would build for `action` with this decoded body. */
 export function succeed<T extends RequestActionType>(
