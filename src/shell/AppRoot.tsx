@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ActionSheetHost } from '@/platform/actionSheet/ActionSheetHost';
+import { hideInactiveScreens } from '@/platform/screens/hideInactiveScreens';
 
 import { startAppServices } from './appServices';
 import { DevelopmentGate } from './DevelopmentGate';
@@ -12,6 +13,7 @@ import { ScreenHost } from './ScreenHost';
 import { makeStore } from './store';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+hideInactiveScreens();
 
 // One store and one set of services for the whole run; nothing is torn down on exit.
 const store = makeStore();

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -23,7 +24,11 @@ function leaves(tree: Tree, prefix = ''): [string, string][] {
 const entries = leaves(catalogue as Tree);
 const keys = new Set(entries.map(([key]) => key));
 
-const PLACEHOLDERS = ['min', 'max', 'hours', 'mins', 'month', 'day', 'year', 'progress'];
+const PLACEHOLDERS = [
+  ...['min', 'max', 'hours', 'mins', 'month', 'day', 'year', 'progress'],
+  // Screen-reader names.
+  ...['unread', 'number', 'total', 'name'],
+];
 const SETTING_PLACEHOLDERS = ['mailDomain', 'termsUrl', 'privacyUrl'];
 
 /** A stored text with its build-setting placeholders filled in. */
@@ -33,11 +38,24 @@ const withSettings = (text: string) =>
     .replace('{{termsUrl}}', `${config.webSite}terms/`)
     .replace('{{privacyUrl}}', `${config.webSite}privacy/`);
 
+/** Key groups added after the first catalogue: screen-reader names. */
+const ADDED_GROUPS = ['a11y'];
+
+/** The first catalogue's 219 keys with their texts, as one digest, so none is changed or lost. */
+const FIRST_CATALOGUE = 'f055a633161704015a66989d4f8bd25b3c5efa0964ce051eca592eefd3e31582';
+
 describe('the catalogue', () => {
-  it('holds exactly 219 keys, each a non-empty text under lower-camel-case segments', () => {
-    expect(entries).toHaveLength(219);
+  it('keeps the first 219 keys and texts as they were, every key a non-empty text under lower-camel-case segments', () => {
+    const first = entries
+      .filter(([key]) => !ADDED_GROUPS.includes(key.split('.')[0]))
+      .sort(([a], [b]) => (a < b ? -1 : 1));
+    expect(first).toHaveLength(219);
+    const digest = createHash('sha256')
+      .update(first.map(([key, text]) => `${key}=${text}`).join('\n'), 'utf8')
+      .digest('hex');
+    expect(digest).toBe(FIRST_CATALOGUE);
     for (const [key, text] of entries) {
-      expect(key).toMatch(/^[a-z][A-Za-z]*(\.([a-z][A-Za-z]*|\d))+$/);
+      expect(key).toMatch(/^[a-z][A-Za-z0-9]*(\.([a-z][A-Za-z]*|\d))+$/);
       expect(text).not.toBe('');
     }
   });

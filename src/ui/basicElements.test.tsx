@@ -11,7 +11,7 @@ import { Image } from './Image';
 import { images } from './images';
 import { Indicator } from './Indicator';
 import { keyboardOffset } from './keyboardOffset';
-import { buildTheme, palette } from './theme';
+import { buildTheme, linkColor, palette } from './theme';
 import { Toast, type ToastHandle } from './Toast';
 import { Touchable } from './Touchable';
 
@@ -144,7 +144,7 @@ describe('Hyperlink', () => {
     );
     const links = screen.getAllByRole('link');
     expect(links).toHaveLength(2);
-    expect(links[0]).toHaveStyle({ color: '#2076C5' });
+    expect(links[0]).toHaveStyle({ color: linkColor });
     fireEvent.press(links[0]);
     fireEvent.press(links[1]);
     expect(linkOpener.openLink).toHaveBeenCalledTimes(1);

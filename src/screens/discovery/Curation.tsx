@@ -86,7 +86,7 @@ CurationScreen.navigationOptions = ({ navigation, route }) => ({
       left={<Image source={images.ombrix} style={styles.logo} contentFit="contain" />}
       right={
         <ImageButton
-          accessibilityLabel={translate('screens.searchInput.searchPlaceholder')}
+          accessibilityLabel={translate('a11y.searchTags')}
           source={images.iconSearch32}
           imageStyle={styles.searchIcon}
           style={styles.searchButton}

@@ -17,7 +17,7 @@ export function MemberGridItem({
   return (
     <Touchable
       accessibilityRole="button"
-      accessibilityLabel={t('items.chat.image')}
+      accessibilityLabel={t('a11y.memberPhoto')}
       style={[styles.cell, style]}
       onPress={onPress}
     >

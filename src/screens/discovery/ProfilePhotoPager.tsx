@@ -37,7 +37,10 @@ export function ProfilePhotoPager({ photos, width, onPhotoPress, t }: ProfilePho
           return (
             <Touchable
               accessibilityRole="button"
-              accessibilityLabel={t('items.chat.image')}
+              accessibilityLabel={t(photo.locked ? 'a11y.lockedPhoto' : 'a11y.profilePhoto', {
+                number: index + 1,
+                total: photos.length,
+              })}
               onPress={() => onPhotoPress(index)}
               style={styles.photoButton}
               disabled={photo.url === null}

@@ -77,8 +77,8 @@ const JoinScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
           maxLength={PASSWORD_MAX_LENGTH}
           // iOS users see the new password as they type it; elsewhere it starts masked.
           secure={isIOS ? 'show' : 'hide'}
-          autoComplete="password"
-          textContentType="password"
+          autoComplete="new-password"
+          textContentType="newPassword"
           error={passwordError ? t(passwordError) : null}
           containerStyle={styles.field}
         />
