@@ -28,6 +28,8 @@ const PLACEHOLDERS = [
   ...['min', 'max', 'hours', 'mins', 'month', 'day', 'year', 'progress'],
   // Screen-reader names.
   ...['unread', 'number', 'total', 'name'],
+  // Browser tab titles.
+  'screen',
 ];
 const SETTING_PLACEHOLDERS = ['mailDomain', 'termsUrl', 'privacyUrl'];
 
@@ -38,8 +40,8 @@ const withSettings = (text: string) =>
     .replace('{{termsUrl}}', `${config.webSite}terms/`)
     .replace('{{privacyUrl}}', `${config.webSite}privacy/`);
 
-/** Key groups added after the first catalogue: screen-reader names. */
-const ADDED_GROUPS = ['a11y'];
+/** Key groups added after the first catalogue: screen-reader names, browser tab titles. */
+const ADDED_GROUPS = ['a11y', 'documentTitle'];
 
 /** The first catalogue's 219 keys with their texts, as one digest, so none is changed or lost. */
 const FIRST_CATALOGUE = 'f055a633161704015a66989d4f8bd25b3c5efa0964ce051eca592eefd3e31582';

@@ -225,4 +225,17 @@ describe('Toast', () => {
     expect(screen.queryByText('차단을 해제하였습니다.')).toBeNull();
     jest.useRealTimers();
   });
+
+  it('hides at once when asked, and the stopped fade leaves a later text alone', () => {
+    jest.useFakeTimers();
+    const ref = createRef<ToastHandle>();
+    render(<Toast ref={ref} />);
+    act(() => ref.current?.show('프로필이 저장되었습니다.'));
+    act(() => ref.current?.hide());
+    expect(screen.queryByText('프로필이 저장되었습니다.')).toBeNull();
+    act(() => ref.current?.show('차단을 해제하였습니다.'));
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.getByText('차단을 해제하였습니다.')).toBeTruthy();
+    jest.useRealTimers();
+  });
 });
