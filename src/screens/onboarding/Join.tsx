@@ -65,7 +65,10 @@ const JoinScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
           title={t('screens.join.email')}
           placeholder={t('screens.join.emailPlaceholder')}
           value={email}
-          onChangeText={setEmail}
+          onChangeText={(text) => {
+            setEmail(text);
+            setEmailError(null);
+          }}
           error={emailError ? t(emailError) : null}
           containerStyle={styles.field}
         />
@@ -73,7 +76,10 @@ const JoinScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
           title={t('screens.join.password')}
           placeholder={t('screens.join.passwordPlaceholder')}
           value={password}
-          onChangeText={setPassword}
+          onChangeText={(text) => {
+            setPassword(text);
+            setPasswordError(null);
+          }}
           maxLength={PASSWORD_MAX_LENGTH}
           // iOS users see the new password as they type it; elsewhere it starts masked.
           secure={isIOS ? 'show' : 'hide'}
