@@ -23,6 +23,7 @@ export { headerRowHeight } from './keyboardOffset';
 export { List, type ListProps } from './List';
 export { MenuButton } from './MenuButton';
 export { ModalPicker, type ModalPickerProps } from './ModalPicker';
+export { PanelOverPhoto, type PanelOverPhotoProps } from './PanelOverPhoto';
 export { PhotoUploadButton, type PhotoUploadButtonProps } from './PhotoUploadButton';
 export type { PickerColumn } from './pickerEntries';
 export { Poppable, type PoppableProps } from './Poppable';

@@ -1,14 +1,15 @@
 import { useState } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Pager } from '@/platform/pager/Pager';
 import type { Translate } from '@/text/i18n';
 import { createStyles, Image, images, Touchable } from '@/ui';
+import { isIOS } from '@/ui/theme';
 
 import { photoMarksColor } from './discoveryColors';
 import type { ProfilePhoto } from './profileView';
 
-const blurRadius = Platform.OS === 'ios' ? 4 : 1;
+const blurRadius = isIOS ? 4 : 1;
 
 export interface ProfilePhotoPagerProps {
   photos: ProfilePhoto[];

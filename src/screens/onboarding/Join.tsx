@@ -129,7 +129,7 @@ const styles = createStyles((theme) => ({
     textAlign: 'center',
     fontSize: 13,
     lineHeight: 19,
-    color: theme.$gray0,
+    color: theme.$gray1,
   },
   field: { marginBottom: 20 },
   createButton: {

@@ -186,8 +186,9 @@ const JoinEditProfileScreen: ScreenComponent = ({
               setNameError(null);
             }}
             maxLength={NICKNAME_MAX_LENGTH}
+            // Offered as a nickname where autofill knows one (Android, browsers), else the name.
             autoComplete="nickname"
-            textContentType="nickname"
+            textContentType="name"
             error={nameError ? t(nameError) : null}
             containerStyle={styles.field}
           />
