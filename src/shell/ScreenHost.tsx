@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { AlertHost } from '@/platform/alert/AlertHost';
-import { createStyles, Indicator, Toast, type ToastHandle } from '@/ui';
+import { createStyles, Indicator, themeValue, Toast, type ToastHandle } from '@/ui';
 
 import type { AppServices } from './appServices';
 import { useAppSelector } from './hooks';
@@ -100,6 +100,15 @@ export function ScreenHost({ services }: ScreenHostProps) {
           </NavigationContainer>
         </ScreenPropsContext.Provider>
       )}
+      {initialScreen === null && !loading.loading ? (
+        // The start-up asks the service first; on a slow network that takes a while.
+        <ActivityIndicator
+          style={styles.starting}
+          size="large"
+          color={themeValue('$primaryColor')}
+          accessibilityLabel={t('a11y.loading')}
+        />
+      ) : null}
       <Indicator loading={loading.loading} text={loading.text} />
       <Toast ref={toast} />
       <AlertHost />
@@ -109,4 +118,5 @@ export function ScreenHost({ services }: ScreenHostProps) {
 
 const styles = createStyles((theme) => ({
   host: { flex: 1, backgroundColor: theme.$white },
+  starting: { ...theme.absoluteFill },
 }));

@@ -63,6 +63,14 @@ describe('Curation loading', () => {
     expect(memberRequests()).toHaveLength(3);
   });
 
+  it('shows a spinner while the first displays are outstanding, and none once they are in', async () => {
+    serve(firstPage, { body: { list: displays }, delayMs: 200 });
+    renderCuration();
+    expect(screen.getByLabelText('불러오는 중')).toBeTruthy();
+    expect(await screen.findByText('운동하는 사람들')).toBeTruthy();
+    expect(screen.queryByLabelText('불러오는 중')).toBeNull();
+  });
+
   it('pull-to-refresh shows the indicator until the displays arrive, then reloads every display', async () => {
     serve(firstPage);
     renderCuration();
