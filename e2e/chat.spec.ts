@@ -43,7 +43,7 @@ test.describe('chat', () => {
     const summary = page.getByText(greeting, { exact: true });
     await expect(summary).toBeVisible();
     await expect(page.getByRole('img', { name: '대화' })).toBeVisible();
-    await expect(page.getByRole('button', { name: '설정', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: '대화 메뉴', exact: true })).toBeVisible();
     await keepScreenshot(page, 'chat-list');
 
     await summary.click();

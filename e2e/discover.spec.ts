@@ -4,7 +4,9 @@ import { api, keepScreenshot, openWithToken, registerAccount, tokenFor } from '.
 
 // Texts of the Korean catalogue that these flows look for.
 const TEXT = {
-  member: '사진',
+  member: '회원 사진',
+  openMap: '지도에서 위치 선택',
+  autoLocation: '내 위치 자동 설정',
   map: '장소, 주소 검색',
   followPhone: '내 위치를 이 위치로 설정하기',
   filter: '필터',
@@ -18,7 +20,7 @@ const TEXT = {
 async function openDiscover(page: Page): Promise<void> {
   await expect(page.getByRole('tab')).toHaveCount(4);
   await page.getByRole('tab').nth(1).click();
-  await expect(page.getByLabel(TEXT.member, { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: TEXT.member, exact: true }).first()).toBeVisible();
 }
 
 test.describe('discover', () => {
@@ -28,7 +30,7 @@ test.describe('discover', () => {
     await openDiscover(page);
     await keepScreenshot(page, 'discover');
 
-    await page.getByRole('button', { name: TEXT.map, exact: true }).click();
+    await page.getByRole('button', { name: TEXT.openMap, exact: true }).click();
     const field = page.getByRole('textbox', { name: TEXT.map, exact: true });
     await field.fill('경복궁');
     await field.press('Enter');
@@ -48,10 +50,9 @@ test.describe('discover', () => {
     expect(sent.latitude).toBeCloseTo(37.5796, 2);
     expect(sent.longitude).toBeCloseTo(126.977, 2);
     await reload;
-    await expect(page.getByRole('button', { name: TEXT.map, exact: true })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await expect(
+      page.getByRole('switch', { name: TEXT.autoLocation, exact: true }),
+    ).not.toBeChecked();
     const kept = await page.evaluate(() => window.localStorage.getItem('location'));
     expect(kept).toContain('37.57');
     expect(await page.evaluate(() => window.localStorage.getItem('autoLocation'))).toBe('false');

@@ -5,10 +5,11 @@ import { api, keepScreenshot, openWithToken, registerAccount, tokenFor } from '.
 // Texts of the Korean catalogue that these flows look for.
 const TEXT = {
   more: '더 보기 >',
-  picture: '사진',
+  picture: '회원 사진',
   like: '좋아요',
   message: '메시지',
-  search: '찾고 싶은 태그를 입력하세요.',
+  search: '태그 검색',
+  searchField: '찾고 싶은 태그를 입력하세요.',
   close: '닫기',
 } as const;
 
@@ -65,7 +66,7 @@ test.describe('discovery', () => {
     await openWithToken(page, token);
     await expect(page.getByText(TEXT.more).first()).toBeVisible();
     await page.getByRole('button', { name: TEXT.search }).click();
-    const field = page.getByRole('textbox', { name: TEXT.search });
+    const field = page.getByRole('textbox', { name: TEXT.searchField });
     await field.fill('운동');
     await field.press('Enter');
     await expect(page.getByRole('heading', { name: '운동' })).toBeVisible();

@@ -92,7 +92,7 @@ test.describe('Facebook stand-in', () => {
     await popup.getByPlaceholder('이메일').fill(`fb-${Date.now()}@example.com`);
     await popup.getByRole('button', { name: '로그인' }).click();
     // React Navigation names the browser tab after the screen shown.
-    await expect(page).toHaveTitle('JoinEditProfile');
+    await expect(page).toHaveTitle('프로필 편집 - 옴브릭스');
   });
 
   test('closing the sign-in window is a cancel and leaves the login screen as it was', async ({
@@ -103,7 +103,7 @@ test.describe('Facebook stand-in', () => {
     await page.getByRole('button', { name: TEXT.facebook }).click();
     await (await popupOpened).close();
     await page.waitForTimeout(1500);
-    await expect(page).toHaveTitle('Login');
+    await expect(page).toHaveTitle('로그인 - 옴브릭스');
     await expect(page.getByRole('button', { name: TEXT.login, exact: true })).toBeVisible();
   });
 });

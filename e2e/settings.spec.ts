@@ -57,8 +57,8 @@ test.describe('settings', () => {
     await onMessage.click();
     await expect(onMessage).not.toBeChecked();
 
+    // A reload keeps the settings screen, over My page.
     await page.reload();
-    await openSettings(page);
     await expect(page.getByRole('switch', { name: TEXT.onMessage })).not.toBeChecked();
     await expect(page.getByRole('switch', { name: TEXT.hideBody })).toBeChecked();
 

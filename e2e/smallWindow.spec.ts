@@ -140,7 +140,7 @@ test.describe('a small window', () => {
     const input = page.getByTestId('chat-input');
     await expect(input).toBeInViewport();
     await expect(page.getByText('(4번째)').last()).toBeInViewport();
-    await keepScreenshot(page, 'chat-room-320');
+    await keepScreenshot(page, 'chat-long-messages-320');
     // The same room in a taller window still ends at its input bar.
     await page.setViewportSize({ width: 390, height: 844 });
     await expect(input).toBeInViewport();

@@ -4,6 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ActionSheetHost } from '@/platform/actionSheet/ActionSheetHost';
+import { setDocumentLanguage } from '@/platform/document/setDocumentLanguage';
+import { hideInactiveScreens } from '@/platform/screens/hideInactiveScreens';
 import { GestureRoot } from '@/ui/GestureRoot';
 
 import { startAppServices } from './appServices';
@@ -12,6 +14,8 @@ import { ScreenHost } from './ScreenHost';
 import { makeStore } from './store';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+hideInactiveScreens();
+setDocumentLanguage('ko');
 
 // One store and one set of services for the whole run; nothing is torn down on exit.
 const store = makeStore();

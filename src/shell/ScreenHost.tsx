@@ -1,18 +1,22 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { AlertHost } from '@/platform/alert/AlertHost';
-import { createStyles, Indicator, Toast, type ToastHandle } from '@/ui';
+import { createStyles, Indicator, themeValue, Toast, type ToastHandle } from '@/ui';
 
 import type { AppServices } from './appServices';
 import { useAppSelector } from './hooks';
 import { hostReaction, type HostWatch } from './hostReaction';
 import { NavigatorIntialAuth, NavigatorIntialMain } from './navigation/AppNavigator';
+import { documentTitle, makeLinking } from './navigation/linking';
 import { navigateFromHost, navigationRef } from './navigation/navigationRef';
 import { type ScreenProps, ScreenPropsContext } from './navigation/ScreenPropsContext';
 import { type InitialScreen, runStartUp } from './startUp';
 import { useHostLocale } from './useHostLocale';
+
+/** How soon after a toast a screen change counts as the same step (the toast stays). */
+const TOAST_WITH_CLOSING_MS = 1000;
 
 export type ScreenHostProps = {
   services: AppServices;
@@ -31,7 +35,16 @@ export function ScreenHost({ services }: ScreenHostProps) {
   const { store } = services;
   const { locale, setLocale, t } = useHostLocale();
   const toast = useRef<ToastHandle>(null);
-  const showToast = useCallback((text: string) => toast.current?.show(text), []);
+  const toastShownAt = useRef(0);
+  const showToast = useCallback((text: string) => {
+    toastShownAt.current = Date.now();
+    toast.current?.show(text);
+  }, []);
+  // A toast belongs to the screen it was shown on and leaves with it; one shown as its screen
+  // closes ("saved", then back) is about that closing and stays on the screen below.
+  const hideStaleToast = useCallback(() => {
+    if (Date.now() - toastShownAt.current > TOAST_WITH_CLOSING_MS) toast.current?.hide();
+  }, []);
   const [initialScreen, setInitialScreen] = useState<InitialScreen | null>(null);
   const loading = useAppSelector((state) => state.loading);
 
@@ -61,6 +74,13 @@ export function ScreenHost({ services }: ScreenHostProps) {
     });
   }, [initialScreen, store]);
 
+  // The address follows the tree the start-up chose; it is made once, with that tree.
+  const linking = useMemo(
+    () =>
+      initialScreen === null ? undefined : makeLinking(initialScreen === 'main' ? 'Main' : 'Auth'),
+    [initialScreen],
+  );
+
   const screenProps = useMemo<ScreenProps>(
     () => ({ t, locale, setLocale, showToast }),
     [t, locale, setLocale, showToast],
@@ -70,11 +90,25 @@ export function ScreenHost({ services }: ScreenHostProps) {
     <View style={styles.host}>
       {initialScreen !== null && (
         <ScreenPropsContext.Provider value={screenProps}>
-          <NavigationContainer ref={navigationRef}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
+            onStateChange={hideStaleToast}
+          >
             {initialScreen === 'main' ? <NavigatorIntialMain /> : <NavigatorIntialAuth />}
           </NavigationContainer>
         </ScreenPropsContext.Provider>
       )}
+      {initialScreen === null && !loading.loading ? (
+        // The start-up asks the service first; on a slow network that takes a while.
+        <ActivityIndicator
+          style={styles.starting}
+          size="large"
+          color={themeValue('$primaryColor')}
+          accessibilityLabel={t('a11y.loading')}
+        />
+      ) : null}
       <Indicator loading={loading.loading} text={loading.text} />
       <Toast ref={toast} />
       <AlertHost />
@@ -84,4 +118,5 @@ export function ScreenHost({ services }: ScreenHostProps) {
 
 const styles = createStyles((theme) => ({
   host: { flex: 1, backgroundColor: theme.$white },
+  starting: { ...theme.absoluteFill },
 }));

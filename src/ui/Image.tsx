@@ -3,21 +3,33 @@ import {
   type ImageProps as ExpoImageProps,
   type ImageSource,
 } from 'expo-image';
-import type { ImageRequireSource } from 'react-native';
+import { type ImageRequireSource, StyleSheet } from 'react-native';
 
 export interface ImageProps extends Omit<ExpoImageProps, 'source'> {
   /** Address of the picture; an `https:` address goes through the device's picture cache. */
   uri?: string | null;
   /** A picture packaged with the app, shown when `uri` is not set. */
   source?: ImageRequireSource | ImageSource | null;
+  /**
+   * What the picture shows, in Korean, for screen readers. Without it the picture is decoration
+   * (an icon inside a named button, a background) and screen readers pass over it.
+   */
+  accessibilityLabel?: string;
 }
 
 /** A picture from an address or from the app's own pictures. */
-export function Image({ uri, source, ...rest }: ImageProps) {
+export function Image({ uri, source, accessibilityLabel, tintColor, style, ...rest }: ImageProps) {
+  // The browser's picture takes its alt text from the label; an empty one marks decoration.
+  const spoken = accessibilityLabel
+    ? { accessible: true, accessibilityLabel }
+    : { accessible: false, accessibilityLabel: '' };
+  // The browser's picture draws a tint only from the prop, never from the style.
+  const tint = tintColor ?? (StyleSheet.flatten(style)?.tintColor as string | undefined) ?? null;
+  const shared = { ...spoken, tintColor: tint, style, ...rest };
   if (uri) {
     // Only pictures from the service (https) are worth keeping; a local file is already local.
     const cachePolicy = uri.includes('https:') ? 'disk' : 'none';
-    return <ExpoImage source={{ uri }} cachePolicy={cachePolicy} {...rest} />;
+    return <ExpoImage source={{ uri }} cachePolicy={cachePolicy} {...shared} />;
   }
-  return <ExpoImage source={source ?? null} {...rest} />;
+  return <ExpoImage source={source ?? null} {...shared} />;
 }

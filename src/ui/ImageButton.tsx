@@ -11,11 +11,11 @@ export interface ImageButtonProps extends TouchableProps {
   accessibilityLabel: string;
 }
 
-/** A pressable picture. */
+/** A pressable picture: a photo from an address fills its frame, an icon fits inside it. */
 export function ImageButton({ source, uri, imageStyle, ...rest }: ImageButtonProps) {
   return (
     <Touchable {...rest}>
-      <Image source={source} uri={uri} style={imageStyle} contentFit="contain" />
+      <Image source={source} uri={uri} style={imageStyle} contentFit={uri ? 'cover' : 'contain'} />
     </Touchable>
   );
 }

@@ -12,7 +12,10 @@ export interface ImageTextButtonProps extends TouchableProps {
   textStyle?: StyleProp<TextStyle>;
 }
 
-/** A pressable picture followed by a text; the caller's `style` lays them out. */
+/**
+ * A pressable picture followed by a text; the caller's `style` lays them out. A photo from an
+ * address fills its frame (a round frame shows no bands), an icon fits inside it.
+ */
 export function ImageTextButton({
   source,
   uri,
@@ -23,7 +26,7 @@ export function ImageTextButton({
 }: ImageTextButtonProps) {
   return (
     <Touchable {...rest}>
-      <Image source={source} uri={uri} style={imageStyle} contentFit="contain" />
+      <Image source={source} uri={uri} style={imageStyle} contentFit={uri ? 'cover' : 'contain'} />
       <Text style={textStyle}>{text}</Text>
     </Touchable>
   );

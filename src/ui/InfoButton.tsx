@@ -17,6 +17,7 @@ export function InfoButton(props: TextImageButtonProps) {
 
 const styles = createStyles((theme) => ({
   row: { ...theme.rowCenterSpaceBetween, height: 50, paddingLeft: 20, paddingRight: 12 },
-  text: { fontSize: 15, color: theme.$gray0 },
+  // The chosen value, in the primary text colour like an entered one.
+  text: { fontSize: 15, color: theme.$black },
   arrow: { width: 24, height: 24 },
 }));

@@ -21,5 +21,6 @@ export function InfoTextEdit({ style, ...rest }: TextInputProps) {
 
 const styles = createStyles((theme) => ({
   box: { paddingHorizontal: 20, paddingVertical: 12 },
-  input: { minHeight: 120, fontSize: 15, lineHeight: 22, color: theme.$gray0 },
+  // What the user entered reads as text, in the primary text colour, unlike the grey placeholder.
+  input: { minHeight: 120, fontSize: 15, lineHeight: 22, color: theme.$black },
 }));

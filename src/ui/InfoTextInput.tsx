@@ -21,5 +21,6 @@ export function InfoTextInput({ style, ...rest }: TextInputProps) {
 
 const styles = createStyles((theme) => ({
   row: { height: 50, justifyContent: 'center', paddingHorizontal: 20 },
-  input: { height: '100%', fontSize: 15, color: theme.$gray0 },
+  // What the user entered reads as text, in the primary text colour, unlike the grey placeholder.
+  input: { height: '100%', fontSize: 15, color: theme.$black },
 }));

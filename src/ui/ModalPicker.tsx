@@ -79,7 +79,7 @@ export function ModalPicker({ data, onOk, onCancel }: ModalPickerProps) {
                 itemStyle={styles.item}
                 selectedValue={shownKey(entries, selection[index])}
                 onValueChange={(key) => turn(index, key)}
-                accessibilityLabel={column.type}
+                accessibilityLabel={t(`a11y.picker.${column.type}`)}
               >
                 {entries.map((entry) => (
                   <Picker.Item

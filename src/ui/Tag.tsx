@@ -7,8 +7,9 @@ export interface TagProps extends Omit<TextButtonProps, 'text'> {
 }
 
 /** A tag pill with a violet border and violet text. */
-export function Tag({ name, ...rest }: TagProps) {
-  return <TextButton text={name} style={styles.pill} textStyle={styles.text} {...rest} />;
+export function Tag({ name, style, ...rest }: TagProps) {
+  // The caller's style (its spacing) goes over the pill's own, never in place of it.
+  return <TextButton text={name} style={[styles.pill, style]} textStyle={styles.text} {...rest} />;
 }
 
 const styles = createStyles((theme) => ({

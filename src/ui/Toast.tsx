@@ -5,8 +5,10 @@ import { Text } from './Text';
 import { createStyles, useNativeAnimations } from './theme';
 
 export interface ToastHandle {
-  /** Shows `text` near the top of the screen; a new text replaces the one showing. */
+  /** Shows `text` low on the screen, over the bar area; a new text replaces the one showing. */
   show(text: string): void;
+  /** Takes the showing text away at once (the screen that showed it has gone). */
+  hide(): void;
 }
 
 export interface ToastProps {
@@ -16,7 +18,8 @@ export interface ToastProps {
 const fadeInMs = 600;
 const holdMs = 1200;
 const fadeOutMs = 1500;
-const shownOpacity = 0.8;
+// Opaque: a see-through toast over text is hard to read and lets the text below show through.
+const shownOpacity = 1;
 
 /** The app's one toast host: mount it once above the screens and call `show` on its ref. */
 export function Toast({ ref }: ToastProps) {
@@ -51,6 +54,12 @@ export function Toast({ ref }: ToastProps) {
           }
         });
       },
+      hide: () => {
+        running.current?.stop();
+        running.current = null;
+        opacity.setValue(0);
+        setText(null);
+      },
     }),
     [opacity],
   );
@@ -68,7 +77,9 @@ export function Toast({ ref }: ToastProps) {
 const styles = createStyles((theme) => ({
   host: {
     position: 'absolute',
-    top: 180,
+    // Low on the screen, just above the tab bar or input bar, clear of headers and what the
+    // user is reading or typing in the middle of the screen.
+    bottom: 72 + theme.$bottomSpace,
     left: 0,
     right: 0,
     alignItems: 'center',

@@ -102,7 +102,8 @@ const styles = createStyles((theme) => ({
   lineFocused: { borderBottomColor: theme.$primaryColor },
   input: { flex: 1, height: '100%', fontSize: 16, color: theme.$black },
   toggle: { height: '100%', justifyContent: 'center', paddingLeft: 12 },
-  toggleText: { fontSize: 13, color: theme.$gray2 },
+  // At rest the toggle is a quiet grey, still dark enough to be read.
+  toggleText: { fontSize: 13, color: theme.$gray1 },
   toggleTextFocused: { color: theme.$primaryColor },
   error: { marginTop: 6, fontSize: 12, color: theme.$alertColor },
   cover: { ...theme.absoluteFill },

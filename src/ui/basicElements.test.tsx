@@ -11,7 +11,7 @@ import { Image } from './Image';
 import { images } from './images';
 import { Indicator } from './Indicator';
 import { keyboardOffset } from './keyboardOffset';
-import { buildTheme, palette } from './theme';
+import { buildTheme, linkColor, palette } from './theme';
 import { Toast, type ToastHandle } from './Toast';
 import { Touchable } from './Touchable';
 
@@ -144,7 +144,7 @@ describe('Hyperlink', () => {
     );
     const links = screen.getAllByRole('link');
     expect(links).toHaveLength(2);
-    expect(links[0]).toHaveStyle({ color: '#2076C5' });
+    expect(links[0]).toHaveStyle({ color: linkColor });
     fireEvent.press(links[0]);
     fireEvent.press(links[1]);
     expect(jest.mocked(linkOpener.openLink).mock.calls).toEqual([
@@ -235,6 +235,19 @@ describe('Toast', () => {
     expect(screen.queryByText('프로필이 저장되었습니다.')).toBeNull();
     act(() => jest.advanceTimersByTime(600 + 1200 + 1500 + 100));
     expect(screen.queryByText('차단을 해제하였습니다.')).toBeNull();
+    jest.useRealTimers();
+  });
+
+  it('hides at once when asked, and the stopped fade leaves a later text alone', () => {
+    jest.useFakeTimers();
+    const ref = createRef<ToastHandle>();
+    render(<Toast ref={ref} />);
+    act(() => ref.current?.show('프로필이 저장되었습니다.'));
+    act(() => ref.current?.hide());
+    expect(screen.queryByText('프로필이 저장되었습니다.')).toBeNull();
+    act(() => ref.current?.show('차단을 해제하였습니다.'));
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.getByText('차단을 해제하였습니다.')).toBeTruthy();
     jest.useRealTimers();
   });
 });

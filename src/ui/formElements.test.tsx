@@ -34,11 +34,11 @@ describe('UnderlineTextInput masking', () => {
 
   it('turns the underline and the button violet while focused', () => {
     render(<UnderlineTextInput secure="hide" placeholder="pw" />);
-    expect(screen.getByText('표시')).toHaveStyle({ color: palette.$gray2 });
+    expect(screen.getByText('표시')).toHaveStyle({ color: palette.$gray1 });
     fireEvent(screen.getByPlaceholderText('pw'), 'focus');
     expect(screen.getByText('표시')).toHaveStyle({ color: palette.$primaryColor });
     fireEvent(screen.getByPlaceholderText('pw'), 'blur');
-    expect(screen.getByText('표시')).toHaveStyle({ color: palette.$gray2 });
+    expect(screen.getByText('표시')).toHaveStyle({ color: palette.$gray1 });
   });
 
   it('shows the error under the field in the alert colour', () => {

@@ -25,6 +25,7 @@ export { ImageViewer, ModalPicker, Poppable, TabView } from './laterElements';
 export { List, type ListProps } from './List';
 export { MenuButton } from './MenuButton';
 export type { ModalPickerProps } from './ModalPicker';
+export { PanelOverPhoto, type PanelOverPhotoProps } from './PanelOverPhoto';
 export { PhotoUploadButton, type PhotoUploadButtonProps } from './PhotoUploadButton';
 export type { PickerColumn } from './pickerEntries';
 export type { PoppableProps } from './Poppable';

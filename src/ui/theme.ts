@@ -33,8 +33,9 @@ export const palette = {
   $alertColor: '#eb5a46',
   $white: '#ffffff',
   $black: '#000000',
-  $gray0: '#808080',
-  $gray1: '#a0a0a0',
+  // The two text greys are as light as text on white may be and still be read (4.5 : 1).
+  $gray0: '#6b6b6b',
+  $gray1: '#767676',
   $gray2: '#c0c0c0',
   $gray3: '#ebebeb',
   $gray4: '#f9f9f9',
@@ -42,8 +43,11 @@ export const palette = {
 } as const;
 
 /** Colours outside the palette, each used in one place. */
-export const linkColor = '#2076C5';
-export const facebookColor = '#0773f6';
+// Darker than the first link blue, so that links can be read on the violet tint of one's own
+// chat bubbles as well as on white (4.5 : 1).
+export const linkColor = '#1a62a8';
+// A shade darker than Facebook's blue, so that its text on white can be read (4.5 : 1).
+export const facebookColor = '#0668dc';
 export const pickerBackdropColor = '#00000040';
 export const tagAddFillColor = '#f3e5fe';
 

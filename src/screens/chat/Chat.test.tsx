@@ -99,7 +99,7 @@ async function openRoom({
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 const pressMenu = async (choice?: string) => {
   if (choice) sheet.choose(choice);
-  fireEvent.press(screen.getByLabelText(t('screens.settings.settings')));
+  fireEvent.press(screen.getByLabelText(t('a11y.chatMenu')));
   await settle();
 };
 

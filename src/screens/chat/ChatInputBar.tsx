@@ -41,6 +41,7 @@ export function ChatInputBar({ t, value, onChangeText, onSend, onAddImage }: Cha
         maxLength={messageMaxLength}
         autoCorrect={false}
         underlineColorAndroid="transparent"
+        accessibilityLabel={t('a11y.messageInput')}
         testID="chat-input"
       />
       <TextButton
@@ -81,5 +82,6 @@ const styles = createStyles((theme) => ({
   },
   send: { ...theme.alignCenter, height: 36, paddingHorizontal: 10 },
   sendText: { fontSize: 16, fontWeight: 'bold', color: theme.$primaryColor },
-  sendTextEmpty: { color: theme.$gray2 },
+  // Lighter than the live button, still dark enough to be read.
+  sendTextEmpty: { color: theme.$gray1 },
 }));

@@ -74,42 +74,52 @@ export function ChatItem({ chat, t, onPress, onPressMember, onDelete }: ChatItem
         swiped.current = false;
       }}
     >
-      {/* Gesture-system presses, so that a swipe of the row is not also a press of it. */}
-      <Touchable
-        native
-        feedback="highlight"
-        underlayColor={themeValue('$gray4')}
-        style={styles.row}
-        accessibilityLabel={chat.name}
-        onPress={press}
-      >
+      {/*
+        Gesture-system presses, so that a swipe of the row is not also a press of it. The picture
+        and the rest of the row are two buttons side by side: a button inside a button is one
+        control to a screen reader, and the row's texts are read as they stand.
+      */}
+      <View style={styles.row}>
         <Touchable
           native
           feedback="none"
-          accessibilityLabel={t('actionSheet.viewProfile')}
+          accessibilityLabel={t('a11y.viewMemberProfile', { name: chat.name })}
           onPress={() => onPressMember(chat)}
         >
           <Image uri={chat.thumbnailUrl} style={styles.picture} contentFit="cover" />
         </Touchable>
-        <View style={styles.middle}>
-          <Text style={styles.name} numberOfLines={1}>
-            {chat.name}
-          </Text>
-          <Text testID="chat-summary" style={styles.summary} numberOfLines={1} ellipsizeMode="tail">
-            {chatSummary(chat, t)}
-          </Text>
-        </View>
-        <View style={styles.side}>
-          <Text style={styles.time}>{createdAt !== undefined ? formatDate(createdAt) : ''}</Text>
-          {unread !== null ? (
-            <View style={styles.pill}>
-              <Text style={styles.pillText}>{unread}</Text>
-            </View>
-          ) : (
-            <View style={styles.pillSpace} />
-          )}
-        </View>
-      </Touchable>
+        <Touchable
+          native
+          feedback="highlight"
+          underlayColor={themeValue('$gray4')}
+          style={styles.open}
+          onPress={press}
+        >
+          <View style={styles.middle}>
+            <Text style={styles.name} numberOfLines={1}>
+              {chat.name}
+            </Text>
+            <Text
+              testID="chat-summary"
+              style={styles.summary}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+            >
+              {chatSummary(chat, t)}
+            </Text>
+          </View>
+          <View style={styles.side}>
+            <Text style={styles.time}>{createdAt !== undefined ? formatDate(createdAt) : ''}</Text>
+            {unread !== null ? (
+              <View style={styles.pill}>
+                <Text style={styles.pillText}>{unread}</Text>
+              </View>
+            ) : (
+              <View style={styles.pillSpace} />
+            )}
+          </View>
+        </Touchable>
+      </View>
     </Swipeable>
   );
 }
@@ -118,11 +128,12 @@ const styles = createStyles((theme) => ({
   row: {
     ...theme.rowCenter,
     height: 76,
-    paddingHorizontal: 16,
+    paddingLeft: 16,
     backgroundColor: theme.$white,
     borderBottomWidth: theme.hairline,
     borderBottomColor: theme.$gray3,
   },
+  open: { ...theme.rowCenter, flex: 1, alignSelf: 'stretch', paddingRight: 16 },
   picture: { width: 52, height: 52, borderRadius: 26, backgroundColor: theme.$gray3 },
   middle: { flex: 1, marginHorizontal: 12, justifyContent: 'center' },
   name: { fontSize: 16, fontWeight: 'bold', color: theme.$black },

@@ -49,7 +49,7 @@ function renderChatList(chats: Chat[]) {
 
 const pressMenu = async (choice?: string) => {
   if (choice) sheet.choose(choice);
-  fireEvent.press(screen.getByLabelText(t('screens.settings.settings')));
+  fireEvent.press(screen.getByLabelText(t('a11y.chatMenu')));
   await act(() => Promise.resolve());
 };
 
@@ -115,7 +115,7 @@ describe('ChatList: pressing a chat', () => {
     const { store } = renderChatList([
       chatRecord('c1', { unreadCount: 4, lastMessage: text('c1', 0) }),
     ]);
-    fireEvent.press(screen.getByLabelText('이름 c1'));
+    fireEvent.press(screen.getByText('이름 c1'));
     expect(store.getState().chat.readingChatId).toBe('c1');
     expect(store.getState().chat.chats.c1?.unreadCount).toBe(0);
     expect(screen.queryByText('4')).toBeNull();
@@ -127,18 +127,18 @@ describe('ChatList: pressing a chat', () => {
     act(() => {
       (row.props as { onSwipeableOpen: (side: string) => void }).onSwipeableOpen('right');
     });
-    fireEvent.press(screen.getByLabelText('이름 c1'));
+    fireEvent.press(screen.getByText('이름 c1'));
     expect(store.getState().chat.readingChatId).toBeNull();
     act(() => {
       (row.props as { onSwipeableClose: (side: string) => void }).onSwipeableClose('right');
     });
-    fireEvent.press(screen.getByLabelText('이름 c1'));
+    fireEvent.press(screen.getByText('이름 c1'));
     expect(store.getState().chat.readingChatId).toBe('c1');
   });
 
   it('the picture opens the member in the swipe screen without opening the chat', () => {
     const { store, calls } = renderChatList([chatRecord('c1', { lastMessage: text('c1', 0) })]);
-    fireEvent.press(screen.getByLabelText(t('actionSheet.viewProfile')));
+    fireEvent.press(screen.getByLabelText(t('a11y.viewMemberProfile', { name: '이름 c1' })));
     expect(calls).toEqual([
       {
         kind: 'dispatch',

@@ -15,7 +15,7 @@ export function HeaderMenuButton({ route }: { route: RouteProp<ParamListBase> })
       source={images.iconSetting28}
       imageStyle={styles.image}
       style={styles.button}
-      accessibilityLabel={t('screens.settings.settings')}
+      accessibilityLabel={t('a11y.chatMenu')}
       onPress={() => onMenuPress?.()}
     />
   );

@@ -16,7 +16,7 @@ export function CircularMemberItem({
 }) {
   return (
     <ImageButton
-      accessibilityLabel={t('items.chat.image')}
+      accessibilityLabel={t('a11y.memberPhoto')}
       uri={member.thumbnailUrl}
       imageStyle={[styles.picture, { width: size, height: size, borderRadius: size / 2 }]}
       onPress={onPress}

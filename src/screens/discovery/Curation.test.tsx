@@ -56,8 +56,16 @@ describe('Curation loading', () => {
     expect(await screen.findByText('운동하는 사람들')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('빈 줄')).toBeNull());
     expect(screen.getByTestId('banner-banner-empty')).toBeTruthy();
-    expect(screen.getAllByLabelText('사진')).toHaveLength(3);
+    expect(screen.getAllByLabelText('회원 사진')).toHaveLength(3);
     expect(memberRequests()).toHaveLength(3);
+  });
+
+  it('shows a spinner while the first displays are outstanding, and none once they are in', async () => {
+    serve(firstPage, { body: { list: displays }, delayMs: 200 });
+    renderCuration();
+    expect(screen.getByLabelText('불러오는 중')).toBeTruthy();
+    expect(await screen.findByText('운동하는 사람들')).toBeTruthy();
+    expect(screen.queryByLabelText('불러오는 중')).toBeNull();
   });
 
   it('pull-to-refresh shows the indicator until the displays arrive, then reloads every display', async () => {
@@ -96,8 +104,8 @@ describe('Curation navigation', () => {
     });
     const { calls } = renderCuration();
     await screen.findByText('운동하는 사람들');
-    await waitFor(() => expect(screen.getAllByLabelText('사진')).toHaveLength(3));
-    fireEvent.press(screen.getAllByLabelText('사진')[2]);
+    await waitFor(() => expect(screen.getAllByLabelText('회원 사진')).toHaveLength(3));
+    fireEvent.press(screen.getAllByLabelText('회원 사진')[2]);
     const payload = (calls[0] as { payload: { name: string; params: { memberIds: string[]; index: number; onSwipeEnd: SwipeEnd } } }).payload;
     expect(payload.name).toBe('MemberSwipe');
     expect(payload.params).toMatchObject({ memberIds: ['a', 'b', 'c'], index: 2 });
@@ -116,7 +124,7 @@ describe('Curation navigation', () => {
     serve({ ...firstPage, '운동@30': { body: { list: summaries('d'), offset: 40 }, delayMs: 150 } });
     renderCuration();
     await screen.findByText('운동하는 사람들');
-    await waitFor(() => expect(screen.getAllByLabelText('사진')).toHaveLength(3));
+    await waitFor(() => expect(screen.getAllByLabelText('회원 사진')).toHaveLength(3));
     await waitFor(() => expect(memberRequests()).toHaveLength(3));
     const row = screen.getByTestId('display-row-row');
     const end = {
@@ -128,7 +136,7 @@ describe('Curation navigation', () => {
     };
     fireEvent.scroll(row, end);
     fireEvent.scroll(row, end);
-    await waitFor(() => expect(screen.getAllByLabelText('사진')).toHaveLength(4));
+    await waitFor(() => expect(screen.getAllByLabelText('회원 사진')).toHaveLength(4));
     expect(memberRequests()).toHaveLength(4);
     fireEvent.scroll(row, end);
     await waitFor(() => expect(memberRequests()).toHaveLength(5));

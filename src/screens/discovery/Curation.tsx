@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { getDisplayMembers, getDisplays } from '@/data';
 import { randomKey } from '@/data/chat/randomKey';
@@ -8,7 +8,15 @@ import { useAppSelector, useAppStore } from '@/shell/hooks';
 import { makeNavigationCommands } from '@/shell/navigation/navigationCommands';
 import { type RoutedScreenProps, screen, type ScreenComponent } from '@/shell/navigation/screen';
 import { t as translate } from '@/text/i18n';
-import { createStyles, Header, Image, ImageButton, images, RefreshControl } from '@/ui';
+import {
+  createStyles,
+  Header,
+  Image,
+  ImageButton,
+  images,
+  RefreshControl,
+  themeValue,
+} from '@/ui';
 
 import { DisplayBanner } from './DisplayBanner';
 import { displaySwipeEnd } from './displaySwipeEnd';
@@ -19,6 +27,8 @@ const CurationScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
   const store = useAppStore();
   const displays = useAppSelector((state) => state.curation.displays);
   const [refreshing, setRefreshing] = useState(false);
+  // Until the first answer the page would be an empty grey field: a spinner says it is coming.
+  const [waitingFirst, setWaitingFirst] = useState(true);
 
   // Every display held, whatever its type; the slice drops one whose first page is empty.
   const loadAllMembers = useCallback(() => {
@@ -28,7 +38,10 @@ const CurationScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
   }, [store]);
 
   useEffect(() => {
-    void store.dispatch(getDisplays()).then(loadAllMembers);
+    void store.dispatch(getDisplays()).then(() => {
+      setWaitingFirst(false);
+      loadAllMembers();
+    });
   }, [store, loadAllMembers]);
 
   const refresh = async () => {
@@ -59,6 +72,14 @@ const CurationScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       testID="curation-list"
     >
+      {waitingFirst && displays.length === 0 ? (
+        <ActivityIndicator
+          style={styles.waiting}
+          size="large"
+          color={themeValue('$primaryColor')}
+          accessibilityLabel={t('a11y.loading')}
+        />
+      ) : null}
       {displays.map((display) =>
         display.type !== 'banner' && display.type !== 'members' ? null : (
         <View key={display.id} style={styles.section}>
@@ -86,7 +107,7 @@ CurationScreen.navigationOptions = ({ navigation, route }) => ({
       left={<Image source={images.ombrix} style={styles.logo} contentFit="contain" />}
       right={
         <ImageButton
-          accessibilityLabel={translate('screens.searchInput.searchPlaceholder')}
+          accessibilityLabel={translate('a11y.searchTags')}
           source={images.iconSearch32}
           imageStyle={styles.searchIcon}
           style={styles.searchButton}
@@ -104,6 +125,7 @@ export const Curation = screen()(CurationScreen);
 const styles = createStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.$gray4 },
   section: { marginBottom: 8 },
+  waiting: { marginTop: 120 },
   logo: { width: 116, height: 52, marginLeft: 8 },
   searchButton: { padding: 12 },
   searchIcon: { width: 24, height: 24 },

@@ -86,7 +86,7 @@ describe('Discover paging', () => {
     endReached();
     await settle(60);
     expect(memberRequests()).toEqual(['', 'offset=2']);
-    expect(screen.getAllByLabelText('사진')).toHaveLength(3);
+    expect(screen.getAllByLabelText('회원 사진')).toHaveLength(3);
   });
 
   it('pull to refresh replaces the grid with the first page', async () => {
@@ -95,21 +95,21 @@ describe('Discover paging', () => {
     await settle();
     endReached();
     await settle();
-    expect(screen.getAllByLabelText('사진')).toHaveLength(3);
+    expect(screen.getAllByLabelText('회원 사진')).toHaveLength(3);
     await act(async () => {
       const scroll = screen.UNSAFE_getByType(Grid);
       (scroll.props.refreshControl as { props: { onRefresh: () => void } }).props.onRefresh();
       await new Promise((resolve) => setTimeout(resolve, 30));
     });
     expect(memberRequests()).toEqual(['', 'offset=2', '']);
-    expect(screen.getAllByLabelText('사진')).toHaveLength(2);
+    expect(screen.getAllByLabelText('회원 사진')).toHaveLength(2);
   });
 
   it('opens the swipe screen on a member, and its swipe end loads the next page', async () => {
     answerPages({ first: { ids: ['a', 'b', 'c'], offset: 3 }, 3: { ids: ['d'], offset: 4 } });
     const { calls } = renderDiscover();
     await settle();
-    fireEvent.press(screen.getAllByLabelText('사진')[1]);
+    fireEvent.press(screen.getAllByLabelText('회원 사진')[1]);
     const push = calls.at(-1) as {
       payload: {
         name: string;
@@ -125,7 +125,7 @@ describe('Discover paging', () => {
       result = await push.payload.params.onSwipeEnd();
     });
     expect(result!).toEqual({ memberIds: ['a', 'b', 'c', 'd'] });
-    expect(screen.getAllByLabelText('사진')).toHaveLength(4);
+    expect(screen.getAllByLabelText('회원 사진')).toHaveLength(4);
   });
 });
 
@@ -134,7 +134,7 @@ describe('Discover buttons', () => {
     answerPages({});
     const { calls } = renderDiscover({ filter: { enabled: true, ageMax: 30 } });
     await settle();
-    fireEvent.press(button('장소, 주소 검색'));
+    fireEvent.press(button('지도에서 위치 선택'));
     fireEvent.press(button('필터'));
     const [map, filter] = calls as {
       kind: string;
@@ -150,8 +150,8 @@ describe('Discover buttons', () => {
   it('pushes the tag search with a fresh local key', () => {
     answerPages({});
     const { calls } = renderDiscover();
-    fireEvent.press(button('찾고 싶은 태그를 입력하세요.'));
-    fireEvent.press(button('찾고 싶은 태그를 입력하세요.'));
+    fireEvent.press(button('태그 검색'));
+    fireEvent.press(button('태그 검색'));
     const keys = calls.map((call) => {
       const payload = (call as { payload: { name: string; params: { localKey: string } } }).payload;
       expect(payload.name).toBe('SearchInput');
@@ -160,19 +160,18 @@ describe('Discover buttons', () => {
     expect(new Set(keys).size).toBe(2);
   });
 
-  it('with the permission refused, shows the toast and keeps the map button lit', async () => {
+  it('with the permission refused, shows the toast and leaves automatic location off', async () => {
     answerPages({});
     const { toasts, store } = renderDiscover({
       autoLocation: false,
       location: createFakeLocation({ granted: false }),
     });
     await settle();
-    fireEvent.press(button('내 위치를 이 위치로 설정하기'));
+    fireEvent.press(button('내 위치 자동 설정'));
     await settle();
     expect(toasts).toEqual(['위치 정보에 대한 권한이 없습니다.']);
     expect(store.getState().location.autoLocation).toBe(false);
-    expect(button('장소, 주소 검색')).toBeSelected();
-    expect(button('내 위치를 이 위치로 설정하기')).not.toBeSelected();
+    expect(button('내 위치 자동 설정')).not.toBeChecked();
     expect(memberRequests()).toHaveLength(1);
   });
 
@@ -180,7 +179,7 @@ describe('Discover buttons', () => {
     answerPages({});
     const { location } = renderDiscover({ autoLocation: true });
     await settle();
-    fireEvent.press(button('내 위치를 이 위치로 설정하기'));
+    fireEvent.press(button('내 위치 자동 설정'));
     await settle();
     expect(location.permissionRequests).toBe(0);
     expect(memberRequests()).toHaveLength(1);
@@ -190,15 +189,14 @@ describe('Discover buttons', () => {
     answerPages({});
     const { store } = renderDiscover({ autoLocation: false });
     await settle();
-    fireEvent.press(button('내 위치를 이 위치로 설정하기'));
+    fireEvent.press(button('내 위치 자동 설정'));
     await settle();
     expect(store.getState().location).toMatchObject({
       autoLocation: true,
       latitude: 37.4979,
       longitude: 127.0276,
     });
-    expect(button('내 위치를 이 위치로 설정하기')).toBeSelected();
-    expect(button('장소, 주소 검색')).not.toBeSelected();
+    expect(button('내 위치 자동 설정')).toBeChecked();
     expect(memberRequests()).toEqual(['', '']);
     mockAutoLocation.current?.disableAutoLocation();
   });

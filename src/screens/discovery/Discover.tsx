@@ -107,13 +107,14 @@ const DiscoverScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProp
         <View style={styles.barSide}>
           <BarButton
             source={images.iconLocation26}
-            label={t('screens.map.moveToHere')}
+            label={t('a11y.autoLocation')}
             active={autoLocation}
+            toggles
             onPress={() => void followPhone()}
           />
           <BarButton
             source={images.iconMap26}
-            label={t('screens.map.searchPlaceholder')}
+            label={t('a11y.chooseOnMap')}
             active={!autoLocation}
             onPress={() => nav.navigate('Map', { onReturn: reload })}
           />
@@ -146,20 +147,19 @@ function BarButton({
   source,
   label,
   active,
+  toggles = false,
   onPress,
 }: {
   source: number;
   label: string;
   active: boolean;
+  /** The button turns what it stands for on and off (a switch), rather than opening a screen. */
+  toggles?: boolean;
   onPress: () => void;
 }) {
+  const role = toggles ? { accessibilityRole: 'switch' as const, 'aria-checked': active } : {};
   return (
-    <Touchable
-      style={styles.barButton}
-      onPress={onPress}
-      accessibilityLabel={label}
-      aria-selected={active}
-    >
+    <Touchable style={styles.barButton} onPress={onPress} accessibilityLabel={label} {...role}>
       <Image
         source={source}
         style={styles.barIcon}
@@ -180,7 +180,7 @@ DiscoverScreen.navigationOptions = ({ navigation, route }: RouteProps) => ({
           source={images.iconSearch32}
           imageStyle={styles.searchIcon}
           style={styles.searchButton}
-          accessibilityLabel={translate('screens.searchInput.searchPlaceholder')}
+          accessibilityLabel={translate('a11y.searchTags')}
           onPress={() =>
             makeNavigationCommands(navigation, route).push('SearchInput', { localKey: randomKey() })
           }

@@ -24,7 +24,7 @@ export const MemberGridItem = memo(function MemberGridItem({
   return (
     <Touchable
       accessibilityRole="button"
-      accessibilityLabel={t('items.chat.image')}
+      accessibilityLabel={t('a11y.memberPhoto')}
       style={[styles.cell, style]}
       onPress={() => onPress(index)}
     >

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, ScrollView, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { addLocalReducer, getMember, removeLocalReducer } from '@/data';
 import { selectLocalState } from '@/data/discovery/localSelectors';
@@ -8,7 +8,7 @@ import { config } from '@/net/config';
 import { type Id, sameId } from '@/net/ids';
 import { useAppDispatch, useAppSelector } from '@/shell/hooks';
 import { type RoutedScreenProps, screen, type ScreenComponent } from '@/shell/navigation/screen';
-import { createStyles, ImageButton, images, ImageViewer, Poppable } from '@/ui';
+import { createStyles, ImageButton, images, ImageViewer, PanelOverPhoto } from '@/ui';
 
 import { ProfilePanel } from './ProfilePanel';
 import { ProfilePhotoPager } from './ProfilePhotoPager';
@@ -88,19 +88,11 @@ const MemberProfileScreen: ScreenComponent<MemberProfileProps> = (
       style={[styles.page, { width }]}
       onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
     >
-      {Platform.OS === 'ios' ? (
-        <>
-          {photoPager}
-          <Poppable visibleHeight={Math.max(pageHeight - (width * 4) / 3, 0) + 20}>
-            {panel}
-          </Poppable>
-        </>
-      ) : (
-        <ScrollView style={styles.scroll} bounces={false}>
-          {photoPager}
-          <View style={styles.overlap}>{panel}</View>
-        </ScrollView>
-      )}
+      <PanelOverPhoto
+        photo={photoPager}
+        panel={panel}
+        visibleHeight={Math.max(pageHeight - (width * 4) / 3, 0) + 20}
+      />
       <ImageButton
         accessibilityLabel={t('components.header.prev')}
         source={images.iconBackMember32}
@@ -134,8 +126,6 @@ export const MemberProfile = screen()(MemberProfileScreen);
 
 const styles = createStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.$white },
-  scroll: { flex: 1 },
-  overlap: { marginTop: -20 },
   corner: { position: 'absolute', top: 8, padding: 8 },
   left: { left: 4 },
   right: { right: 4 },

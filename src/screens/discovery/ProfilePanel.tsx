@@ -134,7 +134,7 @@ const styles = createStyles((theme) => ({
   },
   editIcon: { width: 22, height: 22, marginRight: 6 },
   editText: { fontSize: 15, color: theme.$primaryColor },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 8 },
   description: { marginTop: 8 },
   line: { height: 1, marginBottom: 16, backgroundColor: theme.$primaryColor },
   descriptionTitle: { marginBottom: 8, fontSize: 16, fontWeight: 'bold', color: theme.$black },

@@ -1,14 +1,15 @@
 import { useState } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Pager } from '@/platform/pager/Pager';
 import type { Translate } from '@/text/i18n';
 import { createStyles, Image, images, Touchable } from '@/ui';
+import { isIOS } from '@/ui/theme';
 
 import { photoMarksColor } from './discoveryColors';
 import type { ProfilePhoto } from './profileView';
 
-const blurRadius = Platform.OS === 'ios' ? 4 : 1;
+const blurRadius = isIOS ? 4 : 1;
 
 export interface ProfilePhotoPagerProps {
   photos: ProfilePhoto[];
@@ -40,7 +41,10 @@ export function ProfilePhotoPager({ photos, width, onPhotoPress, t }: ProfilePho
           return (
             <Touchable
               accessibilityRole="button"
-              accessibilityLabel={t('items.chat.image')}
+              accessibilityLabel={t(photo.locked ? 'a11y.lockedPhoto' : 'a11y.profilePhoto', {
+                number: index + 1,
+                total: photos.length,
+              })}
               onPress={() => onPhotoPress(index)}
               style={styles.photoButton}
               disabled={photo.url === null}

@@ -16,7 +16,7 @@ export function RectangleMemberItem({
 }) {
   return (
     <ImageButton
-      accessibilityLabel={t('items.chat.image')}
+      accessibilityLabel={t('a11y.memberPhoto')}
       uri={member.thumbnailUrl}
       imageStyle={[styles.picture, { width: size, height: (size * 4) / 3 }]}
       onPress={onPress}

@@ -43,7 +43,7 @@ const endOfGrid = {
     layoutMeasurement: { width: 750, height: 500 },
   },
 };
-const pictures = () => screen.queryAllByLabelText('사진');
+const pictures = () => screen.queryAllByLabelText('회원 사진');
 
 describe('Search results', () => {
   it('asks with the tag as a repeated parameter and shows the empty message only once an answer is in', async () => {

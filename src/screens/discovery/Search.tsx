@@ -115,7 +115,7 @@ SearchScreen.navigationOptions = ({ navigation, route }: RouteProps) => ({
         title={getParamFromRoute<string>(route, 'title', '') ?? ''}
         right={
           <ImageButton
-            accessibilityLabel={translate('screens.searchInput.searchPlaceholder')}
+            accessibilityLabel={translate('a11y.searchTags')}
             source={images.iconSearch28}
             imageStyle={styles.searchIcon}
             style={styles.searchButton}

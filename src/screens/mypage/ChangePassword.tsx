@@ -80,7 +80,11 @@ const ChangePasswordScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScre
               title={t(TITLES[field])}
               placeholder={t('screens.changePassword.passwordPlaceholder')}
               value={texts[field]}
-              onChangeText={(text) => setTexts((before) => ({ ...before, [field]: text }))}
+              onChangeText={(text) => {
+                setTexts((before) => ({ ...before, [field]: text }));
+                // The error under a field is about what it held; an edit makes it stale.
+                setErrors((before) => ({ ...before, [field]: undefined }));
+              }}
               maxLength={PASSWORD_MAX_LENGTH}
               secure="hide"
               autoComplete={field === 'password' ? 'current-password' : 'new-password'}

@@ -51,7 +51,10 @@ const FindPasswordScreen: ScreenComponent = ({ t, showToast }: RoutedScreenProps
           title={t('screens.findPassword.email')}
           placeholder={t('screens.findPassword.emailPlaceholder')}
           value={email}
-          onChangeText={setEmail}
+          onChangeText={(text) => {
+            setEmail(text);
+            setEmailError(null);
+          }}
           error={emailError ? t(emailError) : null}
           containerStyle={styles.field}
         />

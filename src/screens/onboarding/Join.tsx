@@ -65,7 +65,10 @@ const JoinScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
           title={t('screens.join.email')}
           placeholder={t('screens.join.emailPlaceholder')}
           value={email}
-          onChangeText={setEmail}
+          onChangeText={(text) => {
+            setEmail(text);
+            setEmailError(null);
+          }}
           error={emailError ? t(emailError) : null}
           containerStyle={styles.field}
         />
@@ -73,12 +76,15 @@ const JoinScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
           title={t('screens.join.password')}
           placeholder={t('screens.join.passwordPlaceholder')}
           value={password}
-          onChangeText={setPassword}
+          onChangeText={(text) => {
+            setPassword(text);
+            setPasswordError(null);
+          }}
           maxLength={PASSWORD_MAX_LENGTH}
           // iOS users see the new password as they type it; elsewhere it starts masked.
           secure={isIOS ? 'show' : 'hide'}
-          autoComplete="password"
-          textContentType="password"
+          autoComplete="new-password"
+          textContentType="newPassword"
           error={passwordError ? t(passwordError) : null}
           containerStyle={styles.field}
         />
@@ -123,7 +129,7 @@ const styles = createStyles((theme) => ({
     textAlign: 'center',
     fontSize: 13,
     lineHeight: 19,
-    color: theme.$gray0,
+    color: theme.$gray1,
   },
   field: { marginBottom: 20 },
   createButton: {

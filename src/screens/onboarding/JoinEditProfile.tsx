@@ -98,6 +98,7 @@ const JoinEditProfileScreen: ScreenComponent = ({
       data: [{ type: 'age', startValue: profile.age ?? DEFAULT_AGE }],
       onOk: ([age]) => {
         setProfile((now) => ({ ...now, age: age ?? null }));
+        setAgeError(null);
         setPicker(null);
       },
     });
@@ -109,6 +110,7 @@ const JoinEditProfileScreen: ScreenComponent = ({
       ],
       onOk: ([height, weight]) => {
         setProfile((now) => ({ ...now, height: height ?? null, weight: weight ?? null }));
+        setBodyError(null);
         setPicker(null);
       },
     });
@@ -179,10 +181,14 @@ const JoinEditProfileScreen: ScreenComponent = ({
             title={t('screens.joinEditProfile.nickname')}
             placeholder={t('screens.joinEditProfile.nicknamePlaceholder')}
             value={profile.name}
-            onChangeText={(name) => setProfile((now) => ({ ...now, name }))}
+            onChangeText={(name) => {
+              setProfile((now) => ({ ...now, name }));
+              setNameError(null);
+            }}
             maxLength={NICKNAME_MAX_LENGTH}
+            // Offered as a nickname where autofill knows one (Android, browsers), else the name.
             autoComplete="nickname"
-            textContentType="nickname"
+            textContentType="name"
             error={nameError ? t(nameError) : null}
             containerStyle={styles.field}
           />

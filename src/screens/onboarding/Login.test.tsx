@@ -177,6 +177,20 @@ describe('Login by e-mail: checks, then the service answer, one error at a time'
     expect(screen.queryByText(t('error.invalidEmail'))).toBeNull();
   });
 
+  it.each([
+    ['e-mail', 'nobody', 'secret1', 'error.invalidEmail', EMAIL],
+    ['password', 'a@b.co', '123', 'error.invalidPassword', PASSWORD],
+  ] as const)(
+    'takes the %s error away once that field is edited',
+    async (_field, email, password, error, label) => {
+      renderLogin();
+      await submit(email, password);
+      await screen.findByText(t(error));
+      fireEvent.changeText(screen.getByLabelText(label), `${label === EMAIL ? email : password}x`);
+      expect(screen.queryByText(t(error))).toBeNull();
+    },
+  );
+
   it('stops the fields at their limits and masks the password', () => {
     renderLogin();
     expect(screen.getByLabelText(EMAIL).props).toMatchObject({

@@ -77,7 +77,10 @@ const LoginScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) 
           title={t('screens.login.email')}
           placeholder={t('screens.login.emailPlaceholder')}
           value={email}
-          onChangeText={setEmail}
+          onChangeText={(text) => {
+            setEmail(text);
+            setEmailError(null);
+          }}
           error={emailError ? t(emailError) : null}
           containerStyle={styles.field}
         />
@@ -85,10 +88,13 @@ const LoginScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) 
           title={t('screens.login.password')}
           placeholder={t('screens.login.passwordPlaceholder')}
           value={password}
-          onChangeText={setPassword}
+          onChangeText={(text) => {
+            setPassword(text);
+            setPasswordError(null);
+          }}
           maxLength={PASSWORD_MAX_LENGTH}
           secure="hide"
-          autoComplete="password"
+          autoComplete="current-password"
           textContentType="password"
           error={passwordError ? t(passwordError) : null}
           containerStyle={styles.field}

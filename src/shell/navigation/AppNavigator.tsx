@@ -2,6 +2,10 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { selectUnreadCount } from '@/data/chat/chatSelectors';
+import { useAppSelector } from '@/shell/hooks';
+import { t } from '@/text/i18n';
+
 import type { ScreenRouteName } from './routeParams';
 import type { RoutedScreen, RouteProps } from './screen';
 import { screens } from './screens';
@@ -74,6 +78,9 @@ const EditProfileStack = cardStack(['EditProfile', 'TagInput']);
 const SettingsStack = cardStack(['Settings', 'ChangePassword', 'Withdraw', 'WebView']);
 
 function TabBar() {
+  const unread = useAppSelector(selectUnreadCount);
+  const chatLabel =
+    unread > 0 ? t('a11y.tabs.chatListUnread', { unread }) : t('a11y.tabs.chatList');
   return (
     <Tabs.Navigator
       initialRouteName="Curation"
@@ -82,22 +89,34 @@ function TabBar() {
       <Tabs.Screen
         name="Curation"
         component={CurationStack}
-        options={{ tabBarIcon: ({ focused }) => <TabIcon tab="Curation" focused={focused} /> }}
+        options={{
+          tabBarAccessibilityLabel: t('a11y.tabs.curation'),
+          tabBarIcon: ({ focused }) => <TabIcon tab="Curation" focused={focused} />,
+        }}
       />
       <Tabs.Screen
         name="Discover"
         component={DiscoverStack}
-        options={{ tabBarIcon: ({ focused }) => <TabIcon tab="Discover" focused={focused} /> }}
+        options={{
+          tabBarAccessibilityLabel: t('a11y.tabs.discover'),
+          tabBarIcon: ({ focused }) => <TabIcon tab="Discover" focused={focused} />,
+        }}
       />
       <Tabs.Screen
         name="ChatList"
         component={ChatListStack}
-        options={{ tabBarIcon: ({ focused }) => <ChatTabIcon focused={focused} /> }}
+        options={{
+          tabBarAccessibilityLabel: chatLabel,
+          tabBarIcon: ({ focused }) => <ChatTabIcon focused={focused} />,
+        }}
       />
       <Tabs.Screen
         name="MyPage"
         component={MyPageStack}
-        options={{ tabBarIcon: ({ focused }) => <TabIcon tab="MyPage" focused={focused} /> }}
+        options={{
+          tabBarAccessibilityLabel: t('a11y.tabs.myPage'),
+          tabBarIcon: ({ focused }) => <TabIcon tab="MyPage" focused={focused} />,
+        }}
       />
     </Tabs.Navigator>
   );
