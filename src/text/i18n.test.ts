@@ -27,7 +27,13 @@ const keys = new Set(entries.map(([key]) => key));
 /** The first catalogue, kept as it was written: its keys and texts never change. */
 const original = leaves(firstCatalogue as Tree);
 
-const PLACEHOLDERS = ['min', 'max', 'hours', 'mins', 'month', 'day', 'year', 'progress'];
+const PLACEHOLDERS = [
+  ...['min', 'max', 'hours', 'mins', 'month', 'day', 'year', 'progress'],
+  // Screen-reader names.
+  ...['unread', 'number', 'total', 'name'],
+  // Browser tab titles.
+  'screen',
+];
 const SETTING_PLACEHOLDERS = ['mailDomain', 'termsUrl', 'privacyUrl'];
 
 /** A stored text with its build-setting placeholders filled in. */
@@ -46,7 +52,7 @@ describe('the catalogue', () => {
 
   it('holds only non-empty texts under lower-camel-case segments', () => {
     for (const [key, text] of entries) {
-      expect(key).toMatch(/^[a-z][A-Za-z]*(\.([a-z][A-Za-z]*|\d))+$/);
+      expect(key).toMatch(/^[a-z][A-Za-z0-9]*(\.([a-z][A-Za-z]*|\d))+$/);
       expect(text).not.toBe('');
     }
   });
