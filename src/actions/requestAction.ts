@@ -4,6 +4,7 @@ import type {
   ChatIdResult,
   CursorPage,
   Display,
+  Id,
   IdResult,
   MainPhoto,
   Me,
@@ -51,6 +52,8 @@ export type RequestAction<T extends RequestActionType = RequestActionType> = {
   sendingId?: string;
   /** The curated display whose members are loaded. */
   displayId?: string;
+  /** The user creating a chat: its owner when the answer does not name one. */
+  ownerId?: Id;
 };
 
 /** What each request's success carries in `payload.data`, as far as the client reads it. */
@@ -145,6 +148,7 @@ interface RequestOptions {
   localKey?: string;
   sendingId?: string;
   displayId?: string;
+  ownerId?: Id;
 }
 
 /** Builds a request action; fields left out stay absent on the action. */

@@ -14,7 +14,7 @@ export async function openChat(store: ChatStore, memberId: Id): Promise<Id | und
     (chat) => chat.memberId === memberId,
   );
   if (heldChat) return heldChat.id;
-  const result = await store.dispatch(createChat(memberId));
+  const result = await store.dispatch(createChat(memberId, store.getState().me.id));
   if (result.error) return undefined;
   const id = (result.payload.data as { id?: unknown } | null)?.id;
   return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
