@@ -54,6 +54,8 @@ export type RequestAction<T extends RequestActionType = RequestActionType> = {
   displayId?: string;
   /** The user creating a chat: its owner when the answer does not name one. */
   ownerId?: Id;
+  /** The chat whose newest page is asked for to catch up after a lost connection. */
+  catchUp?: Id;
 };
 
 /** What each request's success carries in `payload.data`, as far as the client reads it. */
@@ -149,6 +151,7 @@ interface RequestOptions {
   sendingId?: string;
   displayId?: string;
   ownerId?: Id;
+  catchUp?: Id;
 }
 
 /** Builds a request action; fields left out stay absent on the action. */

@@ -1,4 +1,4 @@
-import { getChats, receiveChat, receiveMessage, setToken } from '@/data';
+import { getChats, markChatsStale, receiveChat, receiveMessage, setToken } from '@/data';
 import { config } from '@/net/config';
 import { toInstant } from '@/net/convertDates';
 import type { Chat, Message } from '@/net/records';
@@ -73,10 +73,13 @@ export function createRealtimeChannel(
   const socket = connect(host, { reconnectionDelay: RECONNECTION_DELAY_MS });
   const emit: RealtimeChannel['emit'] = (event, payload) => socket.emit(event, payload);
 
+  // Events may be missed while the channel is down: the held chats note where, and catch up
+  // once it is back.
+  socket.onDisconnect(() => store.dispatch(markChatsStale('lost')));
   socket.onReconnect(() => {
     const { token } = store.getState().auth;
     if (token === null) return;
-    // Events may have been missed while the channel was down.
+    store.dispatch(markChatsStale('back'));
     void store.dispatch(getChats());
     emit('login', { token });
   });

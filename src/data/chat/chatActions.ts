@@ -71,10 +71,14 @@ export const sendMessage = (sendingId: string, chatId: Id, type: MessageType, va
     sendingId,
   });
 
-/** Without a cursor the newest page is asked for and replaces the held messages. */
-export const readMessages = (chatId: Id, cursor?: string | null) =>
+/**
+ * Without a cursor the newest page is asked for and merged with the held messages; `catchUp`
+ * marks it as the chat's catch-up after a lost connection.
+ */
+export const readMessages = (chatId: Id, cursor?: string | null, catchUp?: boolean) =>
   requestAction('READ_MESSAGES', `/chat/${encodeURIComponent(chatId)}/messages/read`, {
     method: 'put',
     ...(cursor != null ? { params: { cursor } } : {}),
     auth: true,
+    catchUp: catchUp ? chatId : undefined,
   });

@@ -2,7 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { AppAction } from '@/actions/appAction';
 import type { SendingMessage } from '@/actions/plainActions';
-import type { FailAction, SuccessAction } from '@/actions/requestAction';
+import type { FailAction, RequestAction, SuccessAction } from '@/actions/requestAction';
 import type { Chat, Id, Message } from '@/net/records';
 
 import {
@@ -34,6 +34,11 @@ export interface HeldChat extends Chat {
    * the connection was lost. A newest page that covers the place mends it.
    */
   gapsAfter?: Id[];
+  /**
+   * The connection came back after messages may have been missed: `due` until a newest page
+   * asked for since then (`asked`) arrives; `failed` when that load failed.
+   */
+  catchUp?: 'due' | 'asked' | 'failed';
 }
 
 export interface ChatState {
@@ -164,6 +169,7 @@ function getChats(state: ChatState, data: unknown): ChatState {
     const chat: HeldChat = { ...serviceChat(record), messages: before?.messages ?? [] };
     if (before && 'cursor' in before) chat.cursor = before.cursor;
     if (before?.gapsAfter) chat.gapsAfter = before.gapsAfter;
+    if (before?.catchUp) chat.catchUp = before.catchUp;
     chats[chat.id] = chat;
   }
   return { ...state, chats };
@@ -296,7 +302,8 @@ function discard(state: ChatState, chatId: Id, sendingId: string): ChatState {
 }
 
 /**
- * The connection was lost (`lost`) or is back (`back`): in every chat holding messages, messages may be missing after the newest one held when it was lost, and between any
+ * The connection was lost (`lost`) or is back (`back`; chats whose messages were loaded then
+ * have a catch-up due): in every chat holding messages, messages may be missing after the newest one held when it was lost, and between any
  * of the user's own messages stored meanwhile, which came back by answer alone.
  */
 function markStale(state: ChatState, phase: 'lost' | 'back'): ChatState {
@@ -311,11 +318,30 @@ function markStale(state: ChatState, phase: 'lost' | 'back'): ChatState {
     const sendingNow = chat.messages.filter((message) => message.sendingId !== undefined);
     const added = [...stored.slice(0, upTo), ...sendingNow].map((message) => message.id);
     const gapsAfter = withGaps(chat.gapsAfter, added);
-    if ((gapsAfter?.length ?? 0) === (chat.gapsAfter?.length ?? 0)) continue;
+    const due = phase === 'back' && chat.cursor !== undefined && chat.catchUp !== 'due';
+    if (!due && (gapsAfter?.length ?? 0) === (chat.gapsAfter?.length ?? 0)) continue;
     chats ??= { ...state.chats };
-    chats[chat.id] = withGapsOf(chat, gapsAfter);
+    const marked = withGapsOf(chat, gapsAfter);
+    chats[chat.id] = due ? { ...marked, catchUp: 'due' } : marked;
   }
   return chats ? { ...state, chats } : state;
+}
+
+type PageAction = RequestAction<'READ_MESSAGES'>;
+
+/** The catch-up state of the chat that a newest page asked for as a catch-up concerns. */
+function catchingUp(
+  state: ChatState,
+  request: PageAction,
+  from: readonly HeldChat['catchUp'][],
+  to: HeldChat['catchUp'],
+): ChatState {
+  const chat = request.catchUp === undefined ? undefined : held(state.chats, request.catchUp);
+  if (!chat || !from.includes(chat.catchUp)) return state;
+  const changed = { ...chat };
+  if (to === undefined) delete changed.catchUp;
+  else changed.catchUp = to;
+  return withChat(state, changed);
 }
 
 const cursorOf = (next: unknown): string | null =>
@@ -403,8 +429,17 @@ export function chatReducer(
       return sent(state, action);
     case 'SEND_MESSAGE_FAIL':
       return sendFailed(state, action);
+    case 'READ_MESSAGES':
+      return catchingUp(state, action, ['due', 'failed'], 'asked');
     case 'READ_MESSAGES_SUCCESS':
-      return messagesPage(state, action);
+      return catchingUp(
+        messagesPage(state, action),
+        action.meta.previousAction,
+        ['asked'],
+        undefined,
+      );
+    case 'READ_MESSAGES_FAIL':
+      return catchingUp(state, action.meta.previousAction, ['asked'], 'failed');
     case 'CREATE_OPEN_SUCCESS': {
       const { id, memberId } = relationAnswer(action.payload.data);
       if (id === undefined || memberId === undefined) return state;
