@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import original from '@/../test/ko_KR.original.json';
 import { config } from '@/net/config';
 
 import { makeTranslate, t } from './i18n';
@@ -34,8 +35,10 @@ const withSettings = (text: string) =>
     .replace('{{privacyUrl}}', `${config.webSite}privacy/`);
 
 describe('the catalogue', () => {
-  it('holds exactly 219 keys, each a non-empty text under lower-camel-case segments', () => {
-    expect(entries).toHaveLength(219);
+  it('keeps the original 219 keys and texts; every key is a non-empty text under lower-camel-case segments', () => {
+    const originals = leaves(original as Tree);
+    expect(originals).toHaveLength(219);
+    expect(entries).toEqual(expect.arrayContaining(originals));
     for (const [key, text] of entries) {
       expect(key).toMatch(/^[a-z][A-Za-z]*(\.([a-z][A-Za-z]*|\d))+$/);
       expect(text).not.toBe('');

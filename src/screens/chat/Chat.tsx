@@ -26,6 +26,7 @@ import { HeaderMenuButton } from './HeaderMenuButton';
 import { MessageItem } from './MessageItem';
 import { MyMessageItem } from './MyMessageItem';
 import { useChatMenu } from './useChatMenu';
+import { useFailedSendMenu } from './useFailedSendMenu';
 import { useMessagePages } from './useMessagePages';
 
 type Viewer = { urls: { url: string }[]; index: number };
@@ -44,6 +45,7 @@ const ChatScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) =
     if (chat) nav.push('MemberSwipe', { memberIds: [chat.memberId], fromChat: true });
   };
   const openMenu = useChatMenu(chat, { t, nav, showToast, showActionSheet, showMember });
+  const pressFailed = useFailedSendMenu(t, showActionSheet);
   usePublishedHandler(nav, 'onMenuPress', () => void openMenu(), { title: chat?.name ?? '' });
 
   // Leaving the room ends the reading, so later messages of this chat count as unread again.
@@ -88,7 +90,12 @@ const ChatScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) =
     <View>
       {item.newDay ? <DayDivider time={item.createdAt} /> : null}
       {item.ownerId === myId ? (
-        <MyMessageItem message={item} t={t} onPressImage={showImage} />
+        <MyMessageItem
+          message={item}
+          t={t}
+          onPressImage={showImage}
+          onPressFailed={(failed) => void pressFailed(failed)}
+        />
       ) : (
         <MessageItem
           message={item}
