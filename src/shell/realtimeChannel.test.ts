@@ -127,6 +127,23 @@ describe('realtime channel: reconnection', () => {
     expect(server.requests[0]).toMatchObject({ method: 'GET', path: '/v0/chats' });
   });
 
+  it('looks once more a moment later, as the service does not confirm the login', () => {
+    jest.useFakeTimers();
+    try {
+      const { socket, dispatched } = setUp('tok-1');
+      socket.reconnect();
+      jest.advanceTimersByTime(999);
+      expect(dispatched().filter((a) => a.type === 'MARK_CHATS_STALE')).toHaveLength(1);
+      jest.advanceTimersByTime(1);
+      expect(dispatched().filter((a) => a.type === 'MARK_CHATS_STALE')).toEqual([
+        { type: 'MARK_CHATS_STALE', phase: 'back' },
+        { type: 'MARK_CHATS_STALE', phase: 'back' },
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('while logged out does nothing', () => {
     const { socket, dispatched } = setUp();
     socket.reconnect();

@@ -79,9 +79,17 @@ export function createRealtimeChannel(
   socket.onReconnect(() => {
     const { token } = store.getState().auth;
     if (token === null) return;
+    // The login goes first: live events flow again once the service has taken it, so that the
+    // reloads that follow see what was stored before.
+    emit('login', { token });
     store.dispatch(markChatsStale('back'));
     void store.dispatch(getChats());
-    emit('login', { token });
+    // The service does not confirm the login: what it stored before it took the login went
+    // nowhere live, and may be newer than the reloads just asked for. One more look settles it.
+    const settle = setTimeout(() => {
+      if (store.getState().auth.token !== null) store.dispatch(markChatsStale('back'));
+    }, RECONNECTION_DELAY_MS);
+    (settle as { unref?: () => void }).unref?.();
   });
 
   socket.on('chat', (payload) => {

@@ -170,6 +170,11 @@ function getChats(state: ChatState, data: unknown): ChatState {
     if (before && 'cursor' in before) chat.cursor = before.cursor;
     if (before?.gapsAfter) chat.gapsAfter = before.gapsAfter;
     if (before?.catchUp) chat.catchUp = before.catchUp;
+    // A loaded chat whose last message the service names but that is not held has missed it.
+    const last = chat.lastMessage;
+    if (before && chat.cursor !== undefined && last && isId(last.id) && !holds(chat, last.id)) {
+      chat.catchUp = 'due';
+    }
     chats[chat.id] = chat;
   }
   return { ...state, chats };
@@ -252,8 +257,15 @@ function sent(state: ChatState, action: SuccessAction<'SEND_MESSAGE'>): ChatStat
   const placeholder = chat.messages[index] as HeldMessage;
   const messages = chat.messages.slice();
   messages.splice(index, 1);
+  const key = messageKey(placeholder.id);
+  const wasUnsure = chat.gapsAfter?.some((id) => messageKey(id) === key) ?? false;
   if (isId(data.id) && holds(chat, data.id)) {
-    return withMessages(state, chat, messages, placeholder, undefined);
+    const next = withMessages(state, chat, messages, placeholder, undefined);
+    if (!wasUnsure) return next;
+    // The place after the stored twin is as unsure as the placeholder's was.
+    const changed = next.chats[chat.id] as HeldChat;
+    const kept = (changed.gapsAfter ?? []).filter((id) => messageKey(id) !== key);
+    return withChat(next, withGapsOf(changed, withGaps(kept, [data.id])));
   }
   const stored: HeldMessage = { ...placeholder };
   delete stored.sendingId;
@@ -270,8 +282,6 @@ function sent(state: ChatState, action: SuccessAction<'SEND_MESSAGE'>): ChatStat
   messages.splice(at, 0, message);
   const next = withMessages(state, firstStored(chat), messages, placeholder, message);
   const ties = tiesAround(messages, at);
-  const key = messageKey(placeholder.id);
-  const wasUnsure = chat.gapsAfter?.some((id) => messageKey(id) === key) ?? false;
   if (ties.length === 0 && !wasUnsure) return next;
   const changed = next.chats[chat.id] as HeldChat;
   const kept = (changed.gapsAfter ?? []).filter((id) => messageKey(id) !== key);
@@ -328,6 +338,29 @@ function markStale(state: ChatState, phase: 'lost' | 'back'): ChatState {
 }
 
 type PageAction = RequestAction<'READ_MESSAGES'>;
+
+/**
+ * A loaded chat with an unsure place below a held message (messages may be missing between
+ * two held ones, or two of one moment may be out of order) has its newest page due again:
+ * a page asked for now, with the later message held, settles it.
+ */
+function dueIfUnsure(state: ChatState, chatId: unknown): ChatState {
+  const chat = held(state.chats, chatId);
+  if (!chat?.gapsAfter || chat.cursor === undefined) return state;
+  if (chat.catchUp === 'due' || chat.catchUp === 'asked') return state;
+  const unsure = new Set(chat.gapsAfter.map(messageKey));
+  let newerHeld = false;
+  for (const message of chat.messages) {
+    if (message.sendingId !== undefined) continue;
+    if (newerHeld && unsure.has(messageKey(message.id))) {
+      return withChat(state, { ...chat, catchUp: 'due' });
+    }
+    newerHeld = true;
+  }
+  return state;
+}
+
+const chatIdOf = (record: unknown): unknown => (isRecord(record) ? record.chatId : undefined);
 
 /** The catch-up state of the chat that a newest page asked for as a catch-up concerns. */
 function catchingUp(
@@ -410,7 +443,7 @@ export function chatReducer(
     case 'RECEIVE_CHAT':
       return receiveChat(state, action.chat);
     case 'RECEIVE_MESSAGE':
-      return putMessage(state, action.message, true);
+      return dueIfUnsure(putMessage(state, action.message, true), chatIdOf(action.message));
     case 'ADD_SENDING_MESSAGE':
       return putMessage(state, action.message, false);
     case 'MARK_CHATS_STALE':
@@ -426,18 +459,16 @@ export function chatReducer(
     case 'DELETE_CHAT_SUCCESS':
       return deleteChat(state, action.payload.data);
     case 'SEND_MESSAGE_SUCCESS':
-      return sent(state, action);
+      return dueIfUnsure(sent(state, action), chatIdOf(action.payload.data));
     case 'SEND_MESSAGE_FAIL':
       return sendFailed(state, action);
     case 'READ_MESSAGES':
       return catchingUp(state, action, ['due', 'failed'], 'asked');
-    case 'READ_MESSAGES_SUCCESS':
-      return catchingUp(
-        messagesPage(state, action),
-        action.meta.previousAction,
-        ['asked'],
-        undefined,
-      );
+    case 'READ_MESSAGES_SUCCESS': {
+      const merged = messagesPage(state, action);
+      const caughtUp = catchingUp(merged, action.meta.previousAction, ['asked'], undefined);
+      return dueIfUnsure(caughtUp, chatIdOf(action.payload.data));
+    }
     case 'READ_MESSAGES_FAIL':
       return catchingUp(state, action.meta.previousAction, ['asked'], 'failed');
     case 'CREATE_OPEN_SUCCESS': {

@@ -59,12 +59,12 @@ describe('a dropped and restored connection', () => {
     await service.close();
     demo.timeline.length = 0;
     await restart();
-    // The drop may be noticed before or after the timeline is emptied; the return marks the
-    // held chats before it reloads them.
+    // The drop may be noticed before or after the timeline is emptied; once back, the client
+    // logs in again, then marks the held chats and reloads them.
     await eventually(() => {
       const steps = demo.timeline.filter((step) => step !== 'MARK_CHATS_STALE');
-      expect(steps).toEqual(['GET_CHATS', 'emit login', 'GET_CHATS_SUCCESS']);
-      expect(demo.timeline.indexOf('MARK_CHATS_STALE')).toBeLessThan(
+      expect(steps).toEqual(['emit login', 'GET_CHATS', 'GET_CHATS_SUCCESS']);
+      expect(demo.timeline.lastIndexOf('MARK_CHATS_STALE')).toBeLessThan(
         demo.timeline.indexOf('GET_CHATS'),
       );
     }, 10000);
