@@ -240,6 +240,42 @@ describe('chat: messages matched by id', () => {
     expect(mended.chats.c1!.gapsAfter).toBeUndefined();
   });
 
+  it.each([
+    ['the connection came back', [markChatsStale('lost'), markChatsStale('back')], 'due'],
+    [
+      'a chat list names a last message that is not held',
+      [succeed(getChats(), { list: [chatRecord('c1', { lastMessage: m(5) })] })],
+      'due',
+    ],
+    ['a live message lands above an unsure place', [markChatsStale('lost'), live(7)], 'due'],
+    ['a live message lands on a sure place', [live(4)], undefined],
+    [
+      'its catch-up is asked for, then answered',
+      [
+        markChatsStale('back'),
+        readMessages('c1', undefined, true),
+        succeed(readMessages('c1', undefined, true), {
+          chatId: 'c1',
+          list: [m(4), m(3), m(2)],
+          next: null,
+        }),
+      ],
+      undefined,
+    ],
+    [
+      'its catch-up failed',
+      [
+        markChatsStale('back'),
+        readMessages('c1', undefined, true),
+        failWith(readMessages('c1', undefined, true), 0),
+      ],
+      'failed',
+    ],
+  ] as const)('a loaded chat’s catch-up when %s', (_label, actions, catchUp) => {
+    const state = run([...actions], run([newest([3, 2], null)], held('c1')));
+    expect(state.chats.c1!.catchUp).toBe(catchUp);
+  });
+
   it('marks only chats that hold messages, each place once', () => {
     const state = run(
       [newest([2, 1], null), receiveChat(chatRecord('c2')), markChatsStale('lost')],
