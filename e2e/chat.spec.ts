@@ -10,6 +10,8 @@ const TEXT = {
   delete: '삭제',
   ok: '확인',
   empty: '생성된 대화방이 없습니다.',
+  failed: '전송 실패',
+  resend: '다시 보내기',
 } as const;
 
 /** A fresh account of this flow's own, so the shared demo chats stay as they are. */
@@ -71,6 +73,52 @@ test.describe('chat', () => {
     await page.getByRole('button', { name: TEXT.back, exact: true }).click();
     await expect(page.getByTestId('chat-input')).toBeHidden();
     await expect(page.getByTestId('chat-summary').getByText(reply, { exact: true })).toBeVisible();
+  });
+
+  test('a text that cannot be sent is marked failed, and its menu sends it again once', async ({
+    page,
+  }) => {
+    const user = await registerMember('failed-user');
+    const other = await registerMember('failed-other');
+    const chat = await api<{ id: string }>('POST', '/chats', { memberId: user.id }, other.token);
+    const greeting = `보낼 수 있을까요 ${Date.now()}`;
+    await api(
+      'POST',
+      `/chat/${chat.id}/messages/send`,
+      { type: 'text', text: greeting },
+      other.token,
+    );
+
+    await openWithToken(page, user.token);
+    await expect(page.getByRole('tab')).toHaveCount(4);
+    await page.getByRole('tab').nth(2).click();
+    await page.getByText(greeting, { exact: true }).click();
+    const input = page.getByTestId('chat-input');
+    await expect(input).toBeVisible();
+
+    // The service is out of reach for the send.
+    await page.route('**/messages/send', (route) => route.abort('internetdisconnected'));
+    const text = `다시 보낼 메시지 ${Date.now()}`;
+    await input.fill(text);
+    await page.getByRole('button', { name: TEXT.send, exact: true }).click();
+    const failed = page.getByRole('button', { name: TEXT.failed, exact: true });
+    await expect(failed).toBeVisible();
+    await expect(page.getByText(TEXT.sending, { exact: true })).toBeHidden();
+    await keepScreenshot(page, 'chat-failed-send');
+
+    await page.unroute('**/messages/send');
+    await failed.click();
+    await page.getByText(TEXT.resend, { exact: true }).click();
+    await expect(failed).toBeHidden();
+    await expect(page.getByText(TEXT.sending, { exact: true })).toBeHidden();
+    await expect(page.getByTestId('chat-input')).toBeVisible();
+
+    await expect
+      .poll(async () => {
+        const received = await api<Page>('PUT', `/chat/${chat.id}/messages/read`, {}, other.token);
+        return received.list.map((entry) => entry.data.text).filter((t) => t === text).length;
+      })
+      .toBe(1);
   });
 
   test('a chat swiped to the left offers its delete button, which deletes it after asking', async ({

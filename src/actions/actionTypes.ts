@@ -14,6 +14,8 @@ export const plainActionTypes = [
   'RECEIVE_CHAT',
   'RECEIVE_MESSAGE',
   'ADD_SENDING_MESSAGE',
+  'MARK_CHATS_STALE',
+  'DISCARD_MESSAGE',
 ] as const;
 
 /** Actions that the request middleware turns into one HTTP call each. */

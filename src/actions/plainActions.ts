@@ -79,13 +79,34 @@ export type ReceiveMessageAction = {
   type: 'RECEIVE_MESSAGE';
   message: Message;
 };
+/** The user's own message while it is sent: its local key, and what the request carries. */
+export type SendingMessage = Message & {
+  sendingId: string;
+  /** The text, the media id or the system action, kept so that a failed send can be resent. */
+  content: Id;
+};
 export type AddSendingMessageAction = {
   type: 'ADD_SENDING_MESSAGE';
-  message: Message;
+  message: SendingMessage;
+};
+export type MarkChatsStaleAction = {
+  type: 'MARK_CHATS_STALE';
+  /** `lost`: the connection has just dropped; `back`: it has returned. */
+  phase: 'lost' | 'back';
+};
+export type DiscardMessageAction = {
+  type: 'DISCARD_MESSAGE';
+  chatId: Id;
+  sendingId: string;
 };
 
 export type ChatPlainAction =
-  SetReadingChatAction | ReceiveChatAction | ReceiveMessageAction | AddSendingMessageAction;
+  | SetReadingChatAction
+  | ReceiveChatAction
+  | ReceiveMessageAction
+  | AddSendingMessageAction
+  | MarkChatsStaleAction
+  | DiscardMessageAction;
 
 /** A screen-local slice's transition: no state yields its initial state. */
 export type LocalReducer<S = unknown> = (state: S | undefined, action: AppAction) => S;

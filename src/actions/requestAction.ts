@@ -53,6 +53,10 @@ export type RequestAction<T extends RequestActionType = RequestActionType> = {
   sendingId?: string;
   /** The curated display whose members are loaded. */
   displayId?: Id;
+  /** The user creating a chat: its owner when the answer does not name one. */
+  ownerId?: Id;
+  /** The chat whose newest page is asked for to catch up after a lost connection. */
+  catchUp?: Id;
 };
 
 /** What each request's success carries in `payload.data`, as far as the client reads it. */
@@ -147,6 +151,8 @@ interface RequestOptions {
   localKey?: string;
   sendingId?: string;
   displayId?: Id;
+  ownerId?: Id;
+  catchUp?: Id;
 }
 
 /** Builds a request action; fields left out stay absent on the action. */

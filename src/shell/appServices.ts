@@ -1,6 +1,9 @@
+import { followCatchUp } from '@/data/chat/followCatchUp';
 import { type AutoLocation, createAutoLocation } from '@/data/location/createAutoLocation';
 import { showAlert as deviceAlert } from '@/platform/alert/showAlert';
 import type { ShowAlert } from '@/platform/alert/types';
+import { foregroundWatch } from '@/platform/appState/foregroundWatch';
+import type { ForegroundWatch } from '@/platform/appState/types';
 import type { LocationService } from '@/platform/location/types';
 import { pushService } from '@/platform/push/pushService';
 import type { PushService } from '@/platform/push/types';
@@ -8,6 +11,7 @@ import type { ConnectSocket } from '@/platform/socket/types';
 import { keyValueStorage } from '@/platform/storage/keyValueStorage';
 import type { KeyValueStorage } from '@/platform/storage/types';
 
+import { catchUpOnForeground } from './catchUpOnForeground';
 import { createPush, type Push } from './push';
 import { createRealtimeChannel, type RealtimeChannel } from './realtimeChannel';
 import type { AppStore } from './store';
@@ -32,11 +36,18 @@ export interface AppServiceOptions {
   location?: LocationService;
   pushService?: PushService;
   showAlert?: ShowAlert;
+  /** Default: the app state of the phone or the browser page. */
+  foreground?: ForegroundWatch;
 }
 
-/** Builds the services over `store`; the realtime channel starts connecting at once. */
+/**
+ * Builds the services over `store`; the realtime channel starts connecting at once, and held
+ * chats catch up after a lost connection or a stay in the background.
+ */
 export function createAppServices(store: AppStore, options: AppServiceOptions = {}): AppServices {
   const showAlert = options.showAlert ?? deviceAlert;
+  followCatchUp(store);
+  catchUpOnForeground(store, options.foreground ?? foregroundWatch);
   return {
     store,
     storage: options.storage ?? keyValueStorage,

@@ -156,13 +156,37 @@ describe('realtime channel: conflict login', () => {
 });
 
 describe('realtime channel: reconnection', () => {
-  it('while logged in reloads the chats and logs in again', async () => {
+  it('marks the held chats when the connection drops', () => {
+    const { socket, dispatched } = setUp('tok-1');
+    socket.disconnect();
+    expect(dispatched()).toEqual([{ type: 'MARK_CHATS_STALE', phase: 'lost' }]);
+  });
+
+  it('while logged in marks the held chats for catching up, reloads the chats and logs in again', async () => {
     const { socket, dispatched } = setUp('tok-1');
     socket.reconnect();
-    expect(dispatched().map((action) => action.type)).toEqual(['GET_CHATS']);
+    expect(dispatched().map((action) => action.type)).toEqual(['MARK_CHATS_STALE', 'GET_CHATS']);
+    expect(dispatched()[0]).toEqual({ type: 'MARK_CHATS_STALE', phase: 'back' });
     expect(socket.sent).toEqual([{ event: 'login', payload: { token: 'tok-1' } }]);
     await waitFor(() => expect(server.requests).toHaveLength(1));
     expect(server.requests[0]).toMatchObject({ method: 'GET', path: '/v0/chats' });
+  });
+
+  it('looks once more a moment later, as the service does not confirm the login', () => {
+    jest.useFakeTimers();
+    try {
+      const { socket, dispatched } = setUp('tok-1');
+      socket.reconnect();
+      jest.advanceTimersByTime(999);
+      expect(dispatched().filter((a) => a.type === 'MARK_CHATS_STALE')).toHaveLength(1);
+      jest.advanceTimersByTime(1);
+      expect(dispatched().filter((a) => a.type === 'MARK_CHATS_STALE')).toEqual([
+        { type: 'MARK_CHATS_STALE', phase: 'back' },
+        { type: 'MARK_CHATS_STALE', phase: 'back' },
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('while logged out does nothing', () => {

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { getChats, receiveChat, receiveMessage, setToken } from '@/data';
+import { getChats, markChatsStale, receiveChat, receiveMessage, setToken } from '@/data';
 import { config } from '@/net/config';
 import { toInstant } from '@/net/convertDates';
 import type { Chat, Message } from '@/net/records';
@@ -80,12 +80,23 @@ export function createRealtimeChannel(
   const socket = connect(host, { reconnectionDelay: RECONNECTION_DELAY_MS });
   const emit: RealtimeChannel['emit'] = (event, payload) => socket.emit(event, payload);
 
+  // Events may be missed while the channel is down: the held chats note where, and catch up
+  // once it is back.
+  socket.onDisconnect(() => store.dispatch(markChatsStale('lost')));
   socket.onReconnect(() => {
     const { token } = store.getState().auth;
     if (token === null) return;
-    // Events may have been missed while the channel was down.
-    void store.dispatch(getChats());
+    // The login goes first: live events flow again once the service has taken it, so that the
+    // reloads that follow see what was stored before.
     emit('login', { token });
+    store.dispatch(markChatsStale('back'));
+    void store.dispatch(getChats());
+    // The service does not confirm the login: what it stored before it took the login went
+    // nowhere live, and may be newer than the reloads just asked for. One more look settles it.
+    const settle = setTimeout(() => {
+      if (store.getState().auth.token !== null) store.dispatch(markChatsStale('back'));
+    }, RECONNECTION_DELAY_MS);
+    (settle as { unref?: () => void }).unref?.();
   });
 
   socket.on('chat', (payload) => {

@@ -1,3 +1,4 @@
+import type { SendingMessage } from '@/actions/plainActions';
 import type { Chat, Id, Message } from '@/net/records';
 
 /** A point in Seoul local time, where the tests run: `at('2026-03-09T23:59:30')`. */
@@ -29,3 +30,14 @@ export const message = (id: Id, createdAt: number, fields: Partial<Message> = {}
 /** The display flags of a message list, newest first, as compact triples. */
 export const flagsOf = (messages: readonly Message[]) =>
   messages.map(({ id, newDay, head, tail }) => ({ id, newDay, head, tail }));
+
+/** The user's own message while it is sent, as `dispatchMessage` builds it. */
+export const sending = (
+  sendingId: string,
+  createdAt: number,
+  fields: Partial<Message> = {},
+): SendingMessage => ({
+  ...message(sendingId, createdAt, { ownerId: 'me', ...fields }),
+  sendingId,
+  content: sendingId,
+});

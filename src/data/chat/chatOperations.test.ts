@@ -9,6 +9,7 @@ import { at, chatRecord, message } from './chatFixtures';
 import { selectListedChats, selectUnreadCount } from './chatSelectors';
 import { dispatchMessage } from './dispatchMessage';
 import { openChat } from './openChat';
+import { resendMessage } from './resendMessage';
 
 const server = recordingServerForSuite();
 
@@ -79,6 +80,13 @@ describe('openChat', () => {
     expect(store.getState().chat.chats[42]).toMatchObject({ id: 42, memberId: 8 });
   });
 
+  it('makes the user the owner of a new chat whose answer names none', async () => {
+    server.respond(() => ({ body: { id: 'c2', memberId: 'm2', name: '하나', myOpenId: null } }));
+    const store = storeWith();
+    await openChat(store, 'm2');
+    expect(store.getState().chat.chats.c2!.ownerId).toBe('me');
+  });
+
   it('yields nothing when the creation fails', async () => {
     server.respond(() => ({ status: 403 }));
     const store = storeWith();
@@ -123,14 +131,43 @@ describe('dispatchMessage', () => {
     expect(a!.sendingId).not.toBe(b!.sendingId);
   });
 
-  it('leaves a text sent while the service is unreachable marked as sending', async () => {
+  it('marks a text sent while the service is unreachable as failed', async () => {
     const store = storeWith(undefined, 'http://127.0.0.1:1/v0/');
     // The placeholder, the send request, then its failure.
     const settled = afterDispatches(store, 3);
     dispatchMessage(store, 'c1', 'text', { text: '안녕' }, '안녕');
     await settled;
     const [shown] = store.getState().chat.chats.c1!.messages;
-    expect(shown).toMatchObject({ data: { text: '안녕' }, sendingId: expect.any(String) });
+    expect(shown).toMatchObject({
+      data: { text: '안녕' },
+      sendingId: expect.any(String),
+      sendFailed: true,
+    });
+  });
+
+  it('resends a failed message as one new request that replaces it', async () => {
+    let online = false;
+    server.respond((request) => {
+      if (!request.path.endsWith('/send')) return { body: { id: 'c1' } };
+      return online ? { body: { chatId: 'c1', id: 'srv-1' } } : { status: 500 };
+    });
+    const store = storeWith();
+    dispatchMessage(store, 'c1', 'image', { url: 'u', thumbnailUrl: 't' }, 'media1');
+    await until(() => store.getState().chat.chats.c1!.messages[0]?.sendFailed === true);
+    const { sendingId } = store.getState().chat.chats.c1!.messages[0]!;
+    const before = server.requests.length;
+
+    online = true;
+    expect(resendMessage(store, 'c1', sendingId!)).toBe(true);
+    // A second press finds nothing failed any more.
+    expect(resendMessage(store, 'c1', sendingId!)).toBe(false);
+    expect(store.getState().chat.chats.c1!.messages).toHaveLength(1);
+    await until(() => store.getState().chat.chats.c1!.messages[0]?.id === 'srv-1');
+    const resent = server.requests.slice(before).filter((r) => r.path.endsWith('/send'));
+    expect(resent.map((r) => r.body)).toEqual([{ type: 'image', mediaId: 'media1' }]);
+    expect(store.getState().chat.chats.c1!.messages).toEqual([
+      expect.objectContaining({ id: 'srv-1', data: { url: 'u', thumbnailUrl: 't' } }),
+    ]);
   });
 });
 

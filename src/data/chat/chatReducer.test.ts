@@ -8,7 +8,9 @@ import {
   addSendingMessage,
   createChat,
   deleteChat,
+  discardMessage,
   getChats,
+  markChatsStale,
   readChat,
   readMessages,
   receiveChat,
@@ -16,7 +18,7 @@ import {
   sendMessage,
   setReadingChat,
 } from './chatActions';
-import { at, chatRecord, flagsOf, message } from './chatFixtures';
+import { at, chatRecord, flagsOf, message, sending } from './chatFixtures';
 import { chatReducer, type ChatState, initialChatState } from './chatReducer';
 
 const run = (actions: AppAction[], from: ChatState = initialChatState): ChatState =>
@@ -91,7 +93,7 @@ describe('chat: unread counts', () => {
   it.each([
     ['a live message for another chat counts', [setReadingChat('c2'), live('c1')], 1, 0],
     ['a live message for the chat being read does not', [setReadingChat('c1'), live('c1')], 0, 0],
-    ['the user’s own sending message does not', [addSendingMessage(message('s', 1))], 0, 0],
+    ['the user’s own sending message does not', [addSendingMessage(sending('s', 1))], 0, 0],
     ['reading a chat clears its count only', [live('c1'), live('c2'), setReadingChat('c1')], 0, 1],
     [
       'closing the chat room keeps every count',
@@ -123,26 +125,17 @@ describe('chat: message pages', () => {
   const first = [day('10:00:30', 'p1'), day('10:00:20', 'p2')];
   const second = [day('10:00:10', 'q1'), day('10:00:00', 'q2')];
 
-  it('flags a page against itself; a page asked for with a cursor goes after the held ones', () => {
+  it('flags the held list as a whole: an older page continues the day and run before it', () => {
     const state = run([page('c1', first, 'n1'), page('c1', second, 'n2', 'n1')], held('c1'));
     const chat = state.chats.c1!;
     expect(chat.cursor).toBe('n2');
-    // p2 keeps newDay and head although q1 continues its day, sender and minute.
+    // A page boundary is no place for a day divider or a repeated sender picture.
     expect(flagsOf(chat.messages)).toEqual([
       { id: 'p1', newDay: false, head: false, tail: true },
-      { id: 'p2', newDay: true, head: true, tail: false },
-      { id: 'q1', newDay: false, head: false, tail: true },
+      { id: 'p2', newDay: false, head: false, tail: false },
+      { id: 'q1', newDay: false, head: false, tail: false },
       { id: 'q2', newDay: true, head: true, tail: false },
     ]);
-  });
-
-  it('replaces the held messages with a page asked for without a cursor', () => {
-    const state = run(
-      [page('c1', first, 'n1'), receiveMessage(day('11:00:00', 'live')), page('c1', second, null)],
-      held('c1'),
-    );
-    expect(state.chats.c1!.messages.map((m) => m.id)).toEqual(['q1', 'q2']);
-    expect(state.chats.c1!.cursor).toBeNull();
   });
 
   it('a live message after a page is flagged against the page’s newest message', () => {
@@ -159,6 +152,158 @@ describe('chat: message pages', () => {
   it('a failed page changes nothing', () => {
     const state = held('c1');
     expect(chatReducer(state, failWith(readMessages('c1'), 500))).toBe(state);
+  });
+});
+
+describe('chat: messages matched by id', () => {
+  // The service's messages m1 … m9, oldest first, one a minute; pages are newest first.
+  const m = (n: number) => message(`m${n}`, at('2026-03-09T10:00:00') + n * 60_000);
+  const newest = (ns: number[], next: string | null) => page('c1', ns.map(m), next);
+  const older = (ns: number[], next: string | null, cursor: string) =>
+    page('c1', ns.map(m), next, cursor);
+  const live = (n: number) => receiveMessage(m(n));
+
+  it.each([
+    [
+      'a live message that a page already brought is held once and counted once',
+      [newest([3, 2, 1], null), live(3), live(2)],
+      ['m3', 'm2', 'm1'],
+      null,
+    ],
+    [
+      'a newest page keeps the live messages newer than it and the held ones it reaches',
+      [newest([5, 4, 3], 'c3'), live(6), live(7), newest([6, 5, 4], 'c4')],
+      ['m7', 'm6', 'm5', 'm4', 'm3'],
+      'c3',
+    ],
+    [
+      'an older page that repeats held messages adds only the others',
+      [newest([6, 5, 4], 'c4'), older([4, 3, 2], 'c2', 'c4')],
+      ['m6', 'm5', 'm4', 'm3', 'm2'],
+      'c2',
+    ],
+    [
+      'a newest page that does not reach the held ones replaces them',
+      [newest([3, 2, 1], null), newest([9, 8, 7], 'c7')],
+      ['m9', 'm8', 'm7'],
+      'c7',
+    ],
+    [
+      'an older page asked with a cursor the chat no longer has is dropped',
+      [newest([6, 5, 4], 'c4'), newest([9, 8, 7], 'c7'), older([3, 2, 1], null, 'c4')],
+      ['m9', 'm8', 'm7'],
+      'c7',
+    ],
+    [
+      'after a lost connection the held ones are not joined across the missed messages',
+      [newest([3, 2, 1], null), markChatsStale('lost'), live(8), live(9), newest([9, 8], 'c8')],
+      ['m9', 'm8'],
+      'c8',
+    ],
+    [
+      'a page that covers the missed messages mends the gap and keeps the held ones',
+      [newest([3, 2, 1], null), markChatsStale('lost'), live(6), newest([6, 5, 4, 3], 'c3')],
+      ['m6', 'm5', 'm4', 'm3', 'm2', 'm1'],
+      null,
+    ],
+  ] as const)('%s', (_label, actions, ids, cursor) => {
+    const state = run([...actions], held('c1'));
+    const chat = state.chats.c1!;
+    expect(chat.messages.map((held) => held.id)).toEqual(ids);
+    expect(chat.cursor).toBe(cursor);
+  });
+
+  it('does not count a repeated live message as unread', () => {
+    const state = run([newest([3, 2, 1], null), live(4), live(4), live(3)], held('c1'));
+    expect(state.chats.c1!.unreadCount).toBe(1);
+  });
+
+  it('keeps the unsure place above the newest page until a page holds it and a newer message', () => {
+    // This page may have been asked for before the connection dropped: above it is unsure.
+    const state = run(
+      [newest([3, 2, 1], null), markChatsStale('lost'), newest([5, 4, 3], 'c3')],
+      held('c1'),
+    );
+    expect(state.chats.c1!.gapsAfter).toEqual(['m5']);
+    const later = run([newest([7, 6, 5, 4], 'c4')], state);
+    expect(later.chats.c1!.gapsAfter).toEqual(['m7']);
+    expect(later.chats.c1!.messages.map((held) => held.id)).toEqual([
+      'm7',
+      'm6',
+      'm5',
+      'm4',
+      'm3',
+      'm2',
+      'm1',
+    ]);
+    const mended = run([live(8), newest([8, 7, 6], 'c6')], later);
+    expect(mended.chats.c1!.gapsAfter).toBeUndefined();
+  });
+
+  it.each([
+    ['the connection came back', [markChatsStale('lost'), markChatsStale('back')], 'due'],
+    [
+      'a chat list names a last message that is not held',
+      [succeed(getChats(), { list: [chatRecord('c1', { lastMessage: m(5) })] })],
+      'due',
+    ],
+    ['a live message lands above an unsure place', [markChatsStale('lost'), live(7)], 'due'],
+    ['a live message lands on a sure place', [live(4)], undefined],
+    [
+      'its catch-up is asked for, then answered',
+      [
+        markChatsStale('back'),
+        readMessages('c1', undefined, true),
+        succeed(readMessages('c1', undefined, true), {
+          chatId: 'c1',
+          list: [m(4), m(3), m(2)],
+          next: null,
+        }),
+      ],
+      undefined,
+    ],
+    [
+      'its catch-up failed',
+      [
+        markChatsStale('back'),
+        readMessages('c1', undefined, true),
+        failWith(readMessages('c1', undefined, true), 0),
+      ],
+      'failed',
+    ],
+  ] as const)('a loaded chat’s catch-up when %s', (_label, actions, catchUp) => {
+    const state = run([...actions], run([newest([3, 2], null)], held('c1')));
+    expect(state.chats.c1!.catchUp).toBe(catchUp);
+  });
+
+  it('marks only chats that hold messages, each place once', () => {
+    const state = run(
+      [newest([2, 1], null), receiveChat(chatRecord('c2')), markChatsStale('lost')],
+      held('c1'),
+    );
+    expect(state.chats.c1!.gapsAfter).toEqual(['m2']);
+    expect(state.chats.c2!.gapsAfter).toBeUndefined();
+    expect(chatReducer(state, markChatsStale('lost'))).toBe(state);
+  });
+
+  it('keeps the objects of messages a page repeats unchanged', () => {
+    const before = run([newest([3, 2, 1], null)], held('c1'));
+    const after = chatReducer(before, newest([4, 3, 2, 1], null));
+    expect(after.chats.c1!.messages.slice(2)).toEqual(before.chats.c1!.messages.slice(1));
+    expect(after.chats.c1!.messages[2]).toBe(before.chats.c1!.messages[1]);
+  });
+
+  it.each([
+    ['text', 'x7', 'x7'],
+    ['number', 7, 7],
+    ['number and its text', 7, '7'],
+  ])('matches %s ids', (_kind, pageId, liveId) => {
+    const id = (value: string | number) => value as unknown as string;
+    const state = run(
+      [page('c1', [message(id(pageId), 1)], null), receiveMessage(message(id(liveId), 1))],
+      held('c1'),
+    );
+    expect(state.chats.c1!.messages).toHaveLength(1);
   });
 });
 
@@ -219,6 +364,19 @@ describe('chat: chats entering and leaving', () => {
     });
   });
 
+  it.each([
+    ['the answer’s owner', { ownerId: 'o1' }, 'me', 'o1'],
+    ['the user when the answer names none', {}, 'me', 'me'],
+    ['the user, a numeric id', {}, 7, 7],
+  ])('CREATE_CHAT takes %s', (_label, fields, user, owner) => {
+    const mine = user as unknown as string;
+    const state = chatReducer(
+      initialChatState,
+      succeed(createChat('m9', mine), { id: 'c1', memberId: 'm9', ...fields }),
+    );
+    expect(state.chats.c1!.ownerId).toBe(owner);
+  });
+
   it('deleting the chat being read removes it while readingChatId still names it', () => {
     const state = run(
       [setReadingChat('c1'), succeed(deleteChat('c1'), { id: 'c1' })],
@@ -234,31 +392,80 @@ describe('chat: chats entering and leaving', () => {
 });
 
 describe('chat: sending', () => {
-  const placeholder = (sendingId: string) =>
-    message(sendingId, at('2026-03-09T10:00:00'), { sendingId, ownerId: 'me' });
+  const ten = at('2026-03-09T10:00:00');
+  const placeholder = (sendingId: string) => sending(sendingId, ten);
+  const request = (sendingId: string) => sendMessage(sendingId, 'c1', 'text', sendingId);
+  const answer = (sendingId: string, id: string, createdAt = ten + 500) =>
+    succeed(request(sendingId), { chatId: 'c1', id, createdAt });
+  const ids = (state: ChatState) =>
+    state.chats.c1!.messages.map((m) => [m.id, m.sendingId ?? null, m.sendFailed ?? null]);
 
-  it('a send success clears the mark of its own placeholder only, keeping its local id', () => {
-    const request = sendMessage('s2', 'c1', 'text', 'b');
+  it('the answer turns its own placeholder into the stored message, with the service’s id and time', () => {
     const state = run(
       [
         addSendingMessage(placeholder('s1')),
         addSendingMessage(placeholder('s2')),
-        succeed(request, { chatId: 'c1', id: 'server-id', data: { text: 'x' } }),
+        answer('s2', 'srv-2'),
       ],
       held('c1'),
     );
-    expect(state.chats.c1!.messages.map((m) => [m.id, m.sendingId])).toEqual([
-      ['s2', undefined],
-      ['s1', 's1'],
+    expect(ids(state)).toEqual([
+      ['srv-2', null, null],
+      ['s1', 's1', null],
     ]);
-    expect(state.chats.c1!.messages[0]!.data).toEqual({ text: 's2' });
+    const stored = state.chats.c1!.messages[0]!;
+    expect(stored).toMatchObject({ data: { text: 's2' }, createdAt: ten + 500 });
+    expect(stored).not.toHaveProperty('content');
+    expect(state.chats.c1!.lastMessage).toMatchObject({ id: 'srv-2' });
+    expect(state.chats.c1!.lastMessage).not.toHaveProperty('tail');
   });
 
-  it('a send failure leaves the placeholder marked as sending', () => {
-    const before = run([addSendingMessage(placeholder('s1'))], held('c1'));
-    const after = chatReducer(before, failWith(sendMessage('s1', 'c1', 'text', 'a'), 0));
-    expect(after).toBe(before);
-    expect(after.chats.c1!.messages[0]!.sendingId).toBe('s1');
+  it.each([
+    [
+      'a page brought the stored message before the answer',
+      (stored: Message) => page('c1', [stored], null),
+    ],
+    ['the service echoed it live after the answer', (stored: Message) => receiveMessage(stored)],
+  ])('holds the user’s message once when %s', (label, arrive) => {
+    const stored = message('srv-1', ten + 500, { ownerId: 'me', data: { text: 's1' } });
+    const steps = label.startsWith('a page')
+      ? [addSendingMessage(placeholder('s1')), arrive(stored), answer('s1', 'srv-1')]
+      : [addSendingMessage(placeholder('s1')), answer('s1', 'srv-1'), arrive(stored)];
+    expect(ids(run(steps, held('c1')))).toEqual([['srv-1', null, null]]);
+  });
+
+  it('a failure marks the placeholder failed; deleting it brings back the last message before it', () => {
+    const before = run(
+      [receiveMessage(message('m1', ten - 60_000)), addSendingMessage(placeholder('s1'))],
+      held('c1'),
+    );
+    const failed = chatReducer(before, failWith(request('s1'), 0));
+    expect(ids(failed)).toEqual([
+      ['s1', 's1', true],
+      ['m1', null, null],
+    ]);
+    expect(failed.chats.c1!.messages[0]!.content).toBe('s1');
+    const deleted = chatReducer(failed, discardMessage('c1', 's1'));
+    expect(ids(deleted)).toEqual([['m1', null, null]]);
+    expect(deleted.chats.c1!.lastMessage).toMatchObject({ id: 'm1' });
+    expect(deleted.chats.c1!.messages[0]).toMatchObject({ tail: true });
+  });
+
+  it('keeps unanswered messages in their place when a newest page arrives', () => {
+    const state = run(
+      [
+        page('c1', [message('m2', ten - 1000), message('m1', ten - 2000)], null),
+        addSendingMessage(placeholder('s1')),
+        receiveMessage(message('m3', ten + 1000)),
+        page(
+          'c1',
+          [message('m3', ten + 1000), message('m2', ten - 1000), message('m1', ten - 2000)],
+          null,
+        ),
+      ],
+      held('c1'),
+    );
+    expect(ids(state).map(([id]) => id)).toEqual(['m3', 's1', 'm2', 'm1']);
   });
 });
 

@@ -1,17 +1,45 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { AppAction } from '@/actions/appAction';
-import type { SuccessAction } from '@/actions/requestAction';
+import type { SendingMessage } from '@/actions/plainActions';
+import type { FailAction, RequestAction, SuccessAction } from '@/actions/requestAction';
 import { type Id, isId, sameId } from '@/net/ids';
 import type { Chat, Message } from '@/net/records';
 
-import { flagList, flagNewest, retail } from './messageFlags';
+import {
+  appendOlderPage,
+  liveIndex,
+  mergeNewestPage,
+  messageKey,
+  storedIndex,
+  tiesAround,
+  withGaps,
+} from './mergeMessages';
+import { flagNewest, reflag, retail } from './messageFlags';
+
+/** A held message; the user's own carries what it sends until the service has taken it. */
+export interface HeldMessage extends Message {
+  /** What the send request carries (text, media id or action), for sending it again. */
+  content?: SendingMessage['content'];
+  /** The send request failed: the message waits to be sent again or deleted. */
+  sendFailed?: true;
+}
 
 export interface HeldChat extends Chat {
   /** Loaded messages, newest first. */
-  messages: Message[];
+  messages: HeldMessage[];
   /** Unset until a page of messages has loaded; then the latest page's `next`. */
   cursor?: string | null;
+  /**
+   * Held messages just newer than which messages may be missing: the newest held message when
+   * the connection was lost. A newest page that covers the place mends it.
+   */
+  gapsAfter?: Id[];
+  /**
+   * The connection came back after messages may have been missed: `due` until a newest page
+   * asked for since then (`asked`) arrives; `failed` when that load failed.
+   */
+  catchUp?: 'due' | 'asked' | 'failed';
 }
 
 export interface ChatState {
@@ -48,26 +76,70 @@ function serviceChat(record: Record<string, unknown>): Chat {
 
 const newChat = (chat: Chat): HeldChat => ({ ...chat, messages: [] });
 
+/** Whether the chat already holds a message with this id (a repeat of a live message). */
+const holds = (chat: HeldChat, id: Id): boolean => {
+  const key = messageKey(id);
+  return chat.messages.some((message) => messageKey(message.id) === key);
+};
+
+/** The message as the chat list shows it: no display flags. */
+function bare({ newDay: _d, head: _h, tail: _t, ...message }: HeldMessage): Message {
+  return message;
+}
+
+/**
+ * A first stored message in a chat whose (empty) newest page said there was nothing older: that
+ * page may have been cut before messages that were then missed, so the chat counts as not
+ * loaded again and the room asks for its newest page.
+ */
+function firstStored(chat: HeldChat): HeldChat {
+  if (chat.cursor !== null || chat.messages.some((message) => message.sendingId === undefined)) {
+    return chat;
+  }
+  const unloaded = { ...chat };
+  delete unloaded.cursor;
+  return unloaded;
+}
+
+/** The chat with its unsure places set; none leaves the field out. */
+function withGapsOf(chat: HeldChat, gapsAfter: Id[] | undefined): HeldChat {
+  const updated = { ...chat };
+  if (gapsAfter && gapsAfter.length > 0) updated.gapsAfter = gapsAfter;
+  else delete updated.gapsAfter;
+  return updated;
+}
+
 function putMessage(state: ChatState, message: unknown, counts: boolean): ChatState {
   if (!isRecord(message)) return state;
   const incoming = message as unknown as Message;
   const chat = held(state.chats, incoming.chatId);
-  if (!chat) return state;
+  if (!chat || !isId(incoming.id) || holds(chat, incoming.id)) return state;
   const previous = chat.messages;
-  const older = previous[0];
-  // The hot path of a busy chat: the new list is written out directly, and only the two
-  // messages whose flags the new one can change are touched.
-  const messages = new Array<Message>(previous.length + 1);
-  messages[0] = flagNewest(incoming, older);
-  if (older !== undefined) messages[1] = retail(older, incoming);
-  for (let i = 1; i < previous.length; i += 1) messages[i + 1] = previous[i] as Message;
+  const at = counts ? liveIndex(previous, incoming) : 0;
+  let messages: HeldMessage[];
+  if (at === 0) {
+    const older = previous[0];
+    // The hot path of a busy chat: the new list is written out directly, and only the two
+    // messages whose flags the new one can change are touched.
+    messages = new Array<HeldMessage>(previous.length + 1);
+    messages[0] = flagNewest(incoming, older);
+    if (older !== undefined) messages[1] = retail(older, incoming);
+    for (let i = 1; i < previous.length; i += 1) messages[i + 1] = previous[i] as HeldMessage;
+  } else {
+    messages = reflag([...previous.slice(0, at), incoming, ...previous.slice(at)]);
+  }
   const raises = counts && !sameId(state.readingChatId, chat.id);
-  return withChat(state, {
-    ...chat,
+  const updated: HeldChat = {
+    ...(counts ? firstStored(chat) : chat),
     messages,
-    lastMessage: incoming,
+    lastMessage: at === 0 ? incoming : chat.lastMessage,
     unreadCount: raises ? chat.unreadCount + 1 : chat.unreadCount,
-  });
+  };
+  const ties = counts ? tiesAround(messages, at) : [];
+  return withChat(
+    state,
+    ties.length > 0 ? withGapsOf(updated, withGaps(chat.gapsAfter, ties)) : updated,
+  );
 }
 
 function setReading(state: ChatState, chatId: Id | null): ChatState {
@@ -96,19 +168,27 @@ function getChats(state: ChatState, data: unknown): ChatState {
     const before = held(state.chats, record.id);
     const chat: HeldChat = { ...serviceChat(record), messages: before?.messages ?? [] };
     if (before && 'cursor' in before) chat.cursor = before.cursor;
+    if (before?.gapsAfter) chat.gapsAfter = before.gapsAfter;
+    if (before?.catchUp) chat.catchUp = before.catchUp;
+    // A loaded chat whose last message the service names but that is not held has missed it.
+    const last = chat.lastMessage;
+    if (before && chat.cursor !== undefined && last && isId(last.id) && !holds(chat, last.id)) {
+      chat.catchUp = 'due';
+    }
     chats[chat.id] = chat;
   }
   return { ...state, chats };
 }
 
-function createChat(state: ChatState, data: unknown): ChatState {
+function createChat(state: ChatState, action: SuccessAction<'CREATE_CHAT'>): ChatState {
+  const data: unknown = action.payload.data;
   if (!isRecord(data) || !isId(data.id)) return state;
   const answer = data as unknown as Partial<Chat>;
   return withChat(state, {
     id: data.id,
-    // The answer need not name the owner; the chat list then cannot tell whose system
-    // message it shows until the next chat list arrives.
-    ownerId: answer.ownerId ?? '',
+    // The answer need not name the owner: it is the user who created the chat, so that the
+    // chat list reads the user's own open notice as the user's.
+    ownerId: isId(answer.ownerId) ? answer.ownerId : (action.meta.previousAction.ownerId ?? ''),
     memberId: answer.memberId ?? '',
     name: answer.name ?? '',
     thumbnailUrl: answer.thumbnailUrl ?? '',
@@ -134,33 +214,195 @@ function deleteChat(state: ChatState, data: unknown): ChatState {
   return { ...state, chats };
 }
 
+/** The chat holding the user's message with this sending key, and its position. */
+function findSending(state: ChatState, sendingId: string | undefined, chatId?: unknown) {
+  if (sendingId === undefined) return undefined;
+  const chats = chatId === undefined ? Object.values(state.chats) : [held(state.chats, chatId)];
+  for (const chat of chats) {
+    const index = chat?.messages.findIndex((message) => message.sendingId === sendingId) ?? -1;
+    if (chat && index >= 0) return { chat, index };
+  }
+  return undefined;
+}
+
+/** The chat with its messages changed; a last message that changed identity follows. */
+function withMessages(
+  state: ChatState,
+  chat: HeldChat,
+  messages: HeldMessage[],
+  replaced: HeldMessage,
+  by: HeldMessage | undefined,
+): ChatState {
+  const flagged = reflag(messages);
+  let { lastMessage } = chat;
+  if (lastMessage && messageKey(lastMessage.id) === messageKey(replaced.id)) {
+    const newest = flagged[0];
+    lastMessage = by ? bare(by) : newest ? bare(newest) : null;
+  }
+  return withChat(state, { ...chat, messages: flagged, lastMessage });
+}
+
+/**
+ * The service took the user's message: the placeholder becomes the stored message, with the
+ * service's id and time, so that pages and live events name it the same way, and moves in
+ * front of messages the service stored before it. When the stored message is already held (a
+ * page brought it while the answer was on its way), the placeholder goes.
+ */
 function sent(state: ChatState, action: SuccessAction<'SEND_MESSAGE'>): ChatState {
   const data: unknown = action.payload.data;
-  const chat = isRecord(data) ? held(state.chats, data.chatId) : undefined;
-  const { sendingId } = action.meta.previousAction;
-  if (!chat || sendingId === undefined) return state;
-  const index = chat.messages.findIndex((message) => message.sendingId === sendingId);
-  if (index < 0) return state;
-  const message = { ...(chat.messages[index] as Message) };
-  delete message.sendingId;
+  if (!isRecord(data)) return state;
+  const found = findSending(state, action.meta.previousAction.sendingId, data.chatId);
+  if (!found) return state;
+  const { chat, index } = found;
+  const placeholder = chat.messages[index] as HeldMessage;
   const messages = chat.messages.slice();
-  messages[index] = message;
+  messages.splice(index, 1);
+  const key = messageKey(placeholder.id);
+  const wasUnsure = chat.gapsAfter?.some((id) => messageKey(id) === key) ?? false;
+  if (isId(data.id) && holds(chat, data.id)) {
+    const next = withMessages(state, chat, messages, placeholder, undefined);
+    if (!wasUnsure) return next;
+    // The place after the stored twin is as unsure as the placeholder's was.
+    const changed = next.chats[chat.id] as HeldChat;
+    const kept = (changed.gapsAfter ?? []).filter((id) => messageKey(id) !== key);
+    return withChat(next, withGapsOf(changed, withGaps(kept, [data.id])));
+  }
+  const stored: HeldMessage = { ...placeholder };
+  delete stored.sendingId;
+  delete stored.content;
+  delete stored.sendFailed;
+  const message: HeldMessage = {
+    ...stored,
+    ...(isId(data.id) ? { id: data.id } : {}),
+    ...(typeof data.createdAt === 'number' && Number.isFinite(data.createdAt)
+      ? { createdAt: data.createdAt }
+      : {}),
+  };
+  const at = storedIndex(messages, index, message);
+  messages.splice(at, 0, message);
+  const next = withMessages(state, firstStored(chat), messages, placeholder, message);
+  const ties = tiesAround(messages, at);
+  if (ties.length === 0 && !wasUnsure) return next;
+  const changed = next.chats[chat.id] as HeldChat;
+  const kept = (changed.gapsAfter ?? []).filter((id) => messageKey(id) !== key);
+  return withChat(
+    next,
+    withGapsOf(changed, withGaps(kept, wasUnsure ? [...ties, message.id] : ties)),
+  );
+}
+
+/** A send that failed leaves its message in place, marked as failed. */
+function sendFailed(state: ChatState, action: FailAction<'SEND_MESSAGE'>): ChatState {
+  const found = findSending(state, action.meta.previousAction.sendingId);
+  if (!found) return state;
+  const { chat, index } = found;
+  const messages = chat.messages.slice();
+  messages[index] = { ...(messages[index] as HeldMessage), sendFailed: true };
   return withChat(state, { ...chat, messages });
 }
 
+/** A failed message the user deletes (or sends again, as a new message). */
+function discard(state: ChatState, chatId: Id, sendingId: string): ChatState {
+  const found = findSending(state, sendingId, chatId);
+  if (!found) return state;
+  const { chat, index } = found;
+  const messages = chat.messages.slice();
+  const [removed] = messages.splice(index, 1);
+  return withMessages(state, chat, messages, removed as HeldMessage, undefined);
+}
+
+/**
+ * The connection was lost (`lost`) or is back (`back`; chats whose messages were loaded then
+ * have a catch-up due): in every chat holding messages, messages may be missing after the newest one held when it was lost, and between any
+ * of the user's own messages stored meanwhile, which came back by answer alone.
+ */
+function markStale(state: ChatState, phase: 'lost' | 'back'): ChatState {
+  let chats: Chats | undefined;
+  for (const chat of Object.values(state.chats)) {
+    const unsure = new Set((chat.gapsAfter ?? []).map(messageKey));
+    const stored = chat.messages.filter((message) => message.sendingId === undefined);
+    const firstUnsure = stored.findIndex((message) => unsure.has(messageKey(message.id)));
+    const upTo = phase === 'back' && firstUnsure > 0 ? firstUnsure : 1;
+    // A message on its way may be stored while the connection is down: what follows it is
+    // unsure too.
+    const sendingNow = chat.messages.filter((message) => message.sendingId !== undefined);
+    const added = [...stored.slice(0, upTo), ...sendingNow].map((message) => message.id);
+    const gapsAfter = withGaps(chat.gapsAfter, added);
+    const due = phase === 'back' && chat.cursor !== undefined && chat.catchUp !== 'due';
+    if (!due && (gapsAfter?.length ?? 0) === (chat.gapsAfter?.length ?? 0)) continue;
+    chats ??= { ...state.chats };
+    const marked = withGapsOf(chat, gapsAfter);
+    chats[chat.id] = due ? { ...marked, catchUp: 'due' } : marked;
+  }
+  return chats ? { ...state, chats } : state;
+}
+
+type PageAction = RequestAction<'READ_MESSAGES'>;
+
+/**
+ * A loaded chat with an unsure place below a held message (messages may be missing between
+ * two held ones, or two of one moment may be out of order) has its newest page due again:
+ * a page asked for now, with the later message held, settles it.
+ */
+function dueIfUnsure(state: ChatState, chatId: unknown): ChatState {
+  const chat = held(state.chats, chatId);
+  if (!chat?.gapsAfter || chat.cursor === undefined) return state;
+  if (chat.catchUp === 'due' || chat.catchUp === 'asked') return state;
+  const unsure = new Set(chat.gapsAfter.map(messageKey));
+  let newerHeld = false;
+  for (const message of chat.messages) {
+    if (message.sendingId !== undefined) continue;
+    if (newerHeld && unsure.has(messageKey(message.id))) {
+      return withChat(state, { ...chat, catchUp: 'due' });
+    }
+    newerHeld = true;
+  }
+  return state;
+}
+
+const chatIdOf = (record: unknown): unknown => (isRecord(record) ? record.chatId : undefined);
+
+/** The catch-up state of the chat that a newest page asked for as a catch-up concerns. */
+function catchingUp(
+  state: ChatState,
+  request: PageAction,
+  from: readonly HeldChat['catchUp'][],
+  to: HeldChat['catchUp'],
+): ChatState {
+  const chat = request.catchUp === undefined ? undefined : held(state.chats, request.catchUp);
+  if (!chat || !from.includes(chat.catchUp)) return state;
+  const changed = { ...chat };
+  if (to === undefined) delete changed.catchUp;
+  else changed.catchUp = to;
+  return withChat(state, changed);
+}
+
+const cursorOf = (next: unknown): string | null =>
+  typeof next === 'string' || typeof next === 'number' ? String(next) : null;
+
+/**
+ * A page of messages merged by id: the newest page (no cursor) into the held messages, an
+ * older one behind them. Every flag is then computed over the whole held list.
+ */
 function messagesPage(state: ChatState, action: SuccessAction<'READ_MESSAGES'>): ChatState {
   const data: unknown = action.payload.data;
   if (!isRecord(data) || !Array.isArray(data.list)) return state;
   const chat = held(state.chats, data.chatId);
   if (!chat) return state;
-  const page = flagList((data.list as unknown[]).filter(isRecord) as unknown as Message[]);
-  const appends = action.meta.previousAction.payload.request.params?.cursor != null;
-  const next = data.next;
-  return withChat(state, {
-    ...chat,
-    messages: appends ? chat.messages.concat(page) : page,
-    cursor: typeof next === 'string' || typeof next === 'number' ? String(next) : null,
-  });
+  const page = (data.list as unknown[]).filter(
+    (record): record is Message => isRecord(record) && isId(record.id),
+  );
+  const asked = action.meta.previousAction.payload.request.params?.cursor;
+  const next = cursorOf(data.next);
+  const merged =
+    asked == null
+      ? mergeNewestPage(chat, page, next)
+      : appendOlderPage(chat, page, next, messageKey(asked as Id));
+  if (!merged) return state;
+  return withChat(
+    state,
+    withGapsOf({ ...chat, messages: merged.messages, cursor: merged.cursor }, merged.gapsAfter),
+  );
 }
 
 /** Changes the first chat in map order that `matches`; no match leaves the state as it is. */
@@ -201,21 +443,34 @@ export function chatReducer(
     case 'RECEIVE_CHAT':
       return receiveChat(state, action.chat);
     case 'RECEIVE_MESSAGE':
-      return putMessage(state, action.message, true);
+      return dueIfUnsure(putMessage(state, action.message, true), chatIdOf(action.message));
     case 'ADD_SENDING_MESSAGE':
       return putMessage(state, action.message, false);
+    case 'MARK_CHATS_STALE':
+      return markStale(state, action.phase);
+    case 'DISCARD_MESSAGE':
+      return discard(state, action.chatId, action.sendingId);
     case 'GET_CHATS_SUCCESS':
       return getChats(state, action.payload.data);
     case 'CREATE_CHAT_SUCCESS':
-      return createChat(state, action.payload.data);
+      return createChat(state, action);
     case 'READ_CHAT_SUCCESS':
       return readChat(state, action.payload.data);
     case 'DELETE_CHAT_SUCCESS':
       return deleteChat(state, action.payload.data);
     case 'SEND_MESSAGE_SUCCESS':
-      return sent(state, action);
-    case 'READ_MESSAGES_SUCCESS':
-      return messagesPage(state, action);
+      return dueIfUnsure(sent(state, action), chatIdOf(action.payload.data));
+    case 'SEND_MESSAGE_FAIL':
+      return sendFailed(state, action);
+    case 'READ_MESSAGES':
+      return catchingUp(state, action, ['due', 'failed'], 'asked');
+    case 'READ_MESSAGES_SUCCESS': {
+      const merged = messagesPage(state, action);
+      const caughtUp = catchingUp(merged, action.meta.previousAction, ['asked'], undefined);
+      return dueIfUnsure(caughtUp, chatIdOf(action.payload.data));
+    }
+    case 'READ_MESSAGES_FAIL':
+      return catchingUp(state, action.meta.previousAction, ['asked'], 'failed');
     case 'CREATE_OPEN_SUCCESS': {
       const { id, memberId } = relationAnswer(action.payload.data);
       if (id === undefined || memberId === undefined) return state;

@@ -30,6 +30,7 @@ export function dispatchMessage(
       type,
       data: display,
       createdAt: Date.now(),
+      content,
     }),
   );
   void store.dispatch(sendMessage(sendingId, chatId, type, content));

@@ -54,3 +54,23 @@ export function flagList(list: readonly Message[]): Message[] {
     };
   });
 }
+
+/**
+ * Flags of a whole held list (newest first) by the rules above. A message whose flags do not
+ * change is handed back as the same object, so rows drawn from it need not draw again.
+ */
+export function reflag<M extends Message>(list: readonly M[]): M[] {
+  const days = list.map(dayOf);
+  const minutes = list.map(minuteOf);
+  const last = list.length - 1;
+  return list.map((message, i) => {
+    const older = list[i + 1];
+    const newer = list[i - 1];
+    const newDay = i === last || days[i] !== days[i + 1];
+    const head = i === last || minutes[i] !== minutes[i + 1] || message.ownerId !== older?.ownerId;
+    const tail = i === 0 || minutes[i] !== minutes[i - 1] || message.ownerId !== newer?.ownerId;
+    return message.newDay === newDay && message.head === head && message.tail === tail
+      ? message
+      : { ...message, newDay, head, tail };
+  });
+}

@@ -14,7 +14,7 @@ export async function openChat(store: ChatStore, memberId: Id): Promise<Id | und
     sameId(chat.memberId, memberId),
   );
   if (heldChat) return heldChat.id;
-  const result = await store.dispatch(createChat(memberId));
+  const result = await store.dispatch(createChat(memberId, store.getState().me.id));
   if (result.error) return undefined;
   // The id as the service sent it: the chat slice holds it in that same form.
   const id = (result.payload.data as { id?: unknown } | null)?.id;

@@ -18,6 +18,9 @@ export const connectSocket: ConnectSocket = (host, { reconnectionDelay }) => {
     onReconnect: (listener) => {
       socket.io.on('reconnect', () => listener());
     },
+    onDisconnect: (listener) => {
+      socket.on('disconnect', () => listener());
+    },
     close: () => {
       socket.close();
     },

@@ -25,6 +25,7 @@ export const connectSocket: ConnectSocket = (host, { reconnectionDelay }) => {
     emit: (event, payload) => withSocket((open) => open.emit(event, payload)),
     on: (event, listener) => withSocket((open) => open.on(event, listener)),
     onReconnect: (listener) => withSocket((open) => open.io.on('reconnect', () => listener())),
+    onDisconnect: (listener) => withSocket((open) => open.on('disconnect', () => listener())),
     close: () => {
       closed = true;
       socket?.close();

@@ -9,6 +9,8 @@ export interface FakeSocket extends SocketConnection {
   receive(event: string, payload?: unknown): void;
   /** Reports a restored connection. */
   reconnect(): void;
+  /** Reports a lost connection. */
+  disconnect(): void;
   closed: boolean;
 }
 
@@ -16,6 +18,7 @@ export interface FakeSocket extends SocketConnection {
 export function createFakeSocket(): FakeSocket & { connect: ConnectSocket } {
   const listeners = new Map<string, SocketListener[]>();
   const reconnectListeners: (() => void)[] = [];
+  const disconnectListeners: (() => void)[] = [];
   const fake: FakeSocket & { connect: ConnectSocket } = {
     host: null,
     reconnectionDelay: null,
@@ -35,6 +38,9 @@ export function createFakeSocket(): FakeSocket & { connect: ConnectSocket } {
     onReconnect: (listener) => {
       reconnectListeners.push(listener);
     },
+    onDisconnect: (listener) => {
+      disconnectListeners.push(listener);
+    },
     close: () => {
       fake.closed = true;
     },
@@ -43,6 +49,9 @@ export function createFakeSocket(): FakeSocket & { connect: ConnectSocket } {
     },
     reconnect: () => {
       for (const listener of reconnectListeners) listener();
+    },
+    disconnect: () => {
+      for (const listener of disconnectListeners) listener();
     },
   };
   return fake;

@@ -8,6 +8,8 @@ export interface SocketConnection {
   on(event: string, listener: SocketListener): void;
   /** Called each time the connection comes back after it was lost. */
   onReconnect(listener: () => void): void;
+  /** Called each time an open connection is lost. */
+  onDisconnect(listener: () => void): void;
   /** Ends the connection for good; the app never does, tests and tools do. */
   close(): void;
 }

@@ -31,14 +31,20 @@ const wire = (messages: Message[]) => messages.map((m) => ({ ...m, createdAt: is
 
 let page: { list: Message[]; next: string | null } = { list: [], next: null };
 let failing: string[] = [];
+let pageDelayMs = 0;
+let sent = 0;
 function reply(request: RecordedRequest) {
   const key = `${request.method} ${request.path}`;
   if (failing.includes(key)) return { status: 500, body: { message: 'down' } };
   const body = request.body as { memberId?: string } | undefined;
   if (key === 'PUT /v0/chat/c1/messages/read') {
-    return { body: { chatId: 'c1', list: wire(page.list), next: page.next } };
+    const answer = { chatId: 'c1', list: wire(page.list), next: page.next };
+    return { body: answer, delayMs: pageDelayMs };
   }
-  if (key === 'POST /v0/chat/c1/messages/send') return { body: { chatId: 'c1' } };
+  if (key === 'POST /v0/chat/c1/messages/send') {
+    sent += 1;
+    return { body: { chatId: 'c1', id: `srv-${sent}`, createdAt: iso(noon + sent * 1000) } };
+  }
   if (key === 'PUT /v0/chat/c1/read') return { body: { id: 'c1' } };
   if (key === 'POST /v0/opens') return { body: { id: 'open-1', memberId: body?.memberId } };
   if (key === 'DELETE /v0/open/open-1') return { body: { id: 'open-1' } };
@@ -50,6 +56,8 @@ let sheet = createScriptedActionSheet();
 beforeEach(() => {
   page = { list: [], next: null };
   failing = [];
+  pageDelayMs = 0;
+  sent = 0;
   sheet = createScriptedActionSheet();
   jest.mocked(pickImage).mockReset();
   jest.mocked(uploadMedia).mockReset();
@@ -132,6 +140,54 @@ describe('Chat: loading the newest page', () => {
     await openRoom({ chat: { lastMessage: theirs('m9', 5) }, loaded });
     await waitFor(() => expect(screen.getByText('재접속 후')).toBeTruthy());
     expect(calls('PUT')).toEqual(['PUT /v0/chat/c1/messages/read']);
+  });
+
+  it('a newer last message that arrives while the newest page loads asks for it again after', async () => {
+    // The service's page lags behind its chat list (as a replicated service may).
+    page = { list: [theirs('m1', 0)], next: null };
+    pageDelayMs = 300;
+    const { store } = await openRoom({
+      chat: { lastMessage: theirs('m2', 1) },
+      loaded: [theirs('m1', 0)],
+    });
+    await waitFor(() => expect(calls('PUT')).toHaveLength(1));
+    // A chat reload (after a reconnection) brings a newer last message mid-load.
+    const newer = theirs('m3', 5, { data: { text: '재접속 후' } });
+    act(() => {
+      store.dispatch(
+        succeed(getChats(), {
+          list: [chatRecord('c1', { memberId: 'other', lastMessage: newer })],
+        }),
+      );
+    });
+    await waitFor(() => expect(calls('PUT')).toHaveLength(1));
+    page = { list: [newer, theirs('m2', 1), theirs('m1', 0)], next: null };
+    pageDelayMs = 0;
+    await waitFor(() => expect(screen.getByText('재접속 후')).toBeTruthy());
+    expect(calls('PUT')).toEqual([
+      'PUT /v0/chat/c1/messages/read',
+      'PUT /v0/chat/c1/messages/read',
+    ]);
+  });
+
+  it('a failed first load is tried again on the chat’s next change', async () => {
+    failing = ['PUT /v0/chat/c1/messages/read'];
+    const { store } = await openRoom({ chat: { lastMessage: theirs('m1', 0) }, loaded: null });
+    await waitFor(() => expect(calls('PUT')).toHaveLength(1));
+    await settle();
+    failing = [];
+    page = { list: [theirs('m1', 0, { data: { text: '이제 보임' } })], next: null };
+    act(() => {
+      store.dispatch(
+        succeed(getChats(), {
+          list: [
+            chatRecord('c1', { memberId: 'other', lastMessage: theirs('m1', 0), unreadCount: 1 }),
+          ],
+        }),
+      );
+    });
+    await waitFor(() => expect(screen.getByText('이제 보임')).toBeTruthy());
+    expect(calls('PUT')).toHaveLength(2);
   });
 
   it('a failed load changes nothing and is not repeated by itself', async () => {
@@ -273,15 +329,52 @@ describe('Chat: sending a text', () => {
     expect(input().props.value).toBe('   ');
   });
 
-  it('a failed send leaves the message marked as sending', async () => {
+  it('a failed send is marked failed; pressed, it offers to send it again or delete it', async () => {
     failing = ['POST /v0/chat/c1/messages/send'];
     const loaded = [theirs('m1', 0)];
-    await openRoom({ chat: { lastMessage: loaded[0] ?? null }, loaded });
+    const { store } = await openRoom({ chat: { lastMessage: loaded[0] ?? null }, loaded });
     fireEvent.changeText(input(), '안 가는 메시지');
     send();
-    await waitFor(() => expect(calls('POST')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByText(t('screens.chat.failed.mark'))).toBeTruthy());
+    expect(screen.queryByText(t('items.myMessage.sending'))).toBeNull();
+
+    failing = [];
+    sheet.choose(t('screens.chat.failed.resend'));
+    fireEvent.press(screen.getByLabelText(t('screens.chat.failed.mark')));
+    expect(sheet.shown[0]).toEqual({
+      options: [
+        t('screens.chat.failed.resend'),
+        t('screens.chat.failed.delete'),
+        t('actionSheet.cancel'),
+      ],
+      destructiveButtonIndex: 1,
+      cancelButtonIndex: 2,
+    });
+    await waitFor(() => expect(screen.queryByText(t('items.myMessage.sending'))).toBeNull());
     await settle();
-    expect(screen.getByText(t('items.myMessage.sending'))).toBeTruthy();
+    expect(calls('POST')).toEqual([
+      'POST /v0/chat/c1/messages/send',
+      'POST /v0/chat/c1/messages/send',
+    ]);
+    expect(screen.getAllByText('안 가는 메시지')).toHaveLength(1);
+    expect(screen.queryByText(t('screens.chat.failed.mark'))).toBeNull();
+    expect(store.getState().chat.chats.c1!.messages.map((m) => m.id)).toEqual(['srv-1', 'm1']);
+  });
+
+  it.each([
+    ['deleting removes it', t('screens.chat.failed.delete'), 0],
+    ['cancelling keeps it', t('actionSheet.cancel'), 1],
+  ])('a failed message: %s', async (_label, choice, left) => {
+    failing = ['POST /v0/chat/c1/messages/send'];
+    await openRoom();
+    fireEvent.changeText(input(), '지울 메시지');
+    send();
+    await waitFor(() => expect(screen.getByText(t('screens.chat.failed.mark'))).toBeTruthy());
+    sheet.choose(choice);
+    fireEvent.press(screen.getByLabelText(t('screens.chat.failed.mark')));
+    await settle();
+    expect(screen.queryAllByText('지울 메시지')).toHaveLength(left);
+    expect(calls('POST')).toHaveLength(1);
   });
 
   it('the field takes at most 300 characters', async () => {

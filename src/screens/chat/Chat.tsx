@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { setReadingChat } from '@/data';
+import type { HeldMessage } from '@/data/chat/chatReducer';
 import { selectReadingChat } from '@/data/chat/chatSelectors';
 import { dispatchMessage } from '@/data/chat/dispatchMessage';
 import type { Message } from '@/net/records';
@@ -24,6 +25,7 @@ import { ChatInputBar } from './ChatInputBar';
 import { HeaderMenuButton } from './HeaderMenuButton';
 import { MessageList } from './MessageList';
 import { useChatMenu } from './useChatMenu';
+import { useFailedSendMenu } from './useFailedSendMenu';
 import { useMessagePages } from './useMessagePages';
 import { useStableHandler } from './useStableHandler';
 
@@ -48,6 +50,8 @@ const ChatScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) =
     if (chat) nav.push('MemberSwipe', { memberIds: [chat.memberId], fromChat: true });
   });
   const openMenu = useChatMenu(chat, { t, nav, showToast, showActionSheet, showMember });
+  const failedSendMenu = useFailedSendMenu(t, showActionSheet);
+  const pressFailed = useStableHandler((failed: HeldMessage) => void failedSendMenu(failed));
   usePublishedHandler(nav, 'onMenuPress', () => void openMenu(), { title: chat?.name ?? '' });
 
   // Leaving the room ends the reading, so later messages of this chat count as unread again.
@@ -107,6 +111,7 @@ const ChatScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) =
         t={t}
         onPressImage={showImage}
         onPressMember={showMember}
+        onPressFailed={pressFailed}
         onEndReached={loadOlderMessages}
         header={newestSpinner}
         footer={olderSpinner}

@@ -1,6 +1,7 @@
 import { memo, type ReactElement, useCallback } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
+import type { HeldMessage } from '@/data/chat/chatReducer';
 import { idKey, sameId } from '@/net/ids';
 import type { Id, Message } from '@/net/records';
 import type { Translate } from '@/text/i18n';
@@ -15,9 +16,10 @@ export interface MessageListProps {
   name: string;
   thumbnailUrl: string;
   t: Translate;
-  /** These two must stay the same functions (see `useStableHandler`). */
+  /** These three must stay the same functions (see `useStableHandler`). */
   onPressImage: (message: Message) => void;
   onPressMember: () => void;
+  onPressFailed: (message: HeldMessage) => void;
   /** The list reached its far (oldest) end. */
   onEndReached: () => void;
   /** Under the newest message and above the oldest. */
@@ -41,6 +43,7 @@ export const MessageList = memo(function MessageList({
   t,
   onPressImage,
   onPressMember,
+  onPressFailed,
   onEndReached,
   header,
   footer,
@@ -55,9 +58,10 @@ export const MessageList = memo(function MessageList({
         t={t}
         onPressImage={onPressImage}
         onPressMember={onPressMember}
+        onPressFailed={onPressFailed}
       />
     ),
-    [myId, name, thumbnailUrl, t, onPressImage, onPressMember],
+    [myId, name, thumbnailUrl, t, onPressImage, onPressMember, onPressFailed],
   );
   return (
     <FlatList

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
+import type { HeldMessage } from '@/data/chat/chatReducer';
 import type { Message } from '@/net/records';
 import type { Translate } from '@/text/i18n';
 
@@ -18,6 +19,8 @@ export interface MessageRowProps {
   t: Translate;
   onPressImage: (message: Message) => void;
   onPressMember: () => void;
+  /** A press on the user's own message whose send failed. */
+  onPressFailed: (message: HeldMessage) => void;
 }
 
 /**
@@ -33,12 +36,18 @@ export const MessageRow = memo(function MessageRow({
   t,
   onPressImage,
   onPressMember,
+  onPressFailed,
 }: MessageRowProps) {
   return (
     <View>
       {message.newDay ? <DayDivider time={message.createdAt} /> : null}
       {mine ? (
-        <MyMessageItem message={message} t={t} onPressImage={onPressImage} />
+        <MyMessageItem
+          message={message}
+          t={t}
+          onPressImage={onPressImage}
+          onPressFailed={onPressFailed}
+        />
       ) : (
         <MessageItem
           message={message}

@@ -1,23 +1,49 @@
 import { View } from 'react-native';
 
+import type { HeldMessage } from '@/data/chat/chatReducer';
 import type { Message } from '@/net/records';
 import { formatTodayDate } from '@/text/formatDate';
 import type { Translate } from '@/text/i18n';
-import { createStyles, Text } from '@/ui';
+import { createStyles, Text, Touchable } from '@/ui';
 
 import { MessageBody } from './MessageBody';
 
 export interface MyMessageItemProps {
-  message: Message;
+  message: HeldMessage;
   t: Translate;
   onPressImage: (message: Message) => void;
+  /** A press on the failed mark: offer to send the message again or delete it. */
+  onPressFailed?: (message: HeldMessage) => void;
 }
 
-/** A message of the user, at the right edge: the sending mark and the time beside the body. */
-export function MyMessageItem({ message, t, onPressImage }: MyMessageItemProps) {
+/** How far a message of the user has come: failed (pressable), sending, or nothing. */
+function SendState({ message, t, onPressFailed }: Omit<MyMessageItemProps, 'onPressImage'>) {
+  if (message.sendFailed) {
+    return (
+      <Touchable
+        style={styles.failed}
+        accessibilityRole="button"
+        accessibilityLabel={t('screens.chat.failed.mark')}
+        onPress={() => onPressFailed?.(message)}
+      >
+        {/* An exclamation mark drawn, not written: the words beside it say it. */}
+        <View style={styles.failedMark}>
+          <View style={styles.failedBar} />
+          <View style={styles.failedDot} />
+        </View>
+        <Text style={styles.failedText}>{t('screens.chat.failed.mark')}</Text>
+      </Touchable>
+    );
+  }
+  if (message.sendingId) return <Text style={styles.side}>{t('items.myMessage.sending')}</Text>;
+  return null;
+}
+
+/** A message of the user, at the right edge: the send state and the time beside the body. */
+export function MyMessageItem({ message, t, onPressImage, onPressFailed }: MyMessageItemProps) {
   return (
     <View style={[styles.row, message.head && styles.head]}>
-      {message.sendingId ? <Text style={styles.side}>{t('items.myMessage.sending')}</Text> : null}
+      <SendState message={message} t={t} onPressFailed={onPressFailed} />
       {message.tail ? <Text style={styles.side}>{formatTodayDate(message.createdAt)}</Text> : null}
       <MessageBody
         message={message}
@@ -40,4 +66,16 @@ const styles = createStyles((theme) => ({
   },
   head: { paddingTop: 12 },
   side: { marginRight: 6, marginBottom: 2, fontSize: 11, color: theme.$gray1 },
+  failed: { flexDirection: 'row', alignItems: 'center', marginRight: 6, marginBottom: 2 },
+  failedMark: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    marginRight: 4,
+    backgroundColor: theme.$alertColor,
+    ...theme.alignCenter,
+  },
+  failedBar: { width: 2, height: 6, borderRadius: 1, backgroundColor: theme.$white },
+  failedDot: { width: 2, height: 2, marginTop: 1, borderRadius: 1, backgroundColor: theme.$white },
+  failedText: { fontSize: 11, color: theme.$alertColor },
 }));

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { type RecordedRequest, recordingServerForSuite, type Reply } from '@/../test/recordingServer';
+import {
+  type RecordedRequest,
+  recordingServerForSuite,
+  type Reply,
+} from '@/../test/recordingServer';
 import { renderRoutedScreen } from '@/../test/renderRoutedScreen';
 import { setToken } from '@/data';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
@@ -14,12 +18,25 @@ jest.mock('@/platform/analytics/analytics', () => ({
   analytics: { logScreenView: () => Promise.resolve() },
 }));
 
-const summaries = (...ids: string[]) => ids.map((id) => ({ id, thumbnailUrl: `https://x.example/${id}.jpg` }));
+const summaries = (...ids: string[]) =>
+  ids.map((id) => ({ id, thumbnailUrl: `https://x.example/${id}.jpg` }));
 
 const displays = [
   { id: 'banner-empty', type: 'banner', title: { ko_KR: '배너' }, banners: [], query: {} },
-  { id: 'row', type: 'members', view: 'rectangle', title: { ko_KR: '운동하는 사람들' }, query: { tags: ['운동'], limit: 10, offset: 20 } },
-  { id: 'round', type: 'members', view: 'circular', title: { ko_KR: '빈 줄' }, query: { tags: ['없음'] } },
+  {
+    id: 'row',
+    type: 'members',
+    view: 'rectangle',
+    title: { ko_KR: '운동하는 사람들' },
+    query: { tags: ['운동'], limit: 10, offset: 20 },
+  },
+  {
+    id: 'round',
+    type: 'members',
+    view: 'circular',
+    title: { ko_KR: '빈 줄' },
+    query: { tags: ['없음'] },
+  },
 ];
 
 const server = recordingServerForSuite();
@@ -30,7 +47,11 @@ function serve(pages: Record<string, Reply>, displaysReply: Reply = { body: { li
     if (request.path === '/v0/displays') return displaysReply;
     if (request.path === '/v0/members') {
       const query = new URLSearchParams(request.query);
-      return pages[`${query.get('tags') ?? ''}@${query.get('offset') ?? ''}`] ?? { body: { list: [], offset: null } };
+      return (
+        pages[`${query.get('tags') ?? ''}@${query.get('offset') ?? ''}`] ?? {
+          body: { list: [], offset: null },
+        }
+      );
     }
     return { body: {} };
   });
@@ -75,7 +96,12 @@ describe('Curation loading', () => {
     await waitFor(() => expect(memberRequests()).toHaveLength(3));
     serve(firstPage, { body: { list: displays }, delayMs: 100 });
     const list = screen.getByTestId('curation-list');
-    const control = () => (list.props as { refreshControl: ReactElement<{ refreshing: boolean; onRefresh: () => void }> }).refreshControl;
+    const control = () =>
+      (
+        list.props as {
+          refreshControl: ReactElement<{ refreshing: boolean; onRefresh: () => void }>;
+        }
+      ).refreshControl;
     act(() => control().props.onRefresh());
     expect(control().props.refreshing).toBe(true);
     await waitFor(() => expect(control().props.refreshing).toBe(false));
@@ -92,7 +118,14 @@ describe('Curation navigation', () => {
       {
         kind: 'dispatch',
         type: 'PUSH',
-        payload: { name: 'Search', params: { localKey: expect.any(String), title: '운동하는 사람들', query: { tags: ['운동'] } } },
+        payload: {
+          name: 'Search',
+          params: {
+            localKey: expect.any(String),
+            title: '운동하는 사람들',
+            query: { tags: ['운동'] },
+          },
+        },
       },
     ]);
   });
@@ -106,7 +139,14 @@ describe('Curation navigation', () => {
     await screen.findByText('운동하는 사람들');
     await waitFor(() => expect(screen.getAllByLabelText('회원 사진')).toHaveLength(3));
     fireEvent.press(screen.getAllByLabelText('회원 사진')[2]);
-    const payload = (calls[0] as { payload: { name: string; params: { memberIds: string[]; index: number; onSwipeEnd: SwipeEnd } } }).payload;
+    const payload = (
+      calls[0] as {
+        payload: {
+          name: string;
+          params: { memberIds: string[]; index: number; onSwipeEnd: SwipeEnd };
+        };
+      }
+    ).payload;
     expect(payload.name).toBe('MemberSwipe');
     expect(payload.params).toMatchObject({ memberIds: ['a', 'b', 'c'], index: 2 });
 
@@ -115,13 +155,16 @@ describe('Curation navigation', () => {
     // The server has nothing after 40: the list stays as it was.
     const after = await act(() => (more?.onSwipeEnd as SwipeEnd)());
     expect(after?.memberIds).toEqual(['a', 'b', 'c', 'd']);
-    expect(memberRequests().map((request) => new URLSearchParams(request.query).get('offset'))).toEqual(
-      expect.arrayContaining(['30', '40']),
-    );
+    expect(
+      memberRequests().map((request) => new URLSearchParams(request.query).get('offset')),
+    ).toEqual(expect.arrayContaining(['30', '40']));
   });
 
   it('scrolling a row to its end twice quickly sends one page request until it is answered', async () => {
-    serve({ ...firstPage, '운동@30': { body: { list: summaries('d'), offset: 40 }, delayMs: 150 } });
+    serve({
+      ...firstPage,
+      '운동@30': { body: { list: summaries('d'), offset: 40 }, delayMs: 150 },
+    });
     renderCuration();
     await screen.findByText('운동하는 사람들');
     await waitFor(() => expect(screen.getAllByLabelText('회원 사진')).toHaveLength(3));

@@ -8,15 +8,7 @@ import { useAppSelector, useAppStore } from '@/shell/hooks';
 import { makeNavigationCommands } from '@/shell/navigation/navigationCommands';
 import { type RoutedScreenProps, screen, type ScreenComponent } from '@/shell/navigation/screen';
 import { t as translate } from '@/text/i18n';
-import {
-  createStyles,
-  Header,
-  Image,
-  ImageButton,
-  images,
-  RefreshControl,
-  themeValue,
-} from '@/ui';
+import { createStyles, Header, Image, ImageButton, images, RefreshControl, themeValue } from '@/ui';
 
 import { DisplayBanner } from './DisplayBanner';
 import { displaySwipeEnd } from './displaySwipeEnd';
@@ -82,18 +74,18 @@ const CurationScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
       ) : null}
       {displays.map((display) =>
         display.type !== 'banner' && display.type !== 'members' ? null : (
-        <View key={display.id} style={styles.section}>
-          {display.type === 'banner' ? <DisplayBanner display={display} /> : null}
-          {display.type === 'members' ? (
-            <MemberDisplay
-              display={display}
-              t={t}
-              onMore={() => openMore(display)}
-              onMember={(index) => openMember(display, index)}
-              onLoadMore={() => store.dispatch(getDisplayMembers(display))}
-            />
-          ) : null}
-        </View>
+          <View key={display.id} style={styles.section}>
+            {display.type === 'banner' ? <DisplayBanner display={display} /> : null}
+            {display.type === 'members' ? (
+              <MemberDisplay
+                display={display}
+                t={t}
+                onMore={() => openMore(display)}
+                onMember={(index) => openMember(display, index)}
+                onLoadMore={() => store.dispatch(getDisplayMembers(display))}
+              />
+            ) : null}
+          </View>
         ),
       )}
     </ScrollView>

@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { type RecordedRequest, recordingServerForSuite, type Reply } from '@/../test/recordingServer';
+import {
+  type RecordedRequest,
+  recordingServerForSuite,
+  type Reply,
+} from '@/../test/recordingServer';
 import { renderRoutedScreen } from '@/../test/renderRoutedScreen';
 import { succeed } from '@/../test/resultActions';
 import { getMe, setToken } from '@/data';
@@ -28,7 +32,11 @@ const member = (id: string, extra: object = {}) => ({
   myLikeId: null,
   myOpenId: null,
   myBlockId: null,
-  mainPhoto: { mediaId: 'p0', url: `https://x.example/${id}/0.jpg`, thumbnailUrl: 'https://x.example/t.jpg' },
+  mainPhoto: {
+    mediaId: 'p0',
+    url: `https://x.example/${id}/0.jpg`,
+    thumbnailUrl: 'https://x.example/t.jpg',
+  },
   photos: [
     { mediaId: 'p1', url: `https://x.example/${id}/1.jpg`, thumbnailUrl: 't', private: false },
     { mediaId: 'p2', url: `https://x.example/${id}/2.jpg`, thumbnailUrl: 't', private: true },
@@ -39,7 +47,10 @@ const member = (id: string, extra: object = {}) => ({
 const server = recordingServerForSuite();
 
 /** Members by id for GET /member/:id; other requests answer as in `extra`. */
-function serve(members: Record<string, object>, extra: (request: RecordedRequest) => Reply | null = () => null) {
+function serve(
+  members: Record<string, object>,
+  extra: (request: RecordedRequest) => Reply | null = () => null,
+) {
   server.respond((request) => {
     const found = /^\/v0\/member\/(.+)$/.exec(request.path);
     if (found && request.method === 'GET') {
@@ -63,7 +74,14 @@ function renderSwipe(params: object, { lockedPhoto = false, tutorial = false } =
       description: '',
       tags: ['카페'],
       mainPhoto: { mediaId: 'm0', url: 'https://x.example/me/0.jpg', thumbnailUrl: 't' },
-      photos: [{ mediaId: 'm1', url: 'https://x.example/me/1.jpg', thumbnailUrl: 't', private: lockedPhoto }],
+      photos: [
+        {
+          mediaId: 'm1',
+          url: 'https://x.example/me/1.jpg',
+          thumbnailUrl: 't',
+          private: lockedPhoto,
+        },
+      ],
     }),
   );
   store.dispatch({ type: 'SET_TUTORIAL_MEMBER', member: tutorial });
@@ -79,7 +97,8 @@ function renderSwipe(params: object, { lockedPhoto = false, tutorial = false } =
 
 const posts = (path: string) =>
   server.requests.filter((request) => request.method === 'POST' && request.path === path);
-const viewedIds = () => posts('/v0/views').map((request) => (request.body as { memberId: string }).memberId);
+const viewedIds = () =>
+  posts('/v0/views').map((request) => (request.body as { memberId: string }).memberId);
 
 function swipeTo(page: number) {
   fireEvent.scroll(screen.getByTestId('member-pager'), {
@@ -105,7 +124,9 @@ describe('MemberSwipe views and paging', () => {
   it('asks for more at once when opened at the last member and swipes on into the new ones', async () => {
     serve({ a: member('a'), b: member('b'), c: member('c') });
     const second: SwipeEnd = jest.fn(() => Promise.resolve(undefined));
-    const first: SwipeEnd = jest.fn(() => Promise.resolve({ memberIds: ['a', 'b', 'c'], onSwipeEnd: second }));
+    const first: SwipeEnd = jest.fn(() =>
+      Promise.resolve({ memberIds: ['a', 'b', 'c'], onSwipeEnd: second }),
+    );
     renderSwipe({ memberIds: ['a', 'b'], index: 1, onSwipeEnd: first });
     await waitFor(() => expect(first).toHaveBeenCalledTimes(1));
     swipeTo(2);
@@ -182,15 +203,16 @@ describe('MemberProfile of another member', () => {
     await waitFor(() => expect(screen.getByTestId('like-button')).toBeSelected());
     fireEvent.press(screen.getByTestId('like-button'));
     await waitFor(() => expect(screen.getByTestId('like-button')).not.toBeSelected());
-    expect(server.requests.filter((request) => request.path.startsWith('/v0/like')).map((r) => r.method)).toEqual([
-      'POST',
-      'DELETE',
-    ]);
+    expect(
+      server.requests.filter((request) => request.path.startsWith('/v0/like')).map((r) => r.method),
+    ).toEqual(['POST', 'DELETE']);
   });
 
   it('message finds or creates the chat and chooses it for reading', async () => {
     serve({ a: member('a') }, (request) =>
-      request.path === '/v0/chats' ? { body: { id: 'chat-9', memberId: 'a', unreadCount: 0 } } : null,
+      request.path === '/v0/chats'
+        ? { body: { id: 'chat-9', memberId: 'a', unreadCount: 0 } }
+        : null,
     );
     const { store } = renderSwipe({ memberIds: ['a'] });
     await screen.findByText('회원a');
@@ -217,7 +239,10 @@ describe('MemberProfile of another member', () => {
       {
         kind: 'dispatch',
         type: 'PUSH',
-        payload: { name: 'Search', params: { localKey: expect.any(String), title: '운동', query: { tags: ['운동'] } } },
+        payload: {
+          name: 'Search',
+          params: { localKey: expect.any(String), title: '운동', query: { tags: ['운동'] } },
+        },
       },
     ]);
   });
@@ -227,7 +252,12 @@ describe('MemberProfile more menu', () => {
   it.each([
     ['no locked photo, never opened', {}, false, ['차단', '취소']],
     ['a locked photo to open', {}, true, ['잠금 사진 공개', '차단', '취소']],
-    ['opened before, no locked photo now', { myOpenId: 'open-1' }, false, ['잠금 사진 공개 취소', '차단', '취소']],
+    [
+      'opened before, no locked photo now',
+      { myOpenId: 'open-1' },
+      false,
+      ['잠금 사진 공개 취소', '차단', '취소'],
+    ],
     ['blocked', { myBlockId: 'block-1', myOpenId: 'open-1' }, true, ['차단 취소', '취소']],
   ])('%s offers its entries', async (_case, relations, lockedPhoto, options) => {
     serve({ a: member('a', relations) });
@@ -261,12 +291,16 @@ describe('MemberProfile more menu', () => {
     await screen.findByText('회원a');
     sheet.choose('차단');
     fireEvent.press(screen.getByLabelText('더 보기 >'));
-    await waitFor(() => expect(toasts).toEqual(['차단되었습니다.\n마이페이지에서 차단 목록을 확인할 수 있습니다.']));
+    await waitFor(() =>
+      expect(toasts).toEqual(['차단되었습니다.\n마이페이지에서 차단 목록을 확인할 수 있습니다.']),
+    );
     expect(calls).toEqual([{ kind: 'dispatch', type: 'POP', payload: { count } }]);
   });
 
   it('a failed block shows nothing and stays', async () => {
-    serve({ a: member('a') }, (request) => (request.path === '/v0/blocks' ? { status: 500, body: {} } : null));
+    serve({ a: member('a') }, (request) =>
+      request.path === '/v0/blocks' ? { status: 500, body: {} } : null,
+    );
     const { sheet, calls, toasts } = renderSwipe({ memberIds: ['a'] });
     await screen.findByText('회원a');
     sheet.choose('차단');
@@ -280,7 +314,8 @@ describe('MemberProfile more menu', () => {
   it('opening the locked photos sends the open notice in the chat and toasts', async () => {
     serve({ a: member('a') }, (request) => {
       if (request.path === '/v0/opens') return { body: { id: 'open-1', memberId: 'a' } };
-      if (request.path === '/v0/chats') return { body: { id: 'chat-9', memberId: 'a', unreadCount: 0 } };
+      if (request.path === '/v0/chats')
+        return { body: { id: 'chat-9', memberId: 'a', unreadCount: 0 } };
       return null;
     });
     const { sheet, toasts } = renderSwipe({ memberIds: ['a'] }, { lockedPhoto: true });
@@ -300,7 +335,9 @@ describe('MemberProfile more menu', () => {
     fireEvent.press(screen.getByLabelText('더 보기 >'));
     await waitFor(() => expect(sheet.shown).toHaveLength(1));
     expect(toasts).toEqual([]);
-    expect(server.requests.filter((request) => request.method !== 'GET' && request.path !== '/v0/views')).toEqual([]);
+    expect(
+      server.requests.filter((request) => request.method !== 'GET' && request.path !== '/v0/views'),
+    ).toEqual([]);
   });
 });
 

@@ -14,7 +14,8 @@ jest.mock('@/platform/analytics/analytics', () => ({
   analytics: { logScreenView: () => Promise.resolve() },
 }));
 
-const summaries = (...ids: string[]) => ids.map((id) => ({ id, thumbnailUrl: `https://x.example/${id}.jpg` }));
+const summaries = (...ids: string[]) =>
+  ids.map((id) => ({ id, thumbnailUrl: `https://x.example/${id}.jpg` }));
 
 const server = recordingServerForSuite();
 
@@ -27,7 +28,8 @@ function serve(pages: Record<string, Reply>) {
 }
 
 const memberRequests = () => server.requests.filter((request) => request.path === '/v0/members');
-const offsets = () => memberRequests().map((request) => new URLSearchParams(request.query).get('offset'));
+const offsets = () =>
+  memberRequests().map((request) => new URLSearchParams(request.query).get('offset'));
 
 function renderSearch() {
   const store = makeStore({ storage: createMemoryStorage(), baseUrl: server.baseUrl });
@@ -74,7 +76,8 @@ describe('Search results', () => {
     await waitFor(() => expect(pictures()).toHaveLength(2));
     serve({ '': { body: { list: summaries('z'), offset: 1 } } });
     const grid = screen.getByTestId('search-grid');
-    const control = (grid.props as { refreshControl: ReactElement<{ onRefresh: () => void }> }).refreshControl;
+    const control = (grid.props as { refreshControl: ReactElement<{ onRefresh: () => void }> })
+      .refreshControl;
     act(() => control.props.onRefresh());
     await waitFor(() => expect(pictures()).toHaveLength(1));
     expect(offsets()).toEqual([null, null]);
@@ -88,7 +91,11 @@ describe('Search results', () => {
     const { calls } = renderSearch();
     await waitFor(() => expect(pictures()).toHaveLength(2));
     fireEvent.press(pictures()[1]);
-    const { params } = (calls[0] as { payload: { params: { memberIds: string[]; index: number; onSwipeEnd: SwipeEnd } } }).payload;
+    const { params } = (
+      calls[0] as {
+        payload: { params: { memberIds: string[]; index: number; onSwipeEnd: SwipeEnd } };
+      }
+    ).payload;
     expect(params).toMatchObject({ memberIds: ['a', 'b'], index: 1 });
     const more = await act(() => params.onSwipeEnd());
     expect(more).toEqual({ memberIds: ['a', 'b', 'c'] });

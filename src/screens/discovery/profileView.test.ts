@@ -18,10 +18,14 @@ describe('profile photos in the image viewer', () => {
     [false, ['main.jpg', 'open.jpg', 'black.jpg']],
     [true, ['main.jpg', 'open.jpg', 'locked.jpg']],
   ])('opened %s shows %j', (opened, urls) => {
-    expect(viewerImages(profilePhotos(loaded(opened)), 'black.jpg').map((image) => image.url)).toEqual(urls);
+    expect(
+      viewerImages(profilePhotos(loaded(opened)), 'black.jpg').map((image) => image.url),
+    ).toEqual(urls);
   });
 
   it('shows one empty page until the member has loaded', () => {
-    expect(profilePhotos(initialMemberProfile)).toEqual([{ url: null, locked: false, unlocked: false }]);
+    expect(profilePhotos(initialMemberProfile)).toEqual([
+      { url: null, locked: false, unlocked: false },
+    ]);
   });
 });

@@ -53,7 +53,9 @@ const server = recordingServerForSuite((request) => {
   if (request.path === '/v0/me') return { body: ME };
   if (request.path === '/v0/me/mainPhoto') {
     const { mediaId } = request.body as { mediaId: string };
-    return { body: { mediaId, url: `http://x/${mediaId}.jpg`, thumbnailUrl: `http://x/${mediaId}-t.jpg` } };
+    return {
+      body: { mediaId, url: `http://x/${mediaId}.jpg`, thumbnailUrl: `http://x/${mediaId}-t.jpg` },
+    };
   }
   if (request.path === '/v0/me/photos') {
     const { photos } = request.body as { photos: { mediaId: string; private: boolean }[] };
@@ -76,7 +78,10 @@ beforeEach(() => {
   jest.mocked(uploadMedia).mockReset();
   jest.mocked(uploadMedia).mockImplementation(() => {
     mediaCount += 1;
-    return Promise.resolve({ id: `m${mediaCount}`, thumbnailUrl: `http://x/m${mediaCount}-t.jpg` } as Media);
+    return Promise.resolve({
+      id: `m${mediaCount}`,
+      thumbnailUrl: `http://x/m${mediaCount}-t.jpg`,
+    } as Media);
   });
 });
 
@@ -86,7 +91,11 @@ async function renderEditor() {
   await store.dispatch(getMe());
   server.requests.length = 0;
   const sheet = createScriptedActionSheet();
-  const utils = renderWithHeader(EditProfile, { store, name: 'EditProfile', wrapper: sheet.Provider });
+  const utils = renderWithHeader(EditProfile, {
+    store,
+    name: 'EditProfile',
+    wrapper: sheet.Provider,
+  });
   return { store, sheet, ...utils };
 }
 type Rendered = Awaited<ReturnType<typeof renderEditor>>;
@@ -117,7 +126,9 @@ const tileLabels = new Set([
 const tiles = () =>
   screen
     .getAllByRole('button')
-    .filter((node) => tileLabels.has((node.props as { accessibilityLabel?: string }).accessibilityLabel ?? ''));
+    .filter((node) =>
+      tileLabels.has((node.props as { accessibilityLabel?: string }).accessibilityLabel ?? ''),
+    );
 
 /** Thumbnail address of each further slot, null when empty; a lock is marked with "🔒". */
 function furtherSlots(): (string | null)[] {
@@ -240,7 +251,8 @@ describe('EditProfile save', () => {
     server.respond((request) => {
       if (request.path === '/v0/me') return { body: ME };
       if (request.path === '/v0/me/profile') return { status: 500, body: { message: 'down' } };
-      if (request.path === '/v0/me/mainPhoto') return { body: { mediaId: 'm1', url: 'u', thumbnailUrl: 'tu' } };
+      if (request.path === '/v0/me/mainPhoto')
+        return { body: { mediaId: 'm1', url: 'u', thumbnailUrl: 'tu' } };
       return { body: { photos: [] } };
     });
     const utils = await renderEditor();
@@ -276,7 +288,11 @@ describe('EditProfile photo slots', () => {
       null,
     ]);
     expect(utils.sheet.shown.at(-1)).toEqual({
-      options: [t('actionSheet.uploadPhoto'), t('actionSheet.uploadPrivatePhoto'), t('actionSheet.cancel')],
+      options: [
+        t('actionSheet.uploadPhoto'),
+        t('actionSheet.uploadPrivatePhoto'),
+        t('actionSheet.cancel'),
+      ],
       cancelButtonIndex: 2,
     });
     await pressSlot(utils, 0, t('actionSheet.deletePhoto'));
@@ -295,7 +311,12 @@ describe('EditProfile photo slots', () => {
       [
         'PUT',
         '/v0/me/photos',
-        { photos: [{ mediaId: 'p2', private: false }, { mediaId: 'm1', private: false }] },
+        {
+          photos: [
+            { mediaId: 'p2', private: false },
+            { mediaId: 'm1', private: false },
+          ],
+        },
       ],
     ]);
   });
@@ -310,15 +331,35 @@ describe('EditProfile photo slots', () => {
       [
         'PUT',
         '/v0/me/photos',
-        { photos: [{ mediaId: 'p1', private: false }, { mediaId: 'm1', private: true }] },
+        {
+          photos: [
+            { mediaId: 'p1', private: false },
+            { mediaId: 'm1', private: true },
+          ],
+        },
       ],
     ]);
   });
 
   it.each([
-    { label: 'the sheet is cancelled', pick: true, upload: true, choice: 'actionSheet.cancel' as const },
-    { label: 'nothing is picked', pick: false, upload: true, choice: 'actionSheet.uploadPhoto' as const },
-    { label: 'the upload fails', pick: true, upload: false, choice: 'actionSheet.uploadPhoto' as const },
+    {
+      label: 'the sheet is cancelled',
+      pick: true,
+      upload: true,
+      choice: 'actionSheet.cancel' as const,
+    },
+    {
+      label: 'nothing is picked',
+      pick: false,
+      upload: true,
+      choice: 'actionSheet.uploadPhoto' as const,
+    },
+    {
+      label: 'the upload fails',
+      pick: true,
+      upload: false,
+      choice: 'actionSheet.uploadPhoto' as const,
+    },
   ])('the slot stays as it was when $label', async ({ pick, upload, choice }) => {
     if (!pick) jest.mocked(pickImage).mockResolvedValue(null);
     if (!upload) jest.mocked(uploadMedia).mockResolvedValue(null);
@@ -350,7 +391,8 @@ describe('EditProfile fields', () => {
     fireEvent.press(screen.getAllByLabelText(t('items.chat.delete'))[0]!);
     fireEvent.press(screen.getByText(t('items.addTagButton.addTag')));
     const opened = utils.calls.find((call) => call.kind === 'navigate' && call.name === 'TagInput');
-    const params = (opened as { params: { localKey: string; onReturn: (tag: string) => void } }).params;
+    const params = (opened as { params: { localKey: string; onReturn: (tag: string) => void } })
+      .params;
     expect(params.localKey).toEqual(expect.any(String));
     act(() => params.onReturn('커피'));
     expect(await saveAndCollect(utils)).toEqual([

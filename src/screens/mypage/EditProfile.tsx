@@ -285,7 +285,11 @@ const EditProfileScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenP
         <View style={styles.tags}>
           {working.tags.map((tag, index) => (
             // The same tag may stand twice; its place tells the two apart.
-            <RemovableTagItem key={`${index}-${tag}`} name={tag} onRemove={() => removeTag(index)} />
+            <RemovableTagItem
+              key={`${index}-${tag}`}
+              name={tag}
+              onRemove={() => removeTag(index)}
+            />
           ))}
           <AddTagButton onPress={addTag} />
         </View>

@@ -23,7 +23,10 @@ function renderJoin() {
 
 function fill(email: string, password: string) {
   fireEvent.changeText(screen.getByPlaceholderText(t('screens.join.emailPlaceholder')), email);
-  fireEvent.changeText(screen.getByPlaceholderText(t('screens.join.passwordPlaceholder')), password);
+  fireEvent.changeText(
+    screen.getByPlaceholderText(t('screens.join.passwordPlaceholder')),
+    password,
+  );
   fireEvent.press(screen.getByText(t('screens.join.create')));
 }
 
@@ -37,11 +40,44 @@ describe('Join: create', () => {
     requests: number;
   };
   it.each<Case>([
-    { label: 'a bad e-mail', email: 'nobody', password: '12', error: 'error.invalidEmail', requests: 0 },
-    { label: 'a 5-letter password', email: 'a@b.co', password: '12345', error: 'error.invalidPassword', requests: 0 },
-    { label: '403: withdrawing or blocked', email: 'a@b.co', password: 'secret1', status: 403, error: 'error.forbiddenMember', requests: 1 },
-    { label: '409: taken', email: 'a@b.co', password: 'secret1', status: 409, error: 'error.conflictEmail', requests: 1 },
-    { label: '500: also shown as taken', email: 'a@b.co', password: 'secret1', status: 500, error: 'error.conflictEmail', requests: 1 },
+    {
+      label: 'a bad e-mail',
+      email: 'nobody',
+      password: '12',
+      error: 'error.invalidEmail',
+      requests: 0,
+    },
+    {
+      label: 'a 5-letter password',
+      email: 'a@b.co',
+      password: '12345',
+      error: 'error.invalidPassword',
+      requests: 0,
+    },
+    {
+      label: '403: withdrawing or blocked',
+      email: 'a@b.co',
+      password: 'secret1',
+      status: 403,
+      error: 'error.forbiddenMember',
+      requests: 1,
+    },
+    {
+      label: '409: taken',
+      email: 'a@b.co',
+      password: 'secret1',
+      status: 409,
+      error: 'error.conflictEmail',
+      requests: 1,
+    },
+    {
+      label: '500: also shown as taken',
+      email: 'a@b.co',
+      password: 'secret1',
+      status: 500,
+      error: 'error.conflictEmail',
+      requests: 1,
+    },
   ])('$label', async ({ email, password, status, error, requests }) => {
     if (status) server.respond(() => ({ status, body: { message: 'no' } }));
     const { calls } = renderJoin();
@@ -55,7 +91,10 @@ describe('Join: create', () => {
     const { calls } = renderJoin();
     fill('new@b.co', 'secret1');
     await waitFor(() => expect(calls).toHaveLength(1));
-    expect(server.requests[0]).toMatchObject({ path: '/v0/register/validate', query: 'email=new%40b.co' });
+    expect(server.requests[0]).toMatchObject({
+      path: '/v0/register/validate',
+      query: 'email=new%40b.co',
+    });
     expect(calls).toEqual([
       {
         kind: 'navigate',

@@ -57,7 +57,11 @@ beforeEach(() => {
   });
 });
 
-const EMAIL_PARAMS: JoinEditProfileParams = { authtype: 'email', email: 'new@b.co', password: 'hashed' };
+const EMAIL_PARAMS: JoinEditProfileParams = {
+  authtype: 'email',
+  email: 'new@b.co',
+  password: 'hashed',
+};
 
 function renderProfile(params: JoinEditProfileParams = EMAIL_PARAMS) {
   const store = makeStore({ storage: createMemoryStorage(), baseUrl: server.baseUrl });
@@ -78,9 +82,11 @@ function tiles(): (string | null)[] {
   return screen
     .getAllByLabelText(
       new RegExp(
-        [t('actionSheet.uploadPhoto'), t('utils.media.editPhoto'), t('actionSheet.deletePhoto')].join(
-          '|',
-        ),
+        [
+          t('actionSheet.uploadPhoto'),
+          t('utils.media.editPhoto'),
+          t('actionSheet.deletePhoto'),
+        ].join('|'),
       ),
     )
     .map((tile) => {
@@ -161,7 +167,9 @@ const bodyField = () => screen.getByPlaceholderText(t('screens.joinEditProfile.b
 describe('JoinEditProfile pickers', () => {
   /** The wheel positions of the open picker, one per column. */
   const wheels = () =>
-    screen.UNSAFE_getAllByType(Picker).map((node) => (node.props as { selectedValue: string }).selectedValue);
+    screen
+      .UNSAFE_getAllByType(Picker)
+      .map((node) => (node.props as { selectedValue: string }).selectedValue);
   const press = (testID: string) => fireEvent.press(screen.getByTestId(`${testID}-press`));
 
   it('start at 20, 170 and 65, then at the stored values', () => {
@@ -197,7 +205,10 @@ describe('JoinEditProfile pickers', () => {
 const nameField = () =>
   screen.getByPlaceholderText(t('screens.joinEditProfile.nicknamePlaceholder'));
 
-async function fillProfile(utils: Rendered, { photos = 1, name = '하나', age = true, body = true } = {}) {
+async function fillProfile(
+  utils: Rendered,
+  { photos = 1, name = '하나', age = true, body = true } = {},
+) {
   for (let i = 0; i < photos; i += 1) await pickInto(utils, i);
   fireEvent.changeText(nameField(), name);
   if (age) {
@@ -267,16 +278,29 @@ describe('JoinEditProfile completion', () => {
     expect(server.requests.map((request) => [request.method, request.path, request.body])).toEqual([
       ['POST', '/v0/register', { email: 'new@b.co', password: 'hashed' }],
       ['POST', '/v0/token', expect.objectContaining({ email: 'new@b.co', password: 'hashed' })],
-      ['PUT', '/v0/me/profile', { age: 20, height: 170, weight: 65, name: '하나', tags: ['a', 'b'] }],
+      [
+        'PUT',
+        '/v0/me/profile',
+        { age: 20, height: 170, weight: 65, name: '하나', tags: ['a', 'b'] },
+      ],
       ['PUT', '/v0/me/mainPhoto', { mediaId: 'm1' }],
       [
         'PUT',
         '/v0/me/photos',
-        { photos: [{ mediaId: 'm2', private: false }, { mediaId: 'm3', private: false }] },
+        {
+          photos: [
+            { mediaId: 'm2', private: false },
+            { mediaId: 'm3', private: false },
+          ],
+        },
       ],
     ]);
     // Slot order, without translucent renditions.
-    expect(jest.mocked(uploadMedia).mock.calls.map(([, image, translucent]) => [image.thumbnailUri, translucent])).toEqual([
+    expect(
+      jest
+        .mocked(uploadMedia)
+        .mock.calls.map(([, image, translucent]) => [image.thumbnailUri, translucent]),
+    ).toEqual([
       [thumb(1), undefined],
       [thumb(2), undefined],
       [thumb(3), undefined],
@@ -321,19 +345,22 @@ describe('JoinEditProfile completion', () => {
       toast: t('toast.conflictFacebook'),
       to: 'Login',
     },
-  ])('a refused $label registration closes the guide and goes back', async ({ params, path, toast, to }) => {
-    server.respond(() => ({ status: 409, body: { message: 'taken' } }));
-    const utils = renderProfile(params);
-    await completeWith(utils, 1);
-    await waitFor(() => expect(utils.toasts).toEqual([toast]));
-    expect(server.requests.map((request) => request.path)).toEqual([path]);
-    expect(utils.calls.slice(-2)).toEqual([
-      { kind: 'dispatch', type: 'PARENT_GO_BACK' },
-      { kind: 'navigate', name: to, params: undefined },
-    ]);
-    expect(login).not.toHaveBeenCalled();
-    expect(switchTree).not.toHaveBeenCalled();
-  });
+  ])(
+    'a refused $label registration closes the guide and goes back',
+    async ({ params, path, toast, to }) => {
+      server.respond(() => ({ status: 409, body: { message: 'taken' } }));
+      const utils = renderProfile(params);
+      await completeWith(utils, 1);
+      await waitFor(() => expect(utils.toasts).toEqual([toast]));
+      expect(server.requests.map((request) => request.path)).toEqual([path]);
+      expect(utils.calls.slice(-2)).toEqual([
+        { kind: 'dispatch', type: 'PARENT_GO_BACK' },
+        { kind: 'navigate', name: to, params: undefined },
+      ]);
+      expect(login).not.toHaveBeenCalled();
+      expect(switchTree).not.toHaveBeenCalled();
+    },
+  );
 
   it('a Facebook join signs in with the token and never reads an e-mail', async () => {
     const utils = renderProfile({ authtype: 'facebook', accessToken: 'fb-token' });

@@ -76,7 +76,11 @@ const JoinEditProfileScreen: ScreenComponent = ({
   const pressSlot = async (index: number) => {
     if (index > 0 && index < photos.length) {
       const answer = await showActionSheet({
-        options: [t('actionSheet.deletePhoto'), t('actionSheet.pickPhoto'), t('actionSheet.cancel')],
+        options: [
+          t('actionSheet.deletePhoto'),
+          t('actionSheet.pickPhoto'),
+          t('actionSheet.cancel'),
+        ],
         destructiveButtonIndex: DELETE,
         cancelButtonIndex: CANCEL,
       });
@@ -150,7 +154,12 @@ const JoinEditProfileScreen: ScreenComponent = ({
     // The tag guide opens in the stack above this one, its first step with these parameters.
     nav.push('TagGuide', {
       screen: 'TagGuide',
-      params: { localKey: randomKey(), index: 0, tags: [], onFinish: (tags: string[]) => void finish(tags) },
+      params: {
+        localKey: randomKey(),
+        index: 0,
+        tags: [],
+        onFinish: (tags: string[]) => void finish(tags),
+      },
     });
   };
 

@@ -60,18 +60,19 @@ export function startClient(
   {
     stored = {},
     location = createFakeLocation(),
-  }: { stored?: Record<string, string>; location?: FakeLocation } = {},
+    socket = connectSocket,
+  }: { stored?: Record<string, string>; location?: FakeLocation; socket?: ConnectSocket } = {},
 ) {
   const storage = createMemoryStorage(stored);
   const store = makeStore({ storage, baseUrl: service.baseUrl });
   const timeline: string[] = [];
   const connect: ConnectSocket = (host, options) => {
-    const socket = connectSocket(host, options);
+    const connection = socket(host, options);
     return {
-      ...socket,
+      ...connection,
       emit: (event, payload) => {
         timeline.push(`emit ${event}`);
-        socket.emit(event, payload);
+        connection.emit(event, payload);
       },
     };
   };

@@ -59,10 +59,15 @@ describe('a dropped and restored connection', () => {
     await service.close();
     demo.timeline.length = 0;
     await restart();
-    await eventually(
-      () => expect(demo.timeline).toEqual(['GET_CHATS', 'emit login', 'GET_CHATS_SUCCESS']),
-      10000,
-    );
+    // The drop may be noticed before or after the timeline is emptied; once back, the client
+    // logs in again, then marks the held chats and reloads them.
+    await eventually(() => {
+      const steps = demo.timeline.filter((step) => step !== 'MARK_CHATS_STALE');
+      expect(steps).toEqual(['emit login', 'GET_CHATS', 'GET_CHATS_SUCCESS']);
+      expect(demo.timeline.lastIndexOf('MARK_CHATS_STALE')).toBeLessThan(
+        demo.timeline.indexOf('GET_CHATS'),
+      );
+    }, 10000);
 
     const friend = await loggedIn(FRIEND);
     const demoId = demo.store.getState().me.id;

@@ -58,7 +58,12 @@ const TagGuideScreen: ScreenComponent = ({ t, nav, showToast, route }: RoutedScr
   const next = () => {
     const tags = chosenOrToast();
     if (!tags) return;
-    nav.push('TagGuide', { localKey: randomKey(), index: index + 1, tags, onFinish: params.onFinish });
+    nav.push('TagGuide', {
+      localKey: randomKey(),
+      index: index + 1,
+      tags,
+      onFinish: params.onFinish,
+    });
   };
   const finish = () => {
     const tags = chosenOrToast();
@@ -107,7 +112,9 @@ const TagGuideScreen: ScreenComponent = ({ t, nav, showToast, route }: RoutedScr
         {t(`screens.tagGuide.tagGuideDescription.${index}` as TranslationKey)}
       </Text>
       <View style={styles.groupBox}>
-        <Text style={styles.groupTitle}>{t(`screens.tagGuide.group.${index}` as TranslationKey)}</Text>
+        <Text style={styles.groupTitle}>
+          {t(`screens.tagGuide.group.${index}` as TranslationKey)}
+        </Text>
         <Text style={styles.groupDescription}>
           {t(`screens.tagGuide.groupDescription.${index}` as TranslationKey)}
         </Text>
@@ -133,7 +140,8 @@ const TagGuideScreen: ScreenComponent = ({ t, nav, showToast, route }: RoutedScr
 };
 TagGuideScreen.displayName = 'TagGuide';
 TagGuideScreen.navigationOptions = ({ navigation, route }: RouteProps) => {
-  const last = stepIndex((route.params as Partial<TagGuideParams> | undefined)?.index) === LAST_STEP;
+  const last =
+    stepIndex((route.params as Partial<TagGuideParams> | undefined)?.index) === LAST_STEP;
   return {
     header: () => (
       <Header

@@ -1,0 +1,23 @@
+import type { Id, MessageType } from '@/net/records';
+import type { AppStore } from '@/shell/store';
+
+import { discardMessage } from './chatActions';
+import { dispatchMessage } from './dispatchMessage';
+
+type ChatStore = Pick<AppStore, 'dispatch' | 'getState'>;
+
+const sendable = (type: string): type is MessageType =>
+  type === 'text' || type === 'image' || type === 'system';
+
+/**
+ * Sends a failed message again: one new request, shown as a new message at the bottom in place
+ * of the failed one, which goes. Anything but a failed message of the user is left alone.
+ */
+export function resendMessage(store: ChatStore, chatId: Id, sendingId: string): boolean {
+  const chat = store.getState().chat.chats[chatId];
+  const failed = chat?.messages.find((message) => message.sendingId === sendingId);
+  if (!failed?.sendFailed || failed.content === undefined || !sendable(failed.type)) return false;
+  store.dispatch(discardMessage(chatId, sendingId));
+  dispatchMessage(store, chatId, failed.type, failed.data, failed.content);
+  return true;
+}
