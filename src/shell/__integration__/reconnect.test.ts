@@ -87,8 +87,11 @@ describe('a dropped and restored connection', () => {
 describe('logout while the service is down', () => {
   it('emits the live logout, fails to unregister and still clears the token', async () => {
     const demo = await loggedIn(DEMO);
+    demo.timeline.length = 0;
     await service.close();
     try {
+      // The channel notices the drop on its own; the logout starts after that.
+      await eventually(() => expect(demo.timeline).toContain('MARK_CHATS_STALE'));
       demo.timeline.length = 0;
       await logout(demo.services);
       expect(demo.timeline).toEqual([

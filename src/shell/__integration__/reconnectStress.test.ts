@@ -115,7 +115,7 @@ function storedIds(chatId: Id): string[] {
   try {
     const rows = db
       .prepare('SELECT id FROM messages WHERE chat_id = ? ORDER BY seq DESC')
-      .all(chatId) as { id: string }[];
+      .all(String(chatId)) as { id: string }[];
     return rows.map((row) => messageKey(row.id));
   } finally {
     db.close();
