@@ -37,6 +37,8 @@ const EARTH_RADIUS_M = 6_371_000;
 /** Far enough to reach anywhere on Earth. */
 const HALF_CIRCUMFERENCE_M = Math.PI * EARTH_RADIUS_M;
 const FIRST_RADIUS_M = 2_000;
+/** Each circle twice the area of the last, so a page reads at most about twice what it needs. */
+const GROWTH = Math.SQRT2;
 
 interface Box {
   latMin: number;
@@ -145,7 +147,7 @@ function searchMembers(
       const box = boxAround(here.latitude, here.longitude, radius);
       const whole = radius >= HALF_CIRCUMFERENCE_M;
       if (!whole && (positions.get(box) as { n: number }).n < wanted) {
-        radius = Math.min(radius * 2, HALF_CIRCUMFERENCE_M);
+        radius = Math.min(radius * GROWTH, HALF_CIRCUMFERENCE_M);
         continue;
       }
       const found = near.all({ ...params, ...box, radius, wanted }) as SummaryRow[];
@@ -153,7 +155,7 @@ function searchMembers(
         rows = found.slice(offset);
         break;
       }
-      radius = Math.min(radius * 2, HALF_CIRCUMFERENCE_M);
+      radius = Math.min(radius * GROWTH, HALF_CIRCUMFERENCE_M);
     }
   }
   return {
