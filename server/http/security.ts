@@ -21,30 +21,39 @@ export async function installSecurityHeaders(
   app: FastifyInstance,
   socketPort: () => number,
 ): Promise<void> {
-  const socketSources = (): string => {
+  // Worked out once the realtime port is bound, then sent as it is, not rebuilt per answer.
+  let policy: { port: number; header: string } | null = null;
+  const header = (): string => {
     const port = socketPort();
-    return ['http', 'https', 'ws', 'wss'].map((scheme) => `${scheme}://*:${port}`).join(' ');
+    if (policy?.port === port) return policy.header;
+    const sockets = ['http', 'https', 'ws', 'wss'].map((scheme) => `${scheme}://*:${port}`);
+    const directives: [string, string[]][] = [
+      ['default-src', ["'self'"]],
+      ['script-src', ["'self'"]],
+      // react-native-web writes its styles into a style element as the screens render.
+      ['style-src', ["'self'", "'unsafe-inline'"]],
+      ['img-src', ["'self'", 'data:', 'blob:', ...LOCAL_PAGES]],
+      ['font-src', ["'self'", 'data:']],
+      ['connect-src', ["'self'", ...LOCAL_PAGES, ...LOCAL_SOCKETS, ...sockets]],
+      // The in-app web page shows the service's pages and https sites in a frame.
+      ['frame-src', ["'self'", 'https:', ...LOCAL_PAGES]],
+      ['worker-src', ["'self'", 'blob:']],
+      ['object-src', ["'none'"]],
+      ['base-uri', ["'self'"]],
+      ['form-action', ["'self'"]],
+      ['frame-ancestors', FRAME_ANCESTORS],
+    ];
+    policy = {
+      port,
+      header: directives.map(([name, values]) => `${name} ${values.join(' ')}`).join('; '),
+    };
+    return policy.header;
   };
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('Content-Security-Policy', header());
+  });
   await app.register(fastifyHelmet, {
-    contentSecurityPolicy: {
-      useDefaults: false,
-      directives: {
-        defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
-        // react-native-web writes its styles into a style element as the screens render.
-        styleSrc: ["'self'", "'unsafe-inline'"],
-        imgSrc: ["'self'", 'data:', 'blob:', ...LOCAL_PAGES],
-        fontSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'", ...LOCAL_PAGES, ...LOCAL_SOCKETS, () => socketSources()],
-        // The in-app web page shows the service's pages and https sites in a frame.
-        frameSrc: ["'self'", 'https:', ...LOCAL_PAGES],
-        workerSrc: ["'self'", 'blob:'],
-        objectSrc: ["'none'"],
-        baseUri: ["'self'"],
-        formAction: ["'self'"],
-        frameAncestors: FRAME_ANCESTORS,
-      },
-    },
+    contentSecurityPolicy: false,
     // Pictures are shown by the development web app on Metro's origin as well.
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     // The Facebook stand-in answers the window that opened it, which may be on Metro's origin.

@@ -11,7 +11,6 @@ import {
   mediaUrl,
   memberRecord,
   type MemberRow,
-  NOT_BLOCKED,
   positionOf,
 } from '../records/memberRecords';
 
@@ -38,6 +37,8 @@ const EARTH_RADIUS_M = 6_371_000;
 /** Far enough to reach anywhere on Earth. */
 const HALF_CIRCUMFERENCE_M = Math.PI * EARTH_RADIUS_M;
 const FIRST_RADIUS_M = 2_000;
+/** Each circle twice the area of the last, so a page reads at most about twice what it needs. */
+const GROWTH = Math.SQRT2;
 
 interface Box {
   latMin: number;
@@ -92,7 +93,9 @@ function searchMembers(
     "m.state = 'active'",
     'm.id != @me',
     'm.main_media_id IS NOT NULL',
-    NOT_BLOCKED('m'),
+    // The caller's blocks both ways, gathered once per search rather than looked up per member.
+    `m.id NOT IN (SELECT member_id FROM relations WHERE kind = 'block' AND owner_id = @me
+      UNION ALL SELECT owner_id FROM relations WHERE kind = 'block' AND member_id = @me)`,
   ];
   const params: Record<string, unknown> = {
     me: caller.id,
@@ -127,28 +130,32 @@ function searchMembers(
       .all({ ...params, limit, offset }) as SummaryRow[];
   } else {
     // Widening circles: the first that holds the whole page (or covers the Earth) answers,
-    // since every member outside a circle is farther away than every member inside it.
+    // since every member outside a circle is farther away than every member inside it. The
+    // R*Tree counts a box cheaply, so circles too small to hold the page are skipped unread.
+    const inBox =
+      'p.min_lat >= @latMin AND p.max_lat <= @latMax AND p.min_lon >= @lonMin AND p.max_lon <= @lonMax';
+    const positions = ctx.db.prepare(`SELECT COUNT(*) AS n FROM member_positions p WHERE ${inBox}`);
     const near = ctx.db.prepare(
-      `SELECT m.id, m.main_media_id FROM member_positions p, ${sources.join(', ')}
-       WHERE p.min_lat >= @latMin AND p.max_lat <= @latMax AND p.min_lon >= @lonMin AND p.max_lon <= @lonMax
-         AND m.rowid = p.rid AND ${conditions.join(' AND ')}
-         AND distance(@lat, @lon, m.latitude, m.longitude) <= @radius
-       ORDER BY distance(@lat, @lon, m.latitude, m.longitude), m.id LIMIT @wanted`,
+      `SELECT m.id, m.main_media_id, distance(@lat, @lon, m.latitude, m.longitude) AS d
+       FROM member_positions p, ${sources.join(', ')}
+       WHERE ${inBox} AND m.rowid = p.rid AND ${conditions.join(' AND ')} AND d <= @radius
+       ORDER BY d, m.id LIMIT @wanted`,
     );
     const wanted = offset + limit;
     let radius = FIRST_RADIUS_M;
     for (;;) {
-      const found = near.all({
-        ...params,
-        ...boxAround(here.latitude, here.longitude, radius),
-        radius,
-        wanted,
-      }) as SummaryRow[];
-      if (found.length >= wanted || radius >= HALF_CIRCUMFERENCE_M) {
+      const box = boxAround(here.latitude, here.longitude, radius);
+      const whole = radius >= HALF_CIRCUMFERENCE_M;
+      if (!whole && (positions.get(box) as { n: number }).n < wanted) {
+        radius = Math.min(radius * GROWTH, HALF_CIRCUMFERENCE_M);
+        continue;
+      }
+      const found = near.all({ ...params, ...box, radius, wanted }) as SummaryRow[];
+      if (found.length >= wanted || whole) {
         rows = found.slice(offset);
         break;
       }
-      radius = Math.min(radius * 4, HALF_CIRCUMFERENCE_M);
+      radius = Math.min(radius * GROWTH, HALF_CIRCUMFERENCE_M);
     }
   }
   return {

@@ -1,0 +1,56 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { openDatabase } from './database';
+
+describe('opening a database file made by an earlier version', () => {
+  let folder: string;
+  beforeEach(() => {
+    folder = mkdtempSync(join(tmpdir(), 'ombrix-db-'));
+  });
+  afterEach(() => rmSync(folder, { recursive: true, force: true }));
+
+  it('adds the new columns and fills the search indexes from the stored members', () => {
+    const file = join(folder, 'old.sqlite');
+    const old = new Database(file);
+    old.exec(`
+      CREATE TABLE members (id TEXT PRIMARY KEY, provider TEXT NOT NULL, email TEXT UNIQUE,
+        password_hash TEXT, facebook_id TEXT UNIQUE, state TEXT NOT NULL DEFAULT 'active',
+        name TEXT, age INTEGER, height INTEGER, weight INTEGER, description TEXT,
+        tags TEXT NOT NULL DEFAULT '[]', main_media_id TEXT, latitude REAL, longitude REAL,
+        replies INTEGER NOT NULL DEFAULT 0, created_at INTEGER NOT NULL);
+      CREATE TABLE tokens (hash TEXT PRIMARY KEY, member_id TEXT NOT NULL, created_at INTEGER NOT NULL);
+      CREATE TABLE media (id TEXT PRIMARY KEY, owner_id TEXT NOT NULL, use TEXT NOT NULL,
+        translucent INTEGER NOT NULL DEFAULT 0, seed INTEGER, created_at INTEGER NOT NULL);
+      INSERT INTO members (id, provider, tags, latitude, longitude, created_at)
+        VALUES ('a', 'local', '["여행","카페"]', 37.5, 127.0, 1), ('b', 'local', 'not json', NULL, NULL, 2);
+    `);
+    old.close();
+
+    const db = openDatabase(file);
+    try {
+      const columns = (table: string) =>
+        (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name);
+      expect(columns('tokens')).toContain('expires_at');
+      expect(columns('media')).toContain('locked');
+      expect(db.prepare('SELECT rid FROM member_positions').all()).toHaveLength(1);
+      expect(db.prepare('SELECT tag FROM member_tags ORDER BY tag').all()).toEqual([
+        { tag: '여행' },
+        { tag: '카페' },
+      ]);
+      // And the triggers keep them in step from then on.
+      db.prepare(
+        "UPDATE members SET tags = '[\"등산\"]', latitude = 1, longitude = 2 WHERE id = 'b'",
+      ).run();
+      expect(db.prepare("SELECT tag FROM member_tags WHERE member_id = 'b'").all()).toEqual([
+        { tag: '등산' },
+      ]);
+      expect(db.prepare('SELECT COUNT(*) AS n FROM member_positions').get()).toEqual({ n: 2 });
+    } finally {
+      db.close();
+    }
+  });
+});
