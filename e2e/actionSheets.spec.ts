@@ -117,6 +117,8 @@ test.describe('a choice that opens a second action sheet', () => {
   test('replaces a filled photo slot while joining', async ({ page }) => {
     await page.goto(appUrl());
     await page.getByRole('button', { name: TEXT.join, exact: true }).click();
+    // The join screen's own field, beside the login screen's: its code may still be loading.
+    await expect(page.getByLabel(TEXT.email, { exact: true })).toHaveCount(2);
     await page
       .getByLabel(TEXT.email, { exact: true })
       .last()

@@ -33,10 +33,12 @@ test.describe('content security policy', () => {
     await openWithToken(page, token);
     const tabs = page.getByRole('tab');
     await expect(tabs).toHaveCount(4);
-    await expect(page.getByRole('img').first()).toBeVisible();
+    // Pictures are decoration to a screen reader, so they are found as elements, not by role.
+    const picture = page.locator('img').filter({ visible: true }).first();
+    await expect(picture).toBeVisible();
     for (const index of [1, 2, 3]) {
       await tabs.nth(index).click();
-      await expect(page.getByRole('img').first()).toBeVisible();
+      await expect(picture).toBeVisible();
     }
     await tabs.nth(2).click();
     await page.getByText(chats.list[0].name, { exact: true }).first().click();

@@ -70,6 +70,8 @@ test.describe('a small window', () => {
   test('the join profile reaches its tag input button', async ({ page }) => {
     await page.goto(appUrl());
     await page.getByRole('button', { name: TEXT.join, exact: true }).click();
+    // The join screen's own field, beside the login screen's: its code may still be loading.
+    await expect(page.getByLabel(TEXT.email, { exact: true })).toHaveCount(2);
     await page
       .getByLabel(TEXT.email, { exact: true })
       .last()
