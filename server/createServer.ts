@@ -93,6 +93,8 @@ export interface RunningServer {
   setUnavailable(message: string | null): void;
   /** Notices "sent" to devices. */
   outbox(): PushNotice[];
+  /** Whether the member has a live, bound socket now (a message reaches it instead of a push). */
+  isConnected(memberId: string | number): boolean;
   close(): Promise<void>;
 }
 
@@ -281,6 +283,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       socketUrl: `http://${shownHost}:${socketPort}/`,
       setUnavailable: (message) => void (ctx.unavailableMessage = message),
       outbox: () => ctx.push.list().map((notice) => sent(notice) as PushNotice),
+      isConnected: (memberId) => ctx.realtime.isConnected(String(memberId)),
       close: () =>
         (closed ??= (async () => {
           for (const timer of timers) clearTimeout(timer);

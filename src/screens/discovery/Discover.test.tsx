@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { recordingServerForSuite } from '@/../test/recordingServer';
 import { renderWithHeader } from '@/../test/renderWithHeader';
@@ -197,7 +197,7 @@ describe('Discover buttons', () => {
       longitude: 127.0276,
     });
     expect(button('내 위치 자동 설정')).toBeChecked();
-    expect(memberRequests()).toEqual(['', '']);
+    await waitFor(() => expect(memberRequests()).toEqual(['', '']));
     mockAutoLocation.current?.disableAutoLocation();
   });
 });

@@ -109,6 +109,8 @@ describe('push notices from the service', () => {
     const demoId = earlier.store.getState().me.id;
     const kept = earlier.storage.snapshot();
     earlier.services.channel.close();
+    // Only a member without a live socket gets a push notice: the service must have seen it go.
+    await eventually(() => expect(service.isConnected(demoId ?? '')).toBe(false));
 
     const friend = await loggedIn(FRIEND);
     const chat = Object.values(friend.store.getState().chat.chats).find(
