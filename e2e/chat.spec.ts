@@ -187,4 +187,49 @@ test.describe('chat', () => {
     }).toPass({ timeout: 15_000 });
     await olderPage;
   });
+
+  test('the room puts its messages into the page oldest first, older pages included', async ({
+    page,
+  }) => {
+    const user = await registerMember('order-user');
+    const other = await registerMember('order-other');
+    const chat = await api<{ id: string }>('POST', '/chats', { memberId: user.id }, other.token);
+    for (let i = 0; i < 35; i += 1) {
+      await api(
+        'POST',
+        `/chat/${chat.id}/messages/send`,
+        { type: 'text', text: `순서 ${i}` },
+        other.token,
+      );
+    }
+    // The numbers of the message texts in the order a screen reader meets them.
+    const pageOrder = async () =>
+      (
+        await page
+          .getByTestId('message-list')
+          .getByText(/^순서 \d+$/)
+          .allTextContents()
+      ).map((text) => Number(text.slice(3)));
+    const ascending = (numbers: number[]) => numbers.every((n, i) => i === 0 || numbers[i - 1] < n);
+
+    await openWithToken(page, user.token);
+    await expect(page.getByRole('tab')).toHaveCount(4);
+    await page.getByRole('tab').nth(2).click();
+    await page.getByText('순서 34', { exact: true }).click();
+    const newest = page.getByTestId('message-list').getByText('순서 34', { exact: true });
+    await expect(newest).toBeInViewport();
+    const opened = await pageOrder();
+    expect(opened.length).toBeGreaterThan(1);
+    expect(ascending(opened)).toBe(true);
+    expect(opened.at(-1)).toBe(34);
+
+    await expect(async () => {
+      await newest.hover();
+      await page.mouse.wheel(0, -3000);
+      await expect(page.getByText('순서 0', { exact: true })).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
+    const scrolled = await pageOrder();
+    expect(ascending(scrolled)).toBe(true);
+    expect(scrolled[0]).toBe(0);
+  });
 });

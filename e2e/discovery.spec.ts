@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { api, keepScreenshot, openWithToken, registerAccount, tokenFor } from './support';
 
@@ -11,7 +11,23 @@ const TEXT = {
   search: '태그 검색',
   searchField: '찾고 싶은 태그를 입력하세요.',
   close: '닫기',
+  previousMember: '이전 회원 보기',
+  nextMember: '다음 회원 보기',
 } as const;
+
+/** A mouse drag across the element from three quarters of its width, sideways by dx. */
+async function dragSideways(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to drag.');
+  const x = box.x + box.width * 0.75;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 10 });
+  await page.mouse.up();
+}
+
+const scrollLeft = (target: Locator) => target.evaluate((element) => element.scrollLeft);
 
 /** A fresh account of this flow's own, so the shared demo likes stay as they are. */
 async function tokenOfNewAccount(label: string) {
@@ -72,5 +88,43 @@ test.describe('discovery', () => {
     await expect(page.getByRole('heading', { name: '운동' })).toBeVisible();
     await expect(page.getByRole('button', { name: TEXT.picture }).first()).toBeVisible();
     await keepScreenshot(page, 'search-results');
+  });
+
+  test('with a mouse, the arrows and a drag past the last photo lead to the next member', async ({
+    page,
+  }) => {
+    const token = await tokenOfNewAccount('discovery-mouse');
+    await openWithToken(page, token);
+    await expect(page.getByText(TEXT.more).first()).toBeVisible();
+    await page.getByRole('button', { name: TEXT.picture }).first().click();
+    await page.getByRole('button', { name: TEXT.close }).click();
+    await expect(page.getByText(TEXT.message).first()).toBeVisible();
+    const members = page.getByTestId('member-pager');
+    const width = await members.evaluate((element) => element.clientWidth);
+
+    // The first member has no previous one; the arrows go forth and back.
+    await page.getByRole('button', { name: TEXT.nextMember }).first().click();
+    await expect.poll(() => scrollLeft(members)).toBe(width);
+    await expect
+      .poll(async () => (await api<LikePage>('GET', '/views', undefined, token)).list.length)
+      .toBe(2);
+    await page.getByRole('button', { name: TEXT.previousMember }).first().click();
+    await expect.poll(() => scrollLeft(members)).toBe(0);
+
+    // Each drag to the left shows the next photo; the one past the last shows the next member.
+    const frame = page.getByTestId('profile-photo-frame').first();
+    const photos = frame.getByTestId('profile-photos');
+    const count = await frame.getByTestId('photo-mark').count();
+    expect(count).toBeGreaterThan(1);
+    for (let photo = 1; photo < count; photo += 1) {
+      await dragSideways(page, frame, -200);
+      await expect.poll(() => scrollLeft(photos)).toBe(photo * width);
+      expect(await scrollLeft(members)).toBe(0);
+    }
+    await dragSideways(page, frame, -200);
+    await expect.poll(() => scrollLeft(members)).toBe(width);
+    // A drag is no press: the picture viewer stays closed.
+    await expect(page.getByRole('button', { name: TEXT.close })).toHaveCount(0);
+    await keepScreenshot(page, 'member-swipe-mouse');
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -24,6 +24,7 @@ export function Pager({
   pageKey = String,
   onPageSelected,
   testID,
+  ref,
 }: PagerProps) {
   const [current, setCurrent] = useState(initialPage);
   const currentRef = useRef(initialPage);
@@ -40,6 +41,18 @@ export function Pager({
   useEffect(() => {
     placed.current = false;
   }, [width]);
+
+  // The page counts as selected when the scroll lands on it, as after a swipe.
+  useImperativeHandle(
+    ref,
+    () => ({
+      showPage: (index: number) => {
+        if (index < 0 || index >= count) return;
+        scrollRef.current?.scrollTo({ x: index * width, animated: true });
+      },
+    }),
+    [count, width],
+  );
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;

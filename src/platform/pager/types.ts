@@ -1,4 +1,9 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
+
+/** Turns the pager from outside, as a swipe would. */
+export interface PagerHandle {
+  showPage: (index: number) => void;
+}
 
 export interface PagerProps {
   /** Number of pages. */
@@ -16,4 +21,5 @@ export interface PagerProps {
   /** Called when another page has come fully into view. */
   onPageSelected?: (index: number) => void;
   testID?: string;
+  ref?: Ref<PagerHandle>;
 }

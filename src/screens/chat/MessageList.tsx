@@ -6,6 +6,7 @@ import { idKey, sameId } from '@/net/ids';
 import type { Id, Message } from '@/net/records';
 import type { Translate } from '@/text/i18n';
 import { createStyles } from '@/ui';
+import { invertedListProps } from '@/ui/invertedListProps';
 
 import { MessageRow } from './MessageRow';
 
@@ -26,6 +27,9 @@ export interface MessageListProps {
   header: ReactElement | null;
   footer: ReactElement | null;
 }
+
+// Rows reach a screen reader oldest first in every build.
+const readingOrder = invertedListProps<Message>();
 
 // Ids may be numbers; keys are text.
 const keyOf = (message: Message) => idKey(message.id);
@@ -65,6 +69,7 @@ export const MessageList = memo(function MessageList({
   );
   return (
     <FlatList
+      {...readingOrder}
       style={styles.list}
       inverted
       data={messages}
@@ -79,6 +84,7 @@ export const MessageList = memo(function MessageList({
       maxToRenderPerBatch={10}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
+      testID="message-list"
     />
   );
 });

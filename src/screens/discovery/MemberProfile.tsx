@@ -19,6 +19,9 @@ export type MemberProfileProps = {
   memberId: Id;
   localKey: string;
   fromChat: boolean;
+  /** Show the neighbouring members; absent at either end of the list. */
+  onPreviousMember?: () => void;
+  onNextMember?: () => void;
 };
 
 type Viewer = { index: number } | null;
@@ -27,7 +30,7 @@ type Viewer = { index: number } | null;
 const MemberProfileScreen: ScreenComponent<MemberProfileProps> = (
   props: RoutedScreenProps & MemberProfileProps,
 ) => {
-  const { memberId, localKey, fromChat, t, nav, showToast } = props;
+  const { memberId, localKey, fromChat, onPreviousMember, onNextMember, t, nav, showToast } = props;
   const dispatch = useAppDispatch();
   const me = useAppSelector((state) => state.me);
   const own = sameId(memberId, me.id);
@@ -69,6 +72,8 @@ const MemberProfileScreen: ScreenComponent<MemberProfileProps> = (
       width={width}
       t={t}
       onPhotoPress={(index) => setViewer({ index })}
+      onPreviousMember={onPreviousMember}
+      onNextMember={onNextMember}
     />
   );
   const panel = (

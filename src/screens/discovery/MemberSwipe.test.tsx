@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import {
   type RecordedRequest,
@@ -119,6 +120,24 @@ describe('MemberSwipe views and paging', () => {
     swipeTo(0);
     swipeTo(1);
     await waitFor(() => expect(viewedIds()).toEqual(['a', 'b', 'a', 'b']));
+  });
+
+  it('turns to the neighbouring member by its arrow buttons, with none before the first', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    serve({ a: member('a'), b: member('b') });
+    renderSwipe({ memberIds: ['a', 'b'], index: 0 });
+    await screen.findByText('회원a');
+    // Both pages are built; only the second has a member before it, only the first one after.
+    expect(screen.getAllByRole('button', { name: '이전 회원 보기' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: '다음 회원 보기' })).toHaveLength(1);
+    scrollTo.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: '다음 회원 보기' }));
+    expect(scrollTo).toHaveBeenCalledWith({ x: 750, animated: true });
+    swipeTo(1);
+    fireEvent.press(screen.getByRole('button', { name: '이전 회원 보기' }));
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, animated: true });
+    await waitFor(() => expect(viewedIds()).toEqual(['a', 'b']));
+    scrollTo.mockRestore();
   });
 
   it('asks for more at once when opened at the last member and swipes on into the new ones', async () => {

@@ -1,8 +1,9 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { createView, setTutorialMember } from '@/data';
 import { Pager } from '@/platform/pager/Pager';
+import type { PagerHandle } from '@/platform/pager/types';
 import { useAppDispatch, useAppSelector } from '@/shell/hooks';
 import type { SwipeEnd } from '@/shell/navigation/routeParams';
 import { type RoutedScreenProps, screen, type ScreenComponent } from '@/shell/navigation/screen';
@@ -24,6 +25,7 @@ const MemberSwipeScreen: ScreenComponent = ({ navigation, route, nav, t }: Route
   const dispatch = useAppDispatch();
   const tutorial = useAppSelector((state) => state.tutorial.member);
   const { width } = useWindowDimensions();
+  const pager = useRef<PagerHandle>(null);
 
   const pageShown = useCallback(
     (position: number) => {
@@ -44,6 +46,7 @@ const MemberSwipeScreen: ScreenComponent = ({ navigation, route, nav, t }: Route
   return (
     <View style={styles.screen}>
       <Pager
+        ref={pager}
         count={ids.length}
         width={width}
         initialPage={startIndex}
@@ -57,6 +60,10 @@ const MemberSwipeScreen: ScreenComponent = ({ navigation, route, nav, t }: Route
             memberId={ids[index]}
             localKey={keys[index]}
             fromChat={fromChat}
+            onPreviousMember={index > 0 ? () => pager.current?.showPage(index - 1) : undefined}
+            onNextMember={
+              index < ids.length - 1 ? () => pager.current?.showPage(index + 1) : undefined
+            }
           />
         )}
       />

@@ -49,3 +49,89 @@ describe('ProfilePhotoPager marks', () => {
     expect(litMarks()).toEqual([1]);
   });
 });
+
+describe('ProfilePhotoPager hand-over to the neighbouring members', () => {
+  const setup = (count: number, ends: { first?: boolean; last?: boolean } = {}) => {
+    const onPreviousMember = jest.fn();
+    const onNextMember = jest.fn();
+    const onPhotoPress = jest.fn();
+    render(
+      <ProfilePhotoPager
+        photos={photos(count)}
+        width={WIDTH}
+        onPhotoPress={onPhotoPress}
+        onPreviousMember={ends.first ? undefined : onPreviousMember}
+        onNextMember={ends.last ? undefined : onNextMember}
+        t={t}
+      />,
+    );
+    return { onPreviousMember, onNextMember, onPhotoPress };
+  };
+
+  /** A finger from x = 150 sideways by dx, as the touches reach the frame around the pager. */
+  const fingerSwipe = (dx: number, dy = 0) => {
+    const frame = screen.getByTestId('profile-photo-frame');
+    fireEvent(frame, 'touchStart', { nativeEvent: { pageX: 150, pageY: 200, touches: [{}] } });
+    fireEvent(frame, 'touchMove', { nativeEvent: { pageX: 150 + dx, pageY: 200 + dy } });
+    fireEvent(frame, 'touchEnd', { nativeEvent: { pageX: 150 + dx, pageY: 200 + dy } });
+  };
+
+  it.each([
+    ['left past the last photo shows the next member', 3, 2, -120, 'next'],
+    ['right before the first photo shows the previous member', 3, 0, 120, 'previous'],
+    ['left over the only photo shows the next member', 1, 0, -120, 'next'],
+    ['right over the only photo shows the previous member', 1, 0, 120, 'previous'],
+    ['left over a middle photo stays with the member', 3, 1, -120, 'none'],
+    ['right over the last photo stays with the member', 3, 2, 120, 'none'],
+    ['left over the first photo stays with the member', 3, 0, -120, 'none'],
+    ['too short at the last photo is none', 3, 2, -30, 'none'],
+  ])('a swipe %s', (_label, count, page, dx, expected) => {
+    const { onPreviousMember, onNextMember } = setup(count);
+    if (page > 0) swipeTo(page);
+    fingerSwipe(dx);
+    expect(onNextMember).toHaveBeenCalledTimes(expected === 'next' ? 1 : 0);
+    expect(onPreviousMember).toHaveBeenCalledTimes(expected === 'previous' ? 1 : 0);
+  });
+
+  it('a mostly downward move at the last photo scrolls the page, not to the next member', () => {
+    const { onNextMember } = setup(2);
+    swipeTo(1);
+    fingerSwipe(-60, 200);
+    expect(onNextMember).not.toHaveBeenCalled();
+  });
+
+  it('the swipe that brings the last photo in does not also leave the member', () => {
+    const { onNextMember } = setup(2);
+    const frame = screen.getByTestId('profile-photo-frame');
+    fireEvent(frame, 'touchStart', { nativeEvent: { pageX: 250, pageY: 200, touches: [{}] } });
+    swipeTo(1);
+    fireEvent(frame, 'touchEnd', { nativeEvent: { pageX: 100, pageY: 200 } });
+    expect(onNextMember).not.toHaveBeenCalled();
+    fingerSwipe(-120);
+    expect(onNextMember).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers named buttons for the neighbours only where there are neighbours', () => {
+    const { onPreviousMember, onNextMember } = setup(2);
+    fireEvent.press(screen.getByRole('button', { name: '이전 회원 보기' }));
+    fireEvent.press(screen.getByRole('button', { name: '다음 회원 보기' }));
+    expect(onPreviousMember).toHaveBeenCalledTimes(1);
+    expect(onNextMember).toHaveBeenCalledTimes(1);
+
+    screen.unmount();
+    setup(2, { first: true, last: true });
+    expect(screen.queryByRole('button', { name: '이전 회원 보기' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '다음 회원 보기' })).toBeNull();
+  });
+
+  it('the press that ends a swipe does not open the photo; the next press does', () => {
+    const { onPhotoPress, onNextMember } = setup(1);
+    fingerSwipe(-120);
+    const photo = screen.getByRole('button', { name: '프로필 사진 1 / 1' });
+    fireEvent.press(photo);
+    expect(onNextMember).toHaveBeenCalledTimes(1);
+    expect(onPhotoPress).not.toHaveBeenCalled();
+    fireEvent.press(photo);
+    expect(onPhotoPress).toHaveBeenCalledWith(0);
+  });
+});

@@ -1,10 +1,13 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { Pager } from '@/platform/pager/Pager';
+import type { PagerHandle } from '@/platform/pager/types';
 import type { Translate } from '@/text/i18n';
-import { createStyles, Image, images, Touchable } from '@/ui';
+import { createStyles, Image, ImageButton, images, Touchable } from '@/ui';
+import type { SwipeDirection } from '@/ui/swipeDirection';
 import { isIOS } from '@/ui/theme';
+import { useSwipeGesture } from '@/ui/useSwipeGesture';
 
 import { photoMarksColor } from './discoveryColors';
 import type { ProfilePhoto } from './profileView';
@@ -16,21 +19,58 @@ export interface ProfilePhotoPagerProps {
   /** Page width; the pager is 3 : 4. */
   width: number;
   onPhotoPress: (index: number) => void;
+  /** Shows the member before this one; absent for the first member. */
+  onPreviousMember?: () => void;
+  /** Shows the member after this one; absent for the last member. */
+  onNextMember?: () => void;
   t: Translate;
 }
 
-/** The member's photos side by side, with one page mark per photo along the bottom. */
-export function ProfilePhotoPager({ photos, width, onPhotoPress, t }: ProfilePhotoPagerProps) {
+/**
+ * The member's photos side by side, with one page mark per photo along the bottom. A sideways
+ * swipe (or mouse drag) shows the next or previous photo; one past the last photo shows the next
+ * member, and one before the first photo the previous member. Arrow buttons at the sides do the
+ * same for a mouse or a screen reader.
+ */
+export function ProfilePhotoPager({
+  photos,
+  width,
+  onPhotoPress,
+  onPreviousMember,
+  onNextMember,
+  t,
+}: ProfilePhotoPagerProps) {
   // The page shown belongs to the photo count it was chosen under: a new count starts the
   // pager over, and with it the marks.
   const [shown, setShown] = useState({ count: photos.length, page: 0 });
   const current = shown.count === photos.length ? shown.page : 0;
+  const pager = useRef<PagerHandle>(null);
+  // The photo a swipe started on decides where it leads: a swipe that has just brought the
+  // last photo in does not also leave the member.
+  const startPage = useRef(current);
+  const swiped = useRef(false);
+  const swipe = useSwipeGesture({
+    onStart: () => {
+      startPage.current = current;
+      swiped.current = false;
+    },
+    onSwipe: (direction: SwipeDirection) => {
+      swiped.current = true;
+      const from = startPage.current;
+      if (direction === 'next') {
+        if (from < photos.length - 1) pager.current?.showPage(from + 1);
+        else onNextMember?.();
+      } else if (from > 0) pager.current?.showPage(from - 1);
+      else onPreviousMember?.();
+    },
+  });
   const height = (width * 4) / 3;
   return (
-    <View style={[styles.frame, { width, height }]}>
+    <View style={[styles.frame, { width, height }]} {...swipe} testID="profile-photo-frame">
       <Pager
         // A new photo count (the member has loaded) starts the pager over at the first photo.
         key={photos.length}
+        ref={pager}
         count={photos.length}
         width={width}
         buildDistance={photos.length}
@@ -45,7 +85,11 @@ export function ProfilePhotoPager({ photos, width, onPhotoPress, t }: ProfilePho
                 number: index + 1,
                 total: photos.length,
               })}
-              onPress={() => onPhotoPress(index)}
+              onPress={() => {
+                // The end of a mouse drag is no press on the photo.
+                if (swiped.current) swiped.current = false;
+                else onPhotoPress(index);
+              }}
               style={styles.photoButton}
               disabled={photo.url === null}
             >
@@ -82,6 +126,24 @@ export function ProfilePhotoPager({ photos, width, onPhotoPress, t }: ProfilePho
           ))}
         </View>
       ) : null}
+      {onPreviousMember ? (
+        <ImageButton
+          accessibilityLabel={t('a11y.previousMember')}
+          source={images.iconBackMember32}
+          imageStyle={styles.arrow}
+          style={[styles.side, styles.left, { top: height / 2 - 24 }]}
+          onPress={onPreviousMember}
+        />
+      ) : null}
+      {onNextMember ? (
+        <ImageButton
+          accessibilityLabel={t('a11y.nextMember')}
+          source={images.iconBackMember32}
+          imageStyle={[styles.arrow, styles.mirrored]}
+          style={[styles.side, styles.right, { top: height / 2 - 24 }]}
+          onPress={onNextMember}
+        />
+      ) : null}
     </View>
   );
 }
@@ -103,5 +165,10 @@ const styles = createStyles((theme) => ({
     backgroundColor: photoMarksColor,
   },
   mark: { flex: 1 },
+  side: { position: 'absolute', padding: 8 },
+  left: { left: 0 },
+  right: { right: 0 },
+  arrow: { width: 32, height: 32 },
+  mirrored: { transform: [{ scaleX: -1 }] },
   markLit: { backgroundColor: theme.$white },
 }));
