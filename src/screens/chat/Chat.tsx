@@ -19,7 +19,14 @@ import {
   type ScreenComponent,
 } from '@/shell/navigation/screen';
 import { usePublishedHandler } from '@/shell/navigation/usePublishedHandler';
-import { createStyles, Header, ImageViewer, KeyboardAvoidingView, themeValue } from '@/ui';
+import {
+  createStyles,
+  Header,
+  ImageViewer,
+  KeyboardAvoidingView,
+  themeValue,
+  useStableCallback,
+} from '@/ui';
 
 import { ChatInputBar } from './ChatInputBar';
 import { HeaderMenuButton } from './HeaderMenuButton';
@@ -27,7 +34,6 @@ import { MessageList } from './MessageList';
 import { useChatMenu } from './useChatMenu';
 import { useFailedSendMenu } from './useFailedSendMenu';
 import { useMessagePages } from './useMessagePages';
-import { useStableHandler } from './useStableHandler';
 
 type Viewer = { urls: { url: string }[]; index: number };
 
@@ -46,12 +52,12 @@ const ChatScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) =
   const { refreshing, loadingOlder, loadOlder } = useMessagePages(chat);
 
   // Stable, so that the memoised rows are not drawn again when the room is.
-  const showMember = useStableHandler(() => {
+  const showMember = useStableCallback(() => {
     if (chat) nav.push('MemberSwipe', { memberIds: [chat.memberId], fromChat: true });
   });
   const openMenu = useChatMenu(chat, { t, nav, showToast, showActionSheet, showMember });
   const failedSendMenu = useFailedSendMenu(t, showActionSheet);
-  const pressFailed = useStableHandler((failed: HeldMessage) => void failedSendMenu(failed));
+  const pressFailed = useStableCallback((failed: HeldMessage) => void failedSendMenu(failed));
   usePublishedHandler(nav, 'onMenuPress', () => void openMenu(), { title: chat?.name ?? '' });
 
   // Leaving the room ends the reading, so later messages of this chat count as unread again.
@@ -85,14 +91,14 @@ const ChatScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) =
   };
 
   // The pictures are collected on a press only, not on every change of the messages.
-  const showImage = useStableHandler((pressed: Message) => {
+  const showImage = useStableCallback((pressed: Message) => {
     const pictures = (chat?.messages ?? []).filter((message) => message.type === 'image');
     setViewer({
       urls: pictures.map((message) => ({ url: message.data.url ?? '' })),
       index: Math.max(pictures.indexOf(pressed), 0),
     });
   });
-  const loadOlderMessages = useStableHandler(loadOlder);
+  const loadOlderMessages = useStableCallback(loadOlder);
 
   // Kept the same elements while their flag stays, so the list is not drawn again for them.
   const newestSpinner = useMemo(() => (refreshing ? <Spinner /> : null), [refreshing]);

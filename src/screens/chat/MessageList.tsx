@@ -17,7 +17,7 @@ export interface MessageListProps {
   name: string;
   thumbnailUrl: string;
   t: Translate;
-  /** These three must stay the same functions (see `useStableHandler`). */
+  /** These three must stay the same functions (see `useStableCallback`). */
   onPressImage: (message: Message) => void;
   onPressMember: () => void;
   onPressFailed: (message: HeldMessage) => void;
