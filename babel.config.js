@@ -1,6 +1,20 @@
+// Babel for the app, its tests and the bench pages.
+const { dependencies = {} } = require('./package.json');
+
+// babel-preset-expo adds the worklets plugin whenever react-native-worklets can be found, and it
+// is installed only for a benchmark's reference (react-native-gifted-chat). That plugin turns the
+// callbacks given to the gesture library into worklets, which are plain functions: the viewer's
+// gestures then lose `this` and stop paging and closing. Only a bench page, or an app that comes
+// to depend on Reanimated itself, gets it.
+const appUsesWorklets = ['react-native-reanimated', 'react-native-worklets'].some(
+  (name) => name in dependencies,
+);
+
 module.exports = function (api) {
-  api.cache(true);
+  const benchRoot = process.env.OMBRIX_BENCH_ROOT ?? '';
+  api.cache.using(() => benchRoot);
+  const worklets = appUsesWorklets || benchRoot !== '';
   return {
-    presets: ['babel-preset-expo'],
+    presets: [['babel-preset-expo', worklets ? {} : { worklets: false, reanimated: false }]],
   };
 };
