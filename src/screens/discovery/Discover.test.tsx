@@ -67,6 +67,13 @@ const endReached = () =>
 
 const button = (label: string) => screen.getByLabelText(label);
 
+/** Waits until the grid shows this many member pictures. */
+const picturesShown = (count: number) =>
+  waitFor(() => expect(screen.getAllByLabelText('회원 사진')).toHaveLength(count));
+/** Waits until exactly these member-page queries have been sent. */
+const requestsSent = (queries: string[]) =>
+  waitFor(() => expect(memberRequests()).toEqual(queries));
+
 describe('Discover paging', () => {
   it.each([
     ['no bounds while the filter is off', { enabled: false, heightMin: 170 }, ''],
@@ -74,41 +81,38 @@ describe('Discover paging', () => {
   ])('asks for the first page with %s', async (_case, filter, query) => {
     answerPages({});
     renderDiscover({ filter });
-    await settle();
-    expect(memberRequests()).toEqual([query]);
+    await requestsSent([query]);
   });
 
   it('asks for one further page however often the end is reported while it loads', async () => {
     answerPages({ first: { ids: ['a', 'b'], offset: 2 }, 2: { ids: ['b', 'c'], offset: 4 } }, 20);
     renderDiscover();
-    await settle(60);
+    await picturesShown(2);
     endReached();
     endReached();
-    await settle(60);
+    await picturesShown(3);
     expect(memberRequests()).toEqual(['', 'offset=2']);
-    expect(screen.getAllByLabelText('회원 사진')).toHaveLength(3);
   });
 
   it('pull to refresh replaces the grid with the first page', async () => {
     answerPages({ first: { ids: ['a', 'b'], offset: 2 }, 2: { ids: ['c'], offset: 3 } });
     renderDiscover();
-    await settle();
+    await picturesShown(2);
     endReached();
-    await settle();
-    expect(screen.getAllByLabelText('회원 사진')).toHaveLength(3);
+    await picturesShown(3);
     await act(async () => {
       const scroll = screen.UNSAFE_getByType(Grid);
       (scroll.props.refreshControl as { props: { onRefresh: () => void } }).props.onRefresh();
       await new Promise((resolve) => setTimeout(resolve, 30));
     });
-    expect(memberRequests()).toEqual(['', 'offset=2', '']);
-    expect(screen.getAllByLabelText('회원 사진')).toHaveLength(2);
+    await requestsSent(['', 'offset=2', '']);
+    await picturesShown(2);
   });
 
   it('opens the swipe screen on a member, and its swipe end loads the next page', async () => {
     answerPages({ first: { ids: ['a', 'b', 'c'], offset: 3 }, 3: { ids: ['d'], offset: 4 } });
     const { calls } = renderDiscover();
-    await settle();
+    await picturesShown(3);
     fireEvent.press(screen.getAllByLabelText('회원 사진')[1]);
     const push = calls.at(-1) as {
       payload: {
@@ -133,7 +137,7 @@ describe('Discover buttons', () => {
   it('opens the map and the filter with a reload of the first page as their return', async () => {
     answerPages({});
     const { calls } = renderDiscover({ filter: { enabled: true, ageMax: 30 } });
-    await settle();
+    await requestsSent(['ageMax=30']);
     fireEvent.press(button('지도에서 위치 선택'));
     fireEvent.press(button('필터'));
     const [map, filter] = calls as {
@@ -143,8 +147,7 @@ describe('Discover buttons', () => {
     }[];
     expect([map.name, filter.name]).toEqual(['Map', 'Filter']);
     act(() => filter.params.onReturn());
-    await settle();
-    expect(memberRequests()).toEqual(['ageMax=30', 'ageMax=30']);
+    await requestsSent(['ageMax=30', 'ageMax=30']);
   });
 
   it('pushes the tag search with a fresh local key', () => {
@@ -166,10 +169,9 @@ describe('Discover buttons', () => {
       autoLocation: false,
       location: createFakeLocation({ granted: false }),
     });
-    await settle();
+    await requestsSent(['']);
     fireEvent.press(button('내 위치 자동 설정'));
-    await settle();
-    expect(toasts).toEqual(['위치 정보에 대한 권한이 없습니다.']);
+    await waitFor(() => expect(toasts).toEqual(['위치 정보에 대한 권한이 없습니다.']));
     expect(store.getState().location.autoLocation).toBe(false);
     expect(button('내 위치 자동 설정')).not.toBeChecked();
     expect(memberRequests()).toHaveLength(1);
@@ -178,7 +180,7 @@ describe('Discover buttons', () => {
   it('does nothing while the position already follows the phone', async () => {
     answerPages({});
     const { location } = renderDiscover({ autoLocation: true });
-    await settle();
+    await requestsSent(['']);
     fireEvent.press(button('내 위치 자동 설정'));
     await settle();
     expect(location.permissionRequests).toBe(0);
@@ -188,14 +190,15 @@ describe('Discover buttons', () => {
   it('follows the phone again and reloads the first page', async () => {
     answerPages({});
     const { store } = renderDiscover({ autoLocation: false });
-    await settle();
+    await requestsSent(['']);
     fireEvent.press(button('내 위치 자동 설정'));
-    await settle();
-    expect(store.getState().location).toMatchObject({
-      autoLocation: true,
-      latitude: 37.4979,
-      longitude: 127.0276,
-    });
+    await waitFor(() =>
+      expect(store.getState().location).toMatchObject({
+        autoLocation: true,
+        latitude: 37.4979,
+        longitude: 127.0276,
+      }),
+    );
     expect(button('내 위치 자동 설정')).toBeChecked();
     await waitFor(() => expect(memberRequests()).toEqual(['', '']));
     mockAutoLocation.current?.disableAutoLocation();
