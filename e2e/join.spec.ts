@@ -86,6 +86,9 @@ async function fillProfile(page: Page): Promise<void> {
 test('a new e-mail account joins with a photo, nickname, body data and tags and reaches the tabs', async ({
   page,
 }) => {
+  // A render error React recovers from still reaches the page as an error.
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
   const email = `join-${Date.now()}@e2e.ombrix.dev`;
   await fillJoin(page, email);
   await keepScreenshot(page, 'join-profile');
@@ -123,6 +126,7 @@ test('a new e-mail account joins with a photo, nickname, body data and tags and 
   const picture = await fetch(me.mainPhoto.url!);
   const { width, height } = decodeJpeg(Buffer.from(await picture.arrayBuffer()));
   expect([width, height]).toEqual([750, 1000]);
+  expect(pageErrors).toEqual([]);
 });
 
 test('an address taken while joining returns to the join screen with a toast', async ({ page }) => {

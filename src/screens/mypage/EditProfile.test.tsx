@@ -49,8 +49,10 @@ const ME: Me = {
   photos: [photo('p1'), photo('p2')],
 };
 
+// The profile the service holds; a test may serve another one.
+let served: Me = ME;
 const server = recordingServerForSuite((request) => {
-  if (request.path === '/v0/me') return { body: ME };
+  if (request.path === '/v0/me') return { body: served };
   if (request.path === '/v0/me/mainPhoto') {
     const { mediaId } = request.body as { mediaId: string };
     return {
@@ -66,6 +68,7 @@ const server = recordingServerForSuite((request) => {
 
 let backListeners: (() => boolean | null | undefined)[] = [];
 beforeEach(() => {
+  served = ME;
   mockAlert.shown.length = 0;
   backListeners = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
@@ -235,6 +238,16 @@ describe('EditProfile save', () => {
       ['PUT', '/v0/me/profile', { height: 181, weight: 75, description: null }],
     ]);
     expect(utils.store.getState().me.description).toBeNull();
+  });
+
+  it('shows no body line for a profile without height and weight, until the picker sets both', async () => {
+    served = { ...ME, height: null, weight: null };
+    await renderEditor();
+    const body = screen.getByLabelText(t('screens.editProfile.heightWeight'));
+    expect(screen.queryByText(/cm|kg/)).toBeNull();
+    fireEvent.press(body);
+    pressPickerOk();
+    expect(screen.getByText(/^\d+cm \/ \d+kg$/)).toBeTruthy();
   });
 
   it('blocks an empty nickname with a toast and sends nothing', async () => {

@@ -62,7 +62,9 @@ interface PickerState {
 
 type SlotChoice = 'delete' | 'public' | 'private' | 'cancel';
 
-const bodyText = ({ height, weight }: EditedProfile) => `${height ?? ''}cm / ${weight ?? ''}kg`;
+// Units without numbers say nothing: a profile without height or weight shows an empty line.
+const bodyText = ({ height, weight }: EditedProfile) =>
+  height === null || weight === null ? '' : `${height}cm / ${weight}kg`;
 
 /**
  * The signed-in member's profile editor. Everything changes on a working copy taken when the

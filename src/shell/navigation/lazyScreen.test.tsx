@@ -1,5 +1,6 @@
 import { act, render, renderAsync, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { startTransition, useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
 import type { RoutedScreen, RouteProps } from './screen';
@@ -44,5 +45,36 @@ describe('lazyScreen', () => {
     expect(screen.getByText('loaded screen')).toBeTruthy();
     expect(props.navigation.setOptions).not.toHaveBeenCalled();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('code that arrives while the screen is being drawn shows the screen without a render error', async () => {
+    const Screen: RoutedScreen = () => <Text>loaded screen</Text>;
+    const Lazy = lazyScreen(() => Promise.resolve(Screen), 'JoinEditProfile');
+    const props = {
+      navigation: { setOptions: jest.fn() },
+      route: { key: 'k', name: 'JoinEditProfile' },
+    } as unknown as RouteProps;
+    let show: () => void = () => undefined;
+    function Host() {
+      const [shown, setShown] = useState(false);
+      show = () => startTransition(() => setShown(true));
+      return shown ? <Lazy {...props} /> : <Pressable />;
+    }
+    const reported: unknown[] = [];
+    const report = (error: unknown) => reported.push(error);
+    process.on('uncaughtException', report);
+    const errors = jest
+      .spyOn(console, 'error')
+      .mockImplementation((...args) => reported.push(args[0]));
+    try {
+      await renderAsync(<Host />);
+      await act(async () => show());
+      expect(await screen.findByText('loaded screen')).toBeTruthy();
+      expect(reported.map(String)).toEqual([]);
+      expect(props.navigation.setOptions).toHaveBeenCalledWith({});
+    } finally {
+      process.off('uncaughtException', report);
+      errors.mockRestore();
+    }
   });
 });

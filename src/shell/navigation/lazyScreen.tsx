@@ -11,6 +11,17 @@ function resolveOptions(own: ScreenOptions | undefined, props: RouteProps) {
   return typeof own === 'function' ? own(props) : (own ?? {});
 }
 
+function Shown(props: Partial<RouteProps> & { askedEarly: boolean; Screen: RoutedScreen }) {
+  const { askedEarly, Screen, ...rest } = props;
+  const navigation = rest.navigation;
+  useLayoutEffect(() => {
+    // The header was asked for before the code came: an empty update makes the navigator
+    // read the options again, now from the loaded screen.
+    if (askedEarly) navigation?.setOptions({});
+  }, [askedEarly, navigation]);
+  return <Screen {...rest} />;
+}
+
 /**
  * A routed screen whose code is loaded when it is first shown (or preloaded), so that it stays
  * out of the code the first screen waits for. Its navigation options are the loaded screen's;
@@ -25,16 +36,12 @@ export function lazyScreen(load: () => Promise<RoutedScreen>, name: string): Laz
       return screen;
     }));
 
+  // No hook may follow the `use` here: when the code arrives while React is still drawing,
+  // React draws this again without calling `use`, and a hook after it would then be taken for
+  // an update of a hook that was never made (a render error React recovers from).
   function Loaded(props: Partial<RouteProps> & { askedEarly: boolean }) {
-    const { askedEarly, ...rest } = props;
     const Screen = loaded ?? use(preload());
-    const navigation = rest.navigation;
-    useLayoutEffect(() => {
-      // The header was asked for before the code came: an empty update makes the navigator
-      // read the options again, now from the loaded screen.
-      if (askedEarly) navigation?.setOptions({});
-    }, [askedEarly, navigation]);
-    return <Screen {...rest} />;
+    return <Shown {...props} Screen={Screen} />;
   }
 
   function Lazy(props: Partial<RouteProps>) {
