@@ -177,8 +177,8 @@ describe('messages', () => {
     });
     // Signed for the reader: chat pictures are the chat's own.
     expect(page[1].data).toEqual({
-      url: expect.stringContaining(`${media.url}?`),
-      thumbnailUrl: expect.stringContaining(`${media.thumbnailUrl}?`),
+      url: expect.stringContaining(`${media.url.split('?')[0]}?`),
+      thumbnailUrl: expect.stringContaining(`${media.thumbnailUrl.split('?')[0]}?`),
     });
     expect(new URL(page[1].data.url).searchParams.get('viewer')).toBe(String(b.id));
     expect((await chatsOf(b))[0].lastMessage.type).toBe('system');

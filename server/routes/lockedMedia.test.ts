@@ -40,7 +40,7 @@ describe('locked photos', () => {
   it('are served only to the owner and to members opened to, checked on every request', async () => {
     const media = await upload(owner, true);
     expect((await setPhotos([{ mediaId: media.id, private: true }])).status).toBe(200);
-    expect(await status(media.url)).toBe(403);
+    expect(await status(plain(media.url))).toBe(403);
     const [unopened] = await photosSeenBy(viewer);
     expect(unopened.url).toMatch(/\/translucent$/);
 
@@ -74,12 +74,12 @@ describe('locked photos', () => {
     await setPhotos([{ mediaId: media.id, private: true }]);
     const own = (await h.call('get', '/me', { token: owner.token })).body.photos[0];
     await setPhotos([]);
-    expect(await status(media.url)).toBe(403);
-    expect(await status(media.thumbnailUrl)).toBe(403);
+    expect(await status(plain(media.url))).toBe(403);
+    expect(await status(plain(media.thumbnailUrl))).toBe(403);
     expect(await status(own.url)).toBe(200);
 
     await setPhotos([{ mediaId: media.id, private: false }]);
-    expect(await status(media.url)).toBe(200);
+    expect(await status(plain(media.url))).toBe(200);
   });
 });
 
@@ -97,6 +97,9 @@ describe('chat pictures', () => {
       (await h.call('put', `/chat/${chatId}/messages/read`, { token: account.token })).body.list;
     const [received] = await pageOf(viewer);
     const [sent] = await pageOf(owner);
+    // The uploader's own addresses from the upload still show it, as the sending bubble does.
+    expect(await status(media.url)).toBe(200);
+    expect(await status(media.thumbnailUrl)).toBe(200);
     for (const [url, member] of [
       [received.data.url, viewer],
       [received.data.thumbnailUrl, viewer],

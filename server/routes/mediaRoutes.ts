@@ -9,7 +9,7 @@ import { detectImageType } from '../media/images';
 import { findMedia, type MediaRow, readPicture, storePicture } from '../media/mediaFiles';
 import { readDimensions } from '../media/pictureDimensions';
 import { isRendition, type Rendition, UPLOAD_TTL_MS } from '../media/signing';
-import { findActiveMember, relationId } from '../records/memberRecords';
+import { findActiveMember, mediaUrl, relationId } from '../records/memberRecords';
 
 const notAPicture = (): HttpError =>
   new HttpError(415, 'unsupportedMediaType', 'The body is not a readable picture.');
@@ -51,10 +51,12 @@ export function registerMediaApi(api: FastifyInstance, ctx: AppContext): void {
     const expires = ctx.now() + UPLOAD_TTL_MS;
     const signed = (rendition: Rendition): string =>
       `${origin}/upload/${id}/${rendition}?${ctx.signer.query('upload', id, rendition, expires)}`;
+    // Signed for the uploader: the picture may soon be locked or sent in a chat, and the client
+    // shows its own upload from these addresses until the service hands out the record's own.
     return {
       id,
-      url: `${origin}/media/${id}/full`,
-      thumbnailUrl: `${origin}/media/${id}/thumbnail`,
+      url: mediaUrl(ctx, origin, id, 'full', caller.id),
+      thumbnailUrl: mediaUrl(ctx, origin, id, 'thumbnail', caller.id),
       signedUrl: signed('full'),
       signedThumbnailUrl: signed('thumbnail'),
       ...(translucent ? { signedTranslucentUrl: signed('translucent') } : {}),
