@@ -107,7 +107,7 @@ const MemberProfileScreen: ScreenComponent<MemberProfileProps> = (
       />
       {own ? null : (
         <ImageButton
-          accessibilityLabel={t('items.memberDisplay.more')}
+          accessibilityLabel={t('a11y.memberMenu')}
           source={images.iconMoreMember32}
           imageStyle={styles.icon}
           style={[styles.corner, styles.right]}

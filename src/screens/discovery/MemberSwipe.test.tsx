@@ -282,7 +282,7 @@ describe('MemberProfile more menu', () => {
     serve({ a: member('a', relations) });
     const { sheet } = renderSwipe({ memberIds: ['a'] }, { lockedPhoto });
     await screen.findByText('회원a');
-    fireEvent.press(screen.getByLabelText('더 보기 >'));
+    fireEvent.press(screen.getByLabelText('회원 메뉴'));
     await waitFor(() => expect(sheet.shown).toHaveLength(1));
     expect(sheet.shown[0]).toEqual({
       options,
@@ -309,7 +309,7 @@ describe('MemberProfile more menu', () => {
     const { sheet, calls, toasts } = renderSwipe({ memberIds: ['a'], fromChat });
     await screen.findByText('회원a');
     sheet.choose('차단');
-    fireEvent.press(screen.getByLabelText('더 보기 >'));
+    fireEvent.press(screen.getByLabelText('회원 메뉴'));
     await waitFor(() =>
       expect(toasts).toEqual(['차단되었습니다.\n마이페이지에서 차단 목록을 확인할 수 있습니다.']),
     );
@@ -323,7 +323,7 @@ describe('MemberProfile more menu', () => {
     const { sheet, calls, toasts } = renderSwipe({ memberIds: ['a'] });
     await screen.findByText('회원a');
     sheet.choose('차단');
-    fireEvent.press(screen.getByLabelText('더 보기 >'));
+    fireEvent.press(screen.getByLabelText('회원 메뉴'));
     await waitFor(() => expect(posts('/v0/blocks')).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(toasts).toEqual([]);
@@ -340,7 +340,7 @@ describe('MemberProfile more menu', () => {
     const { sheet, toasts } = renderSwipe({ memberIds: ['a'] }, { lockedPhoto: true });
     await screen.findByText('회원a');
     sheet.choose('잠금 사진 공개');
-    fireEvent.press(screen.getByLabelText('더 보기 >'));
+    fireEvent.press(screen.getByLabelText('회원 메뉴'));
     await waitFor(() => expect(toasts).toEqual(['잠금 사진을 공개하였습니다.']));
     await waitFor(() => expect(posts('/v0/chat/chat-9/messages/send')).toHaveLength(1));
     expect(posts('/v0/chat/chat-9/messages/send')[0].body).toMatchObject({ type: 'system' });
@@ -351,7 +351,7 @@ describe('MemberProfile more menu', () => {
     const { sheet, toasts } = renderSwipe({ memberIds: ['a'] });
     await screen.findByText('회원a');
     sheet.choose(undefined);
-    fireEvent.press(screen.getByLabelText('더 보기 >'));
+    fireEvent.press(screen.getByLabelText('회원 메뉴'));
     await waitFor(() => expect(sheet.shown).toHaveLength(1));
     expect(toasts).toEqual([]);
     expect(
@@ -365,7 +365,7 @@ describe('MemberProfile of the user', () => {
     serve({});
     const { calls } = renderSwipe({ memberIds: ['me-1'] });
     expect(screen.getByText('30 · 180cm/75kg · 0m')).toBeTruthy();
-    expect(screen.queryByLabelText('더 보기 >')).toBeNull();
+    expect(screen.queryByLabelText('회원 메뉴')).toBeNull();
     expect(screen.queryByText('메시지')).toBeNull();
     fireEvent.press(screen.getByText('프로필 편집'));
     expect(calls).toEqual([{ kind: 'navigate', name: 'EditProfile', params: undefined }]);
