@@ -108,8 +108,10 @@ describe('push notices from the service', () => {
     await eventually(() => expect(earlier.timeline).toContain('UPDATE_NOTIFICATION_SUCCESS'));
     const demoId = earlier.store.getState().me.id;
     const kept = earlier.storage.snapshot();
+    // Only a member without a live socket gets a push notice: the service must have seen the
+    // socket bound, and then seen it go.
+    await eventually(() => expect(service.isConnected(demoId ?? '')).toBe(true));
     earlier.services.channel.close();
-    // Only a member without a live socket gets a push notice: the service must have seen it go.
     await eventually(() => expect(service.isConnected(demoId ?? '')).toBe(false));
 
     const friend = await loggedIn(FRIEND);
@@ -117,14 +119,16 @@ describe('push notices from the service', () => {
       (held) => held.memberId === demoId,
     );
     await friend.store.dispatch(sendMessage('s-3', chat?.id ?? '', 'text', '자니?'));
-    const notice = service.outbox().find((sent) => sent.deviceToken === 'device-token-2');
-    expect(notice?.payload).toEqual({ type: 'message', chatId: chat?.id });
+    const notice = () => service.outbox().find((sent) => sent.deviceToken === 'device-token-2');
+    await eventually(() =>
+      expect(notice()?.payload).toEqual({ type: 'message', chatId: chat?.id }),
+    );
 
     const launched = client(service, { stored: kept });
     await expect(launched.start()).resolves.toBe('main');
     await launched.push.deliverNotice({
       userInteraction: true,
-      data: { payload: notice?.payload },
+      data: { payload: notice()?.payload },
     });
     // The chat was held after start-up: its newest messages were asked for before it opened.
     const dispatched = launched.timeline.filter((step) => !/_(SUCCESS|FAIL)$/.test(step));
