@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { recordingServerForSuite, type Reply } from '@/../test/recordingServer';
@@ -92,8 +92,7 @@ describe('relation list paging', () => {
     answer({ 'GET /blocks': { body: { list: [], next: null }, delayMs: 50 } });
     renderList(BlockList, 'BlockList');
     expect(screen.queryByText('결과가 없습니다.')).toBeNull();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(screen.getByText('결과가 없습니다.')).toBeTruthy();
+    expect(await screen.findByText('결과가 없습니다.')).toBeTruthy();
   });
 
   it('asks for one further page however often the end is reported while it loads', async () => {
@@ -104,13 +103,12 @@ describe('relation list paging', () => {
       ],
     });
     renderList(BlockList, 'BlockList');
-    await settle();
+    await screen.findByText('회원m1');
     const list = screen.UNSAFE_getByType(FlatList);
     fireEvent(list, 'endReached');
     fireEvent(list, 'endReached');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await screen.findByText('회원m2');
     expect(requestsTo('/blocks').map((request) => request.query)).toEqual(['', 'cursor=c2']);
-    expect(screen.getByText('회원m2')).toBeTruthy();
     // The last page had no cursor: the end asks for nothing more.
     fireEvent(list, 'endReached');
     await settle();
@@ -125,15 +123,14 @@ describe('relation list paging', () => {
       ],
     });
     renderList(BlockList, 'BlockList');
-    await settle();
+    await screen.findByText('회원m1');
     const list = screen.UNSAFE_getByType(FlatList);
-    await act(async () => {
+    act(() => {
       (list.props.refreshControl as { props: { onRefresh: () => void } }).props.onRefresh();
-      await new Promise((resolve) => setTimeout(resolve, 30));
     });
+    await screen.findByText('회원m9');
     expect(requestsTo('/blocks').map((request) => request.query)).toEqual(['', '']);
     expect(screen.queryByText('회원m1')).toBeNull();
-    expect(screen.getByText('회원m9')).toBeTruthy();
   });
 
   it('leaves the rows as they were when a page fails', async () => {
@@ -141,14 +138,14 @@ describe('relation list paging', () => {
       'GET /blocks': [{ body: { list: [entry('b1', 'm1')], next: 'c2' } }, { status: 500 }],
     });
     renderList(BlockList, 'BlockList');
-    await settle();
+    await screen.findByText('회원m1');
     fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached');
+    await waitFor(() => expect(requestsTo('/blocks')).toHaveLength(2));
     await settle();
     expect(screen.getByText('회원m1')).toBeTruthy();
     // The flag was cleared: the next end report tries again.
     fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached');
-    await settle();
-    expect(requestsTo('/blocks')).toHaveLength(3);
+    await waitFor(() => expect(requestsTo('/blocks')).toHaveLength(3));
   });
 });
 
@@ -174,7 +171,7 @@ describe('relation list rows', () => {
       ],
     });
     const { calls } = renderList(BlockList, 'BlockList');
-    await settle();
+    await screen.findByText('회원m2');
     fireEvent.press(screen.getAllByText('회원m1')[1]);
     const push = lastPush(calls);
     expect(push?.payload.name).toBe('MemberSwipe');
@@ -203,16 +200,18 @@ describe('relation list rows', () => {
       'POST /likes': { body: { id: 'l2', memberId: 'm1' } },
     });
     const { store } = renderList(LikeList, 'LikeList', { tab: 'likes' });
-    await settle();
+    await screen.findByText('회원m1');
     const toggle = () => toggleButton('좋아요');
     expect(toggle()).toBeSelected();
     fireEvent.press(toggle());
-    await settle();
-    expect(store.getState().like.likes[0]).toMatchObject({ id: 'l1', enabled: false });
+    await waitFor(() =>
+      expect(store.getState().like.likes[0]).toMatchObject({ id: 'l1', enabled: false }),
+    );
     expect(toggle()).not.toBeSelected();
     fireEvent.press(toggle());
-    await settle();
-    expect(store.getState().like.likes[0]).toMatchObject({ id: 'l2', enabled: true });
+    await waitFor(() =>
+      expect(store.getState().like.likes[0]).toMatchObject({ id: 'l2', enabled: true }),
+    );
     expect(toggle()).toBeSelected();
     expect(server.requests.find((request) => request.method === 'POST')?.body).toEqual({
       memberId: 'm1',
@@ -227,10 +226,11 @@ describe('relation list rows', () => {
       'POST /likes': { body: { id: 'l7', memberId: 'm7' } },
     });
     const { store } = renderList(LikeList, 'LikeList', { tab: 'likeds' });
-    await settle();
+    await screen.findByText('회원me');
     fireEvent.press(toggleButton('좋아요'));
-    await settle();
-    expect(store.getState().liked.likeds[0]).toMatchObject({ myLikeId: 'l7', enabled: true });
+    await waitFor(() =>
+      expect(store.getState().liked.likeds[0]).toMatchObject({ myLikeId: 'l7', enabled: true }),
+    );
   });
 
   it('a view row shows the day of the view and no toggle', async () => {
@@ -240,8 +240,7 @@ describe('relation list rows', () => {
       },
     });
     const { calls } = renderList(ViewList, 'ViewList');
-    await settle();
-    expect(screen.getByText('850m')).toBeTruthy();
+    expect(await screen.findByText('850m')).toBeTruthy();
     expect(screen.getByText(formatDate(Date.parse('2026-12-01T03:00:00.000Z')))).toBeTruthy();
     expect(screen.queryByText('좋아요')).toBeNull();
     // The other member of a view of the user is its owner.
@@ -256,13 +255,15 @@ describe('relation list rows', () => {
       'POST /blocks': { body: { id: 'b2', memberId: 'm1' } },
     });
     const { store } = renderList(BlockList, 'BlockList');
-    await settle();
+    await screen.findByText('회원m1');
     fireEvent.press(toggleButton('차단중'));
-    await settle();
-    expect(store.getState().block.blocks).toMatchObject([{ id: 'b1', enabled: false }]);
+    await waitFor(() =>
+      expect(store.getState().block.blocks).toMatchObject([{ id: 'b1', enabled: false }]),
+    );
     expect(toggleButton('차단중')).not.toBeSelected();
     fireEvent.press(toggleButton('차단중'));
-    await settle();
-    expect(store.getState().block.blocks).toMatchObject([{ id: 'b2', enabled: true }]);
+    await waitFor(() =>
+      expect(store.getState().block.blocks).toMatchObject([{ id: 'b2', enabled: true }]),
+    );
   });
 });
