@@ -1,7 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
-import { PNG } from 'pngjs';
 
-import { api, appUrl, keepScreenshot, openWithToken, registerAccount, tokenFor } from './support';
+import {
+  api,
+  keepScreenshot,
+  openWithToken,
+  registerAccount,
+  solidPng,
+  submitJoinForm,
+  tokenFor,
+} from './support';
 
 // Texts of the Korean catalogue that these flows look for.
 const TEXT = {
@@ -13,20 +20,9 @@ const TEXT = {
   edit: '편집',
   ok: '확인',
   saved: '프로필이 저장되었습니다.',
-  join: '회원가입',
-  email: '이메일',
-  password: '비밀번호',
-  create: '계정 만들기',
-  nickname: '닉네임',
 } as const;
 
 /** A small picture of one colour, so that two picked pictures can be told apart. */
-function picture(red: number, green: number, blue: number): Buffer {
-  const png = new PNG({ width: 6, height: 8 });
-  for (let i = 0; i < png.data.length; i += 4) png.data.set([red, green, blue, 255], i);
-  return PNG.sync.write(png);
-}
-
 /** Chooses an entry of the open action sheet, which is drawn after the page below it. */
 async function chooseInSheet(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: entry, exact: true }).last().click();
@@ -69,7 +65,7 @@ test.describe('a choice that opens a second action sheet', () => {
     await expect(page.getByTestId('chat-input')).toBeVisible();
     await page.getByRole('button', { name: TEXT.sendImage, exact: true }).click();
     await chooseInSheet(page, TEXT.sendImage);
-    await pickFromGallery(page, picture(200, 40, 40), 'red.png');
+    await pickFromGallery(page, solidPng(200, 40, 40), 'red.png');
 
     await expect
       .poll(async () => {
@@ -100,7 +96,7 @@ test.describe('a choice that opens a second action sheet', () => {
     await expect(page.getByRole('button', { name: TEXT.upload, exact: true })).toHaveCount(6);
     await page.getByRole('button', { name: TEXT.upload, exact: true }).nth(1).click();
     await chooseInSheet(page, TEXT.upload);
-    await pickFromGallery(page, picture(40, 200, 40), 'green.png');
+    await pickFromGallery(page, solidPng(40, 200, 40), 'green.png');
     // The filled slot offers removing, no longer uploading.
     await expect(page.getByRole('button', { name: TEXT.upload, exact: true })).toHaveCount(5);
     await page.getByRole('button', { name: TEXT.ok, exact: true }).click();
@@ -115,30 +111,20 @@ test.describe('a choice that opens a second action sheet', () => {
   });
 
   test('replaces a filled photo slot while joining', async ({ page }) => {
-    await page.goto(appUrl());
-    await page.getByRole('button', { name: TEXT.join, exact: true }).click();
-    // The join screen's own field, beside the login screen's: its code may still be loading.
-    await expect(page.getByLabel(TEXT.email, { exact: true })).toHaveCount(2);
-    await page
-      .getByLabel(TEXT.email, { exact: true })
-      .last()
-      .fill(`sheet-${Date.now()}@e2e.ombrix.dev`);
-    await page.getByLabel(TEXT.password, { exact: true }).last().fill('join-pass1');
-    await page.getByRole('button', { name: TEXT.create, exact: true }).last().click();
-    await expect(page.getByLabel(TEXT.nickname, { exact: true })).toBeVisible();
+    await submitJoinForm(page, `sheet-${Date.now()}@e2e.ombrix.dev`, 'join-pass1');
 
     // The main photo, then a second one beside it.
     await page.getByRole('button', { name: TEXT.upload }).first().click();
-    await pickFromGallery(page, picture(200, 40, 40), 'red.png');
+    await pickFromGallery(page, solidPng(200, 40, 40), 'red.png');
     await page.getByRole('button', { name: TEXT.upload }).nth(1).click();
-    await pickFromGallery(page, picture(40, 40, 200), 'blue.png');
+    await pickFromGallery(page, solidPng(40, 40, 200), 'blue.png');
     const second = page.getByRole('button', { name: TEXT.remove, exact: true });
     await expect(second).toHaveCount(1);
     const before = await second.locator('img').first().getAttribute('src');
 
     await second.click();
     await chooseInSheet(page, TEXT.pick);
-    await pickFromGallery(page, picture(40, 200, 40), 'green.png');
+    await pickFromGallery(page, solidPng(40, 200, 40), 'green.png');
     await expect(second.locator('img').first()).not.toHaveAttribute('src', before ?? '');
     await expect(page.getByRole('button', { name: TEXT.remove, exact: true })).toHaveCount(1);
     await keepScreenshot(page, 'join-photos');

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { decode as decodeJpeg } from 'jpeg-js';
 
-import { api, appUrl, keepScreenshot, passwordHash } from './support';
+import { api, appUrl, keepScreenshot, passwordHash, submitJoinForm } from './support';
 
 // Texts of the Korean catalogue that this flow looks for.
 const TEXT = {
@@ -57,13 +57,7 @@ async function chooseFirstTag(page: Page, button: string): Promise<string> {
 
 /** From the login screen through the join screen to a filled join profile screen. */
 async function fillJoin(page: Page, email: string): Promise<void> {
-  await page.goto(appUrl());
-  await page.getByRole('button', { name: TEXT.join, exact: true }).click();
-  // The join screen's own field, beside the login screen's: its code may still be loading.
-  await expect(page.getByLabel(TEXT.email, { exact: true })).toHaveCount(2);
-  await page.getByLabel(TEXT.email, { exact: true }).last().fill(email);
-  await page.getByLabel(TEXT.password, { exact: true }).last().fill('join-pass1');
-  await page.getByRole('button', { name: TEXT.create, exact: true }).last().click();
+  await submitJoinForm(page, email, 'join-pass1');
   await fillProfile(page);
 }
 

@@ -1,7 +1,14 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { PNG } from 'pngjs';
 
-import { api, appUrl, keepScreenshot, openWithToken, registerAccount, tokenFor } from './support';
+import {
+  api,
+  keepScreenshot,
+  openWithToken,
+  registerAccount,
+  solidPng,
+  submitJoinForm,
+  tokenFor,
+} from './support';
 
 // Texts of the Korean catalogue that these flows look for.
 const TEXT = {
@@ -11,10 +18,6 @@ const TEXT = {
   withdraw: '계정 삭제',
   ok: '확인',
   login: '로그인',
-  join: '회원가입',
-  email: '이메일',
-  password: '비밀번호',
-  create: '계정 만들기',
   nickname: '닉네임',
   upload: '사진 업로드',
   gallery: '갤러리에서 선택',
@@ -46,12 +49,6 @@ async function isInWindow(target: Locator): Promise<boolean> {
   return box !== null && box.y >= 0 && box.y + box.height <= 568;
 }
 
-function picture(): Buffer {
-  const png = new PNG({ width: 6, height: 8 });
-  png.data.fill(180);
-  return PNG.sync.write(png);
-}
-
 test.describe('a small window', () => {
   test('settings reach down to logout and withdrawal, and logout works', async ({ page }) => {
     await openWithToken(page, await tokenFor(await registerAccount('small-settings')));
@@ -68,22 +65,12 @@ test.describe('a small window', () => {
   });
 
   test('the join profile reaches its tag input button', async ({ page }) => {
-    await page.goto(appUrl());
-    await page.getByRole('button', { name: TEXT.join, exact: true }).click();
-    // The join screen's own field, beside the login screen's: its code may still be loading.
-    await expect(page.getByLabel(TEXT.email, { exact: true })).toHaveCount(2);
-    await page
-      .getByLabel(TEXT.email, { exact: true })
-      .last()
-      .fill(`small-${Date.now()}@e2e.ombrix.dev`);
-    await page.getByLabel(TEXT.password, { exact: true }).last().fill('join-pass1');
-    await page.getByRole('button', { name: TEXT.create, exact: true }).last().click();
-    await expect(page.getByLabel(TEXT.nickname, { exact: true })).toBeVisible();
+    await submitJoinForm(page, `small-${Date.now()}@e2e.ombrix.dev`, 'join-pass1');
 
     await page.getByRole('button', { name: TEXT.upload }).first().click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByText(TEXT.gallery, { exact: true }).click();
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture() });
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: solidPng(180, 180, 180) });
     await page.getByLabel(TEXT.nickname, { exact: true }).fill('작은화면');
     await page.getByRole('button', { name: TEXT.age, exact: true }).click();
     await page.getByRole('button', { name: TEXT.ok, exact: true }).click();

@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 export const DEMO = { email: 'demo@ombrix.dev', password: 'ombrix1234' } as const;
 export const FRIEND = { email: 'friend@ombrix.dev', password: 'ombrix1234' } as const;
@@ -76,4 +77,24 @@ const artifacts = path.resolve(__dirname, 'artifacts');
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+}
+
+/** A small PNG of one colour (6 × 8), as a picked photo. */
+export function solidPng(red: number, green: number, blue: number): Buffer {
+  const png = new PNG({ width: 6, height: 8 });
+  for (let i = 0; i < png.data.length; i += 4) png.data.set([red, green, blue, 255], i);
+  return PNG.sync.write(png);
+}
+
+/** From the login screen through the join screen's form, to the join profile screen. */
+export async function submitJoinForm(page: Page, email: string, password: string): Promise<void> {
+  await page.goto(appUrl());
+  await page.getByRole('button', { name: '회원가입', exact: true }).click();
+  // The join screen's own field, beside the login screen's: its code may still be loading.
+  const emailField = page.getByLabel('이메일', { exact: true });
+  await expect(emailField).toHaveCount(2);
+  await emailField.last().fill(email);
+  await page.getByLabel('비밀번호', { exact: true }).last().fill(password);
+  await page.getByRole('button', { name: '계정 만들기', exact: true }).last().click();
+  await expect(page.getByLabel('닉네임', { exact: true })).toBeVisible();
 }
