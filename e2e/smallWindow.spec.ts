@@ -70,7 +70,9 @@ test.describe('a small window', () => {
     await page.getByRole('button', { name: TEXT.upload }).first().click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByText(TEXT.gallery, { exact: true }).click();
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: solidPng(180, 180, 180) });
+    await (
+      await chooser
+    ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: solidPng(180, 180, 180) });
     await page.getByLabel(TEXT.nickname, { exact: true }).fill('작은화면');
     await page.getByRole('button', { name: TEXT.age, exact: true }).click();
     await page.getByRole('button', { name: TEXT.ok, exact: true }).click();
