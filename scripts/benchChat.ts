@@ -6,7 +6,7 @@
  *
  *   npm run bench:chat   (-- --quick: 5,000 held only; -- --lists: also FlashList and LegendList)
  */
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -14,6 +14,7 @@ import path from 'node:path';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
 
+import { chromiumPath } from '../e2e/chromiumPath';
 import type { BenchApi } from './benchChat/BenchRoot';
 
 const root = path.resolve(__dirname, '..');
@@ -52,18 +53,6 @@ function quantile(values: number[], q: number): number {
   const low = Math.floor(at);
   const high = Math.ceil(at);
   return sorted[low]! + (sorted[high]! - sorted[low]!) * (at - low);
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
 }
 
 /** The bench page: the app's entry with its root replaced by the bench's (see metro.config.js). */

@@ -11,6 +11,7 @@ import path from 'node:path';
 
 import { type Browser, chromium } from '@playwright/test';
 
+import { chromiumPath } from '../../e2e/chromiumPath';
 import { createServer, type RunningServer } from '../../server/createServer';
 
 export const root = path.resolve(__dirname, '..', '..');
@@ -140,7 +141,7 @@ export async function appWithService(): Promise<{ server: RunningServer; webRoot
 /** Debian's Chromium (or CHROMIUM_PATH), headless, as the browser flows run it. */
 export async function launchChromium(): Promise<Browser> {
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   cleanUps.push(() => browser.close());
