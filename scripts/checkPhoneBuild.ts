@@ -14,13 +14,11 @@ import { spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
-  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
-  writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -37,6 +35,7 @@ import {
   inspectVariantManifest,
   type PlistValues,
 } from './checkPhoneBuildInspect';
+import { standInProductionEnv } from './standInProductionEnv';
 
 const root = join(__dirname, '..');
 const APP_NAME = 'Ombrix';
@@ -55,40 +54,6 @@ const SKIPPED = new Set([
 ]);
 
 type Env = Record<string, string>;
-
-/** A production build's settings with stand-in values, and service files of a fake project. */
-function productionEnv(scratch: string): Env {
-  const firebase = join(scratch, '.firebase-production');
-  mkdirSync(firebase, { recursive: true });
-  const sender = '123456789012';
-  const json = JSON.parse(
-    readFileSync(join(root, 'firebase/development/google-services.json'), 'utf8'),
-  ) as { project_info: { project_number: string } };
-  json.project_info.project_number = sender;
-  writeFileSync(join(firebase, 'google-services.json'), JSON.stringify(json));
-  const info = plist.parse(
-    readFileSync(join(root, 'firebase/development/GoogleService-Info.plist'), 'utf8'),
-  ) as PlistValues;
-  writeFileSync(
-    join(firebase, 'GoogleService-Info.plist'),
-    plist.build({ ...info, GCM_SENDER_ID: sender }),
-  );
-  return {
-    OMBRIX_ENV: 'production',
-    OMBRIX_API_ORIGIN: 'https://api.ombrix.invalid',
-    OMBRIX_GOOGLE_API_KEY: 'AIzaSyCheckPhoneBuildStandInKey000000000',
-    OMBRIX_PUSH_SENDER_ID: sender,
-    OMBRIX_SUPPORT_MAIL: 'help@ombrix.invalid',
-    OMBRIX_MAIL_DOMAIN: 'ombrix.invalid',
-    OMBRIX_BLACK_PLACEHOLDER_URL: 'https://api.ombrix.invalid/750x1000/000000?text=',
-    OMBRIX_MAP_TILE_URL: 'https://tiles.ombrix.invalid/{z}/{x}/{y}.png',
-    OMBRIX_GOOGLE_SERVICES_JSON: join(firebase, 'google-services.json'),
-    OMBRIX_GOOGLE_SERVICE_INFO_PLIST: join(firebase, 'GoogleService-Info.plist'),
-    OMBRIX_FACEBOOK_APP_ID: '1234567890123456',
-    OMBRIX_FACEBOOK_CLIENT_TOKEN: 'c'.repeat(32),
-    OMBRIX_FACEBOOK_DISPLAY_NAME: 'Ombrix',
-  };
-}
 
 /** The caller's environment without build settings of its own, plus the given ones. */
 function environment(extra: Env): NodeJS.ProcessEnv {
@@ -211,7 +176,7 @@ function main(): void {
     symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
     const builds: [string, Env][] = [
       ['development', {}],
-      ['production', productionEnv(scratch)],
+      ['production', standInProductionEnv(scratch)],
     ];
     for (const [kind, env] of builds) {
       console.log(`${kind} build:`);

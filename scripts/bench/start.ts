@@ -13,6 +13,7 @@ import path from 'node:path';
 import type { Browser } from '@playwright/test';
 
 import { PASSWORD_SALT } from '../../server/seed/seedData';
+import { standInProductionEnv } from '../standInProductionEnv';
 import { appSourcesMatching, bundleBytes } from './bundleBytes';
 import {
   appWithService,
@@ -55,18 +56,6 @@ const styles = StyleSheet.create({
 
 registerRootComponent(App);
 `;
-
-// Placeholders that satisfy a production build's checks; nothing is fetched from them.
-const productionEnv = {
-  OMBRIX_ENV: 'production',
-  OMBRIX_API_ORIGIN: 'https://api.example.com',
-  OMBRIX_GOOGLE_API_KEY: 'bench-placeholder',
-  OMBRIX_PUSH_SENDER_ID: '1',
-  OMBRIX_SUPPORT_MAIL: 'help@example.com',
-  OMBRIX_MAIL_DOMAIN: 'example.com',
-  OMBRIX_BLACK_PLACEHOLDER_URL: 'https://cdn.example.com/black.png',
-  OMBRIX_MAP_TILE_URL: 'https://tiles.example.com/{z}/{x}/{y}.png',
-};
 
 interface Load {
   fcp: number;
@@ -159,7 +148,7 @@ async function main() {
   const blankDir = scratchFolder('blank');
   exportWeb(referenceApp('blank', blankEntry), blankDir, {});
   const productionDir = scratchFolder('production');
-  exportWeb(root, productionDir, productionEnv);
+  exportWeb(root, productionDir, standInProductionEnv(scratchFolder('settings')));
   const { server } = await appWithService();
   const blank = await serveFolder(blankDir);
   const token = await demoToken(server.apiUrl);
