@@ -12,9 +12,13 @@ const appUsesWorklets = ['react-native-reanimated', 'react-native-worklets'].som
 
 module.exports = function (api) {
   const benchRoot = process.env.OMBRIX_BENCH_ROOT ?? '';
-  api.cache.using(() => benchRoot);
+  const underJest = process.env.JEST_WORKER_ID !== undefined;
+  api.cache.using(() => `${benchRoot}:${underJest}`);
   const worklets = appUsesWorklets || benchRoot !== '';
+  // Metro splits code at `import()`; under jest it becomes a plain require, since jest's module
+  // system has no loader for it.
   return {
     presets: [['babel-preset-expo', worklets ? {} : { worklets: false, reanimated: false }]],
+    plugins: underJest ? ['@babel/plugin-transform-dynamic-import'] : [],
   };
 };

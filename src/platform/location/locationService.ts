@@ -1,4 +1,4 @@
-import * as Location from 'expo-location';
+import type * as Location from 'expo-location';
 
 import type { LocationService, Position } from './types';
 
@@ -27,19 +27,29 @@ function withinTime<T>(work: Promise<T>, timeoutMs: number): Promise<T> {
   });
 }
 
+// Positions are asked for only after login, so the library is loaded then, not with the app.
+const expoLocation = () => import('expo-location');
+
 /** expo-location; the browser build uses it too (over the browser's geolocation). */
 export const locationService: LocationService = {
   requestForegroundPermission: async () => {
     try {
-      return (await Location.requestForegroundPermissionsAsync()).granted;
+      return (await (await expoLocation()).requestForegroundPermissionsAsync()).granted;
     } catch {
       return false;
     }
   },
   getCurrentPosition: async (timeoutMs) =>
-    toPosition(await withinTime(Location.getCurrentPositionAsync(), timeoutMs)),
+    toPosition(
+      await withinTime(
+        expoLocation().then((location) => location.getCurrentPositionAsync()),
+        timeoutMs,
+      ),
+    ),
   watchPosition: async ({ intervalMs, distanceM }, onPosition, onError) => {
-    const subscription = await Location.watchPositionAsync(
+    const subscription = await (
+      await expoLocation()
+    ).watchPositionAsync(
       { timeInterval: intervalMs, distanceInterval: distanceM },
       (location) => onPosition(toPosition(location)),
       (reason) => onError(reason),
