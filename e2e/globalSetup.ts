@@ -1,12 +1,10 @@
-import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { exportWeb } from '../scripts/webExport';
 import { createServer } from '../server/createServer';
-
-const root = path.resolve(__dirname, '..');
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -61,21 +59,14 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   // A build folder of this run's own: the build bakes in this run's service addresses.
   const webRoot = mkdtempSync(path.join(tmpdir(), 'ombrix-e2e-'));
 
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--clear'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        OMBRIX_ENV: 'development',
-        OMBRIX_DEV_API_ORIGIN: apiOrigin,
-        OMBRIX_DEV_SOCKET_ORIGIN: socketOrigin,
-      },
+  exportWeb(webRoot, {
+    env: {
+      OMBRIX_ENV: 'development',
+      OMBRIX_DEV_API_ORIGIN: apiOrigin,
+      OMBRIX_DEV_SOCKET_ORIGIN: socketOrigin,
     },
-  );
-  if (build.status !== 0) throw new Error('The browser app did not build.');
+    inherit: true,
+  });
 
   const server = await createServer({
     apiPort,

@@ -2,7 +2,6 @@
  * What the browser benchmarks share: builds of the app and of small reference apps, the
  * development service and a static file server on free ports, Debian's Chromium, and tables.
  */
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
@@ -13,6 +12,7 @@ import { type Browser, chromium } from '@playwright/test';
 
 import { chromiumPath } from '../../e2e/chromiumPath';
 import { createServer, type RunningServer } from '../../server/createServer';
+import { exportWeb as exportWebBuild } from '../webExport';
 
 export const root = path.resolve(__dirname, '..', '..');
 
@@ -40,16 +40,17 @@ export async function cleanUp(): Promise<void> {
   for (const step of cleanUps.splice(0).reverse()) await step();
 }
 
-/** `expo export --platform web` of a project folder, with source maps, into `outDir`. */
+/**
+ * A production web build with source maps into `outDir`: the app exactly as `npm run build:web`
+ * builds it, a reference app the way a plain `expo export` does.
+ */
 export function exportWeb(projectDir: string, outDir: string, env: Record<string, string>): void {
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps', '--clear'],
-    { cwd: projectDir, encoding: 'utf8', env: { ...process.env, CI: '1', ...env } },
-  );
-  if (build.status !== 0) {
-    throw new Error(`The web build of ${projectDir} failed:\n${build.stdout}\n${build.stderr}`);
-  }
+  exportWebBuild(outDir, {
+    projectDir,
+    env: { CI: '1', ...env },
+    args: ['--source-maps'],
+    treeShaking: path.resolve(projectDir) === root,
+  });
 }
 
 /**
