@@ -3,7 +3,7 @@ import { AppRegistry } from 'react-native';
 
 import { AppRoot } from '@/shell/AppRoot';
 import { quietDevelopmentWarnings } from '@/shell/quietDevelopmentWarnings';
-import { buildTheme } from '@/ui';
+import { buildTheme } from '@/ui/theme';
 
 /** The app's name record: the registry name and the name shown on the home screen. */
 export const appName = { name: 'Ombrix', displayName: 'Ombrix' } as const;

@@ -3,7 +3,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { AlertHost } from '@/platform/alert/AlertHost';
-import { createStyles, Indicator, themeValue, Toast, type ToastHandle } from '@/ui';
+import { Indicator } from '@/ui/Indicator';
+import { createStyles, themeValue } from '@/ui/theme';
+import { Toast, type ToastHandle } from '@/ui/Toast';
 
 import type { AppServices } from './appServices';
 import { useAppSelector } from './hooks';

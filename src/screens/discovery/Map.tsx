@@ -16,16 +16,12 @@ import {
   type ScreenComponent,
 } from '@/shell/navigation/screen';
 import { t as translate } from '@/text/i18n';
-import {
-  BottomButton,
-  bottomButtonHeight,
-  createStyles,
-  getTheme,
-  headerRowHeight,
-  Image,
-  images,
-  SearchHeader,
-} from '@/ui';
+import { BottomButton, bottomButtonHeight } from '@/ui/BottomButton';
+import { Image } from '@/ui/Image';
+import { images } from '@/ui/images';
+import { headerRowHeight } from '@/ui/keyboardOffset';
+import { SearchHeader } from '@/ui/SearchHeader';
+import { createStyles, getTheme } from '@/ui/theme';
 
 const latitudeSpan = 0.06;
 const markerSize = 40;

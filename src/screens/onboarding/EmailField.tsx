@@ -1,4 +1,4 @@
-import { UnderlineTextInput, type UnderlineTextInputProps } from '@/ui';
+import { UnderlineTextInput, type UnderlineTextInputProps } from '@/ui/UnderlineTextInput';
 
 import { EMAIL_MAX_LENGTH } from './fieldLimits';
 

@@ -1,4 +1,5 @@
-import { images, ImageTextButton } from '@/ui';
+import { images } from '@/ui/images';
+import { ImageTextButton } from '@/ui/ImageTextButton';
 import { createStyles, facebookColor } from '@/ui/theme';
 
 /** The outlined Facebook sign-in button of the login screen. */

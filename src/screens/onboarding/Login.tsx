@@ -9,17 +9,15 @@ import { type RoutedScreenProps, screen, type ScreenComponent } from '@/shell/na
 import { hash } from '@/text/hash';
 import type { TranslationKey } from '@/text/translationKey';
 import { validateEmail, validatePassword } from '@/text/validate';
-import {
-  Header,
-  Hyperlink,
-  Image,
-  images,
-  KeyboardAvoidingView,
-  Text,
-  TextButton,
-  UnderlineTextInput,
-} from '@/ui';
+import { Header } from '@/ui/Header';
+import { Image } from '@/ui/Image';
+import { images } from '@/ui/images';
+import { KeyboardAvoidingView } from '@/ui/KeyboardAvoidingView';
+import { Text } from '@/ui/Text';
+import { TextButton } from '@/ui/TextButton';
 import { createStyles, narrowWindow } from '@/ui/theme';
+import { UnderlinedLinks } from '@/ui/UnderlinedLinks';
+import { UnderlineTextInput } from '@/ui/UnderlineTextInput';
 
 import { EmailField } from './EmailField';
 import { FacebookButton } from './FacebookButton';
@@ -125,13 +123,12 @@ const LoginScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) 
           />
         </View>
         <View style={styles.bottom}>
-          <Hyperlink
-            type="underline"
+          <UnderlinedLinks
             linkText={(url) => t(termsLinkKey(url))}
             onPress={(url, title) => nav.navigate('WebView', { title, url })}
           >
             <Text style={styles.terms}>{t('screens.login.termsAndPrivacy')}</Text>
-          </Hyperlink>
+          </UnderlinedLinks>
         </View>
       </ScrollView>
     </KeyboardAvoidingView>

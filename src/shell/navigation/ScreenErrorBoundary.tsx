@@ -3,7 +3,9 @@ import { View } from 'react-native';
 
 import { analytics } from '@/platform/analytics/analytics';
 import type { Translate } from '@/text/i18n';
-import { createStyles, Text, TextButton } from '@/ui';
+import { Text } from '@/ui/Text';
+import { TextButton } from '@/ui/TextButton';
+import { createStyles } from '@/ui/theme';
 
 export interface ScreenErrorBoundaryProps {
   /** The screen's name, as its views are reported. */

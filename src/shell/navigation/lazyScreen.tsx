@@ -1,4 +1,4 @@
-import { Suspense, use, useLayoutEffect } from 'react';
+import { type ReactNode, Suspense, use, useLayoutEffect } from 'react';
 
 import type { RoutedScreen, RouteProps, ScreenOptions } from './screen';
 
@@ -25,9 +25,14 @@ function Shown(props: Partial<RouteProps> & { askedEarly: boolean; Screen: Route
 /**
  * A routed screen whose code is loaded when it is first shown (or preloaded), so that it stays
  * out of the code the first screen waits for. Its navigation options are the loaded screen's;
- * a navigator that asked before the code arrived is told to ask again.
+ * a navigator that asked before the code arrived is told to ask again. `fallback` is drawn
+ * while the code comes (default: nothing).
  */
-export function lazyScreen(load: () => Promise<RoutedScreen>, name: string): LazyScreen {
+export function lazyScreen(
+  load: () => Promise<RoutedScreen>,
+  name: string,
+  fallback: ReactNode = null,
+): LazyScreen {
   let loaded: RoutedScreen | undefined;
   let pending: Promise<RoutedScreen> | undefined;
   const preload = () =>
@@ -46,7 +51,7 @@ export function lazyScreen(load: () => Promise<RoutedScreen>, name: string): Laz
 
   function Lazy(props: Partial<RouteProps>) {
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={fallback}>
         <Loaded {...props} askedEarly={loaded === undefined} />
       </Suspense>
     );

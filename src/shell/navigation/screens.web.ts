@@ -1,13 +1,12 @@
-import { Curation } from '@/screens/discovery/Curation';
 import { Login } from '@/screens/onboarding/Login';
 
 import { type LazyScreen, lazyScreen, preloadWhenIdle } from './lazyScreen';
 import type { ScreenRouteName } from './routeParams';
 import type { RoutedScreen } from './screen';
 
-// The browser build loads only the two first screens (logged out, logged in) with the app;
-// every other screen comes with the later bundle, and the map with a bundle of its own, so the
-// map library, the picture viewer, the photo tools and the join flow stay out of what the first
+// The browser build loads only the login screen with the app; every other screen comes with the
+// later bundle (the logged-in tree with them), and the map with a bundle of its own, so the map
+// library, the picture viewer, the photo tools and the join flow stay out of what the first
 // screen waits for.
 const later = () => import('@/shell/laterCode');
 
@@ -24,6 +23,7 @@ const laterScreens = {
   SearchInput: lazyScreen(() => later().then((code) => code.SearchInput), 'SearchInput'),
   Search: lazyScreen(() => later().then((code) => code.Search), 'Search'),
   MemberSwipe: lazyScreen(() => later().then((code) => code.MemberSwipe), 'MemberSwipe'),
+  Curation: lazyScreen(() => later().then((code) => code.Curation), 'Curation'),
   Discover: lazyScreen(() => later().then((code) => code.Discover), 'Discover'),
   Filter: lazyScreen(() => later().then((code) => code.Filter), 'Filter'),
   ChatList: lazyScreen(() => later().then((code) => code.ChatList), 'ChatList'),
@@ -41,7 +41,7 @@ const laterScreens = {
 } satisfies Partial<Record<ScreenRouteName, LazyScreen>>;
 
 /** The screen shown for every route name, wherever the route lives in the tree. */
-export const screens: Record<ScreenRouteName, RoutedScreen> = { Login, Curation, ...laterScreens };
+export const screens: Record<ScreenRouteName, RoutedScreen> = { Login, ...laterScreens };
 
 // Fetched in the background soon after the page has loaded, so that a tap rarely waits for a
 // screen's code.
