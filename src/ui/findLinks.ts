@@ -2,6 +2,8 @@ import { LinkifyIt } from 'linkify-it';
 
 import { isOpenableLink } from '@/platform/linking/isOpenableLink';
 
+import { findUnderlinedLinks } from './findUnderlinedLinks';
+
 export interface FoundLink {
   /** Position of the link's first character in the text. */
   start: number;
@@ -21,24 +23,12 @@ export type HyperlinkType = 'normal' | 'underline';
 // Bare addresses such as "www.ombrix.com" count as links too, as users write them so in chat.
 const linkify = new LinkifyIt({ fuzzyLink: true });
 
-// "https:" and the longest run of these characters: an address written right before a Korean
-// word ("…/privacy/에") ends where the word begins. A development build's web site is a plain
-// http address with a port, so "http:" and one ":port" after the host are found too.
-const underlineLink = /https?:[A-Za-z0-9\-@#%&_+=./]*(?::\d+[A-Za-z0-9\-@#%&_+=./]*)?/g;
-
 /**
  * The links in `text`, in order. Only what can be opened counts as a link: `ftp:` or `//host`
  * addresses, which no handler here opens, stay plain text.
  */
 export function findLinks(text: string, type: HyperlinkType): FoundLink[] {
-  if (type === 'underline') {
-    return Array.from(text.matchAll(underlineLink), (match) => ({
-      start: match.index,
-      end: match.index + match[0].length,
-      raw: match[0],
-      url: match[0],
-    }));
-  }
+  if (type === 'underline') return findUnderlinedLinks(text);
   return (linkify.match(text) ?? [])
     .filter((match) => isOpenableLink(match.url))
     .map((match) => ({

@@ -43,5 +43,6 @@ export { TextInput, type TextInputProps } from './TextInput';
 export { buildTheme, createStyles, getTheme, narrowWindow, themeValue } from './theme';
 export { Toast, type ToastHandle } from './Toast';
 export { Touchable, type TouchableFeedback, type TouchableProps } from './Touchable';
+export { UnderlinedLinks, type UnderlinedLinksProps } from './UnderlinedLinks';
 export { UnderlineTextInput, type UnderlineTextInputProps } from './UnderlineTextInput';
 export { useStableCallback } from './useStableCallback';
