@@ -12,8 +12,10 @@ const appUsesWorklets = ['react-native-reanimated', 'react-native-worklets'].som
 
 module.exports = function (api) {
   const benchRoot = process.env.OMBRIX_BENCH_ROOT ?? '';
-  const underJest = process.env.JEST_WORKER_ID !== undefined;
-  api.cache.using(() => `${benchRoot}:${underJest}`);
+  // Not JEST_WORKER_ID: Metro's transform workers are jest workers and carry it too. Jest sets
+  // the test environment; Expo sets development or production.
+  const underJest = api.env('test');
+  api.cache.using(() => benchRoot);
   const worklets = appUsesWorklets || benchRoot !== '';
   // Metro splits code at `import()`; under jest it becomes a plain require, since jest's module
   // system has no loader for it.
