@@ -1,4 +1,10 @@
+// The client's network runtime: axios and the checks of what the service sends. Only
+// loadTransport imports it, and only with import(), so that the browser build fetches axios and
+// valibot in a bundle of their own instead of with the first screen; anything else that
+// imported one of them would put them back among the start scripts.
 import { type AxiosInstance, create } from 'axios';
+
+export { checkAnswer } from './answerSchemas';
 
 /** A call that never answers ends as a failure after this long. */
 export const REQUEST_TIMEOUT_MS = 30_000;
