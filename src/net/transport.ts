@@ -3,6 +3,10 @@
 // valibot in a bundle of their own instead of with the first screen; anything else that
 // imported one of them would put them back among the start scripts.
 import { type AxiosInstance, create } from 'axios';
+import * as v from 'valibot';
+
+import type { Chat, Message } from './records';
+import { chatSchema, messageSchema } from './recordSchemas';
 
 export { checkAnswer } from './answerSchemas';
 
@@ -21,4 +25,16 @@ export function createApiClient(): AxiosInstance {
     validateStatus: () => true,
     headers: { Accept: 'application/json' },
   });
+}
+
+/** A message from the realtime channel as the client may hold it, or null when unusable. */
+export function checkMessage(value: unknown): Message | null {
+  const result = v.safeParse(messageSchema, value);
+  return result.success ? result.output : null;
+}
+
+/** A chat from the realtime channel as the client may hold it, or null when unusable. */
+export function checkChat(value: unknown): Chat | null {
+  const result = v.safeParse(chatSchema, value);
+  return result.success ? result.output : null;
 }
