@@ -13,6 +13,9 @@ export { checkAnswer } from './answerSchemas';
 /** A call that never answers ends as a failure after this long. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
+/** A place search that takes longer than this finds nothing. */
+export const GEOCODE_TIMEOUT_MS = 10_000;
+
 /**
  * The API's axios instance. Bodies arrive as text and every status resolves, so the request
  * pipeline alone decides what counts as a success and how a body is decoded.
@@ -26,6 +29,15 @@ export function createApiClient(): AxiosInstance {
     headers: { Accept: 'application/json' },
   });
 }
+
+/**
+ * For signed upload addresses: they are complete and carry their own authorisation, so
+ * neither the API's base address nor its bearer token belongs on these requests.
+ */
+export const uploadClient: AxiosInstance = create();
+
+/** For the geocoding service, which is reached directly: no token, no base address. */
+export const geocodeClient: AxiosInstance = create({ timeout: GEOCODE_TIMEOUT_MS });
 
 /** A message from the realtime channel as the client may hold it, or null when unusable. */
 export function checkMessage(value: unknown): Message | null {
