@@ -11,10 +11,9 @@ import {
   type SuccessAction,
 } from '@/actions/requestAction';
 
-import { checkAnswer } from './answerSchemas';
 import { buildQuery, joinUrl } from './buildQuery';
 import { convertDates } from './convertDates';
-import { createApiClient } from './httpClient';
+import { loadTransport, type Transport } from './loadTransport';
 
 /**
  * The store's dispatch: a request action yields a promise of its one result action (never a
@@ -31,6 +30,7 @@ interface TokenState {
 
 export interface RequestMiddlewareOptions {
   baseUrl: string;
+  /** Default: the transport's API client, made when the first request goes out. */
   http?: AxiosInstance;
 }
 
@@ -63,6 +63,7 @@ function fail<T extends RequestActionType>(
 }
 
 function toResult<T extends RequestActionType>(
+  { checkAnswer }: Transport,
   action: RequestAction<T>,
   answer: Answer,
 ): ResultAction<T> {
@@ -84,7 +85,7 @@ function toResult<T extends RequestActionType>(
 }
 
 async function perform<T extends RequestActionType>(
-  http: AxiosInstance,
+  clientOf: (transport: Transport) => AxiosInstance,
   baseUrl: string,
   action: RequestAction<T>,
   token: string | null,
@@ -97,15 +98,17 @@ async function perform<T extends RequestActionType>(
   // A call without a body announces no body type (axios would otherwise claim a form).
   if (request.data === undefined) headers['Content-Type'] = false;
   try {
-    const response = await http.request<string>({
+    const transport = await loadTransport();
+    const response = await clientOf(transport).request<string>({
       url,
       method: request.method ?? 'get',
       data: request.data,
       headers,
     });
-    return toResult(action, { status: response.status, body: response.data });
+    return toResult(transport, action, { status: response.status, body: response.data });
   } catch {
-    // No answer at all (refused, timed out, offline): status 0, which no caller tests for.
+    // No answer at all (refused, timed out, offline, or the transport's own bundle could not
+    // be fetched): status 0, which no caller tests for.
     return fail(action, 0, 'The service could not be reached.');
   }
 }
@@ -121,13 +124,15 @@ function reportSliceError(type: string, error: unknown): void {
  */
 export function createRequestMiddleware({
   baseUrl,
-  http = createApiClient(),
+  http,
 }: RequestMiddlewareOptions): Middleware<RequestDispatch, TokenState> {
+  let client = http;
+  const clientOf = (transport: Transport) => (client ??= transport.createApiClient());
   return (api) => (next) => (action) => {
     if (!isRequestAction(action)) return next(action);
     next(action);
     const token = api.getState().auth.token;
-    return perform(http, baseUrl, action, token).then((result) => {
+    return perform(clientOf, baseUrl, action, token).then((result) => {
       try {
         next(result);
       } catch (error) {

@@ -1,5 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 
+import { preloadTransport } from '@/net/loadTransport';
 import { createRequestMiddleware } from '@/net/requestMiddleware';
 import type { KeyValueStorage } from '@/platform/storage/types';
 
@@ -17,6 +18,9 @@ export interface AppStoreParts {
  * modules, so tools on plain Node (the store benchmark) can build the real thing.
  */
 export function createAppStore({ storage, baseUrl }: AppStoreParts) {
+  // The network runtime is a bundle of its own in the browser: fetch it alongside the first
+  // screen, so the first request does not wait for it.
+  preloadTransport();
   return configureStore({
     reducer: rootReducer,
     middleware: (getDefault) =>

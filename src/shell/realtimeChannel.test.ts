@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { recordingServerForSuite } from '@/../test/recordingServer';
 import { setToken } from '@/data';
+import { loadTransport, type Transport } from '@/net/loadTransport';
 import { createRecordingAlert } from '@/platform/alert/recordingAlert';
 import { createFakeSocket } from '@/platform/socket/fakeSocket';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
@@ -11,7 +12,11 @@ import { makeStore } from './store';
 
 const server = recordingServerForSuite(() => ({ body: { list: [] } }));
 
-function setUp(token: string | null = null) {
+// As in the app a moment after start: the store has loaded the transport. The cases at the end
+// hand the channel one that is still loading.
+beforeAll(() => loadTransport());
+
+function setUp(token: string | null = null, transport?: Promise<Transport>) {
   const storage = createMemoryStorage();
   const store = makeStore({ storage, baseUrl: server.baseUrl });
   if (token !== null) store.dispatch(setToken(token));
@@ -21,6 +26,7 @@ function setUp(token: string | null = null) {
     host: 'http://127.0.0.1:9001/',
     connect: socket.connect,
     showAlert: alerts.showAlert,
+    transport,
   });
   const dispatch = jest.spyOn(store, 'dispatch');
   const dispatched = () => dispatch.mock.calls.map(([action]) => action);
@@ -194,5 +200,55 @@ describe('realtime channel: reconnection', () => {
     socket.reconnect();
     expect(dispatched()).toEqual([]);
     expect(socket.sent).toEqual([]);
+  });
+});
+
+describe('realtime channel: events while the transport loads', () => {
+  const said = (id: string) => ({ ...message(ISO), id });
+  const received = (id: string) => ({
+    type: 'RECEIVE_MESSAGE',
+    message: { ...said(id), createdAt: MS },
+  });
+  const lost = { type: 'MARK_CHATS_STALE', phase: 'lost' };
+
+  function loading() {
+    let settle!: { resolve: (transport: Transport) => void; reject: (error: Error) => void };
+    const promise = new Promise<Transport>((resolve, reject) => {
+      settle = { resolve, reject };
+    });
+    return { promise, ...settle };
+  }
+
+  it('hands every event on in the order it came, the load however long', async () => {
+    const load = loading();
+    const { socket, dispatched } = setUp('tok-1', load.promise);
+    socket.receive('message', said('m1'));
+    socket.disconnect();
+    socket.receive('message', { ...said('m2'), chatId: null });
+    socket.receive('message', said('m3'));
+    expect(dispatched()).toEqual([]);
+    load.resolve(await loadTransport());
+    // Still behind the held ones: they are handed on a turn after the load has settled.
+    socket.receive('message', said('m4'));
+    await waitFor(() => expect(dispatched()).toHaveLength(4));
+    socket.receive('message', said('m5'));
+    expect(dispatched()).toEqual([
+      received('m1'),
+      lost,
+      received('m3'),
+      received('m4'),
+      received('m5'),
+    ]);
+  });
+
+  it('drops what it could not check when the load fails, and loads again for the next', async () => {
+    const load = loading();
+    const { socket, dispatched } = setUp('tok-1', load.promise);
+    socket.receive('message', said('m1'));
+    socket.disconnect();
+    load.reject(new Error('The bundle could not be fetched.'));
+    await waitFor(() => expect(dispatched()).toEqual([lost]));
+    socket.receive('message', said('m2'));
+    await waitFor(() => expect(dispatched()).toEqual([lost, received('m2')]));
   });
 });

@@ -1,10 +1,9 @@
-import * as v from 'valibot';
-
 import { getChats, markChatsStale, receiveChat, receiveMessage, setToken } from '@/data';
 import { config } from '@/net/config';
 import { toInstant } from '@/net/convertDates';
+import { createTransportQueue } from '@/net/createTransportQueue';
+import type { Transport } from '@/net/loadTransport';
 import type { Chat, Message } from '@/net/records';
-import { chatSchema, messageSchema } from '@/net/recordSchemas';
 import { showAlert as deviceAlert } from '@/platform/alert/showAlert';
 import type { ShowAlert } from '@/platform/alert/types';
 import { connectSocket } from '@/platform/socket/connectSocket';
@@ -30,6 +29,8 @@ export interface RealtimeChannelOptions {
   host?: string;
   connect?: ConnectSocket;
   showAlert?: ShowAlert;
+  /** What checks the payloads, or its load; default: the app's, loaded when not yet there. */
+  transport?: Transport | Promise<Transport>;
 }
 
 type Received = Record<string, unknown>;
@@ -44,24 +45,20 @@ const withInstant = (record: Received): Received => ({
 });
 
 /** A payload that is not a usable message is dropped; the next page load brings the rest. */
-function toMessage(payload: unknown): Message | null {
-  if (!isRecord(payload)) return null;
-  const result = v.safeParse(messageSchema, withInstant(payload));
-  return result.success ? result.output : null;
+function toMessage({ checkMessage }: Transport, payload: unknown): Message | null {
+  return isRecord(payload) ? checkMessage(withInstant(payload)) : null;
 }
 
 /**
  * A new chat may come with its last message, whose date the chat list formats: convert it as
  * well, so that no unconverted date reaches the store.
  */
-function toChat(payload: unknown): Chat | null {
+function toChat({ checkChat }: Transport, payload: unknown): Chat | null {
   if (!isRecord(payload)) return null;
   const { lastMessage } = payload;
-  const chat = isRecord(lastMessage)
-    ? { ...payload, lastMessage: withInstant(lastMessage) }
-    : payload;
-  const result = v.safeParse(chatSchema, chat);
-  return result.success ? result.output : null;
+  return checkChat(
+    isRecord(lastMessage) ? { ...payload, lastMessage: withInstant(lastMessage) } : payload,
+  );
 }
 
 /**
@@ -75,46 +72,60 @@ export function createRealtimeChannel(
     host = config.socket.host,
     connect = connectSocket,
     showAlert = deviceAlert,
+    transport,
   }: RealtimeChannelOptions = {},
 ): RealtimeChannel {
   const socket = connect(host, { reconnectionDelay: RECONNECTION_DELAY_MS });
   const emit: RealtimeChannel['emit'] = (event, payload) => socket.emit(event, payload);
+  // Payloads are checked by the transport, which may still be loading when the first events
+  // come: every event goes through one queue, so they reach the store in the order they came.
+  const inOrder = createTransportQueue(transport);
 
   // Events may be missed while the channel is down: the held chats note where, and catch up
   // once it is back.
-  socket.onDisconnect(() => store.dispatch(markChatsStale('lost')));
-  socket.onReconnect(() => {
-    const { token } = store.getState().auth;
-    if (token === null) return;
-    // The login goes first: live events flow again once the service has taken it, so that the
-    // reloads that follow see what was stored before.
-    emit('login', { token });
-    store.dispatch(markChatsStale('back'));
-    void store.dispatch(getChats());
-    // The service does not confirm the login: what it stored before it took the login went
-    // nowhere live, and may be newer than the reloads just asked for. One more look settles it.
-    const settle = setTimeout(() => {
-      if (store.getState().auth.token !== null) store.dispatch(markChatsStale('back'));
-    }, RECONNECTION_DELAY_MS);
-    (settle as { unref?: () => void }).unref?.();
-  });
+  socket.onDisconnect(() => inOrder(() => store.dispatch(markChatsStale('lost'))));
+  socket.onReconnect(() =>
+    inOrder(() => {
+      const { token } = store.getState().auth;
+      if (token === null) return;
+      // The login goes first: live events flow again once the service has taken it, so that
+      // the reloads that follow see what was stored before.
+      emit('login', { token });
+      store.dispatch(markChatsStale('back'));
+      void store.dispatch(getChats());
+      // The service does not confirm the login: what it stored before it took the login went
+      // nowhere live, and may be newer than the reloads just asked for. One more look settles
+      // it.
+      const settle = setTimeout(() => {
+        if (store.getState().auth.token !== null) store.dispatch(markChatsStale('back'));
+      }, RECONNECTION_DELAY_MS);
+      (settle as { unref?: () => void }).unref?.();
+    }),
+  );
 
-  socket.on('chat', (payload) => {
-    const chat = toChat(payload);
-    if (chat) store.dispatch(receiveChat(chat));
-  });
+  // Without the transport a payload cannot be checked: it is dropped as an unusable one is.
+  socket.on('chat', (payload) =>
+    inOrder((checks) => {
+      const chat = checks && toChat(checks, payload);
+      if (chat) store.dispatch(receiveChat(chat));
+    }),
+  );
 
-  socket.on('message', (payload) => {
-    const message = toMessage(payload);
-    if (message) store.dispatch(receiveMessage(message));
-  });
+  socket.on('message', (payload) =>
+    inOrder((checks) => {
+      const message = checks && toMessage(checks, payload);
+      if (message) store.dispatch(receiveMessage(message));
+    }),
+  );
 
   // The push registration stays: the account's other device owns it now.
-  socket.on('conflictLogin', () => {
-    emit('logout', { token: store.getState().auth.token });
-    store.dispatch(setToken(null));
-    showAlert(null, t('alert.conflictLogin'));
-  });
+  socket.on('conflictLogin', () =>
+    inOrder(() => {
+      emit('logout', { token: store.getState().auth.token });
+      store.dispatch(setToken(null));
+      showAlert(null, t('alert.conflictLogin'));
+    }),
+  );
 
   return { emit, close: () => socket.close() };
 }

@@ -1,6 +1,5 @@
-import { create } from 'axios';
-
 import { config } from '@/net/config';
+import { loadTransport } from '@/net/loadTransport';
 
 import type { Position } from '../location/types';
 
@@ -9,8 +8,6 @@ export interface GeocodeSettings {
   geocodeHost: string;
   apiKey: string;
 }
-
-const http = create({ timeout: 10_000 });
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -37,9 +34,13 @@ export async function geocode(
   settings: GeocodeSettings = config.google,
 ): Promise<Position | null> {
   try {
-    const answer = await http.get<unknown>(`${settings.geocodeHost}/maps/api/geocode/json`, {
-      params: { address, key: settings.apiKey },
-    });
+    const { geocodeClient } = await loadTransport();
+    const answer = await geocodeClient.get<unknown>(
+      `${settings.geocodeHost}/maps/api/geocode/json`,
+      {
+        params: { address, key: settings.apiKey },
+      },
+    );
     return firstPoint(answer.data);
   } catch {
     return null;

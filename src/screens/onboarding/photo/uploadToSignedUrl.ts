@@ -1,8 +1,6 @@
-import { type AxiosProgressEvent, create } from 'axios';
+import type { AxiosProgressEvent } from 'axios';
 
-// A plain client: the signed addresses are complete and carry their own authorisation, so
-// neither the API's base address nor its bearer token belongs on these requests.
-const uploadClient = create();
+import { loadTransport } from '@/net/loadTransport';
 
 /** Whole percent of the body sent so far (99.9 counts as 99). */
 export function sentPercent({
@@ -25,6 +23,8 @@ export async function uploadToSignedUrl(
 ): Promise<void> {
   // Exactly the picture's bytes, also when they are a view into a larger buffer.
   const body = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+  // A plain client: the signed address carries its own authorisation.
+  const { uploadClient } = await loadTransport();
   await uploadClient.put(url, body, {
     headers: { 'Content-Type': contentType },
     // The body is binary as it stands; the default transform would turn it into JSON.
