@@ -49,9 +49,15 @@ interface Box {
 
 const degrees = (radians: number): number => (radians * 180) / Math.PI;
 
+/**
+ * Drawn around each circle: distances are rounded to the metre, and the R*Tree keeps positions
+ * as 32-bit floats rounded outwards, which at longitude 180 can put an entry 1.7 m off.
+ */
+const BOX_MARGIN_M = 3;
+
 /** The latitude and longitude bounds of every point within `radius` metres of a position. */
 function boxAround(latitude: number, longitude: number, radius: number): Box {
-  const angle = radius / EARTH_RADIUS_M;
+  const angle = (radius + BOX_MARGIN_M) / EARTH_RADIUS_M;
   // A little slack for rounding; the exact distance decides afterwards.
   const latMin = latitude - degrees(angle) - 1e-6;
   const latMax = latitude + degrees(angle) + 1e-6;

@@ -101,3 +101,34 @@ describe('the search indexes', () => {
     expect(after).toEqual([]);
   });
 });
+
+describe('the box drawn around a circle', () => {
+  it('holds a member whose stored position the R*Tree rounds out past the circle', async () => {
+    // The R*Tree keeps each point as 32-bit floats rounded outwards: at longitude 150 the
+    // next float lies 1.7 m further east, past a box drawn to the circle's edge alone.
+    const float = new Float32Array([150.0123]);
+    const below = float[0];
+    new Uint32Array(float.buffer)[0] += 1;
+    const above = float[0];
+    const metres = (degrees: number): number => (degrees * Math.PI * 6_371_000) / 180;
+    const span = (m: number): number => (m / 6_371_000) * (180 / Math.PI);
+    // Searched from here, the first circle (2 km) ends 0.2 m short of `above`.
+    const origin = { latitude: 0, longitude: above - span(2000) - 2e-6 };
+    const caller = await h.newAccount('상자', origin);
+    const near = await h.newAccount('상자1', {
+      latitude: 0,
+      longitude: origin.longitude + span(500),
+    });
+    const edge = await h.newAccount('상자2', { latitude: 0, longitude: below + 1e-9 });
+    const last = await h.newAccount('상자3', {
+      latitude: span(1999.9),
+      longitude: origin.longitude,
+    });
+    expect(metres(below + 1e-9 - origin.longitude)).toBeLessThan(1999);
+
+    const page = await h.call('get', '/members', { token: caller.token, query: { limit: 2 } });
+    expect(ids(page.body.list)).toEqual([near.id, edge.id]);
+    const all = await h.call('get', '/members', { token: caller.token, query: { limit: 3 } });
+    expect(ids(all.body.list)).toEqual([near.id, edge.id, last.id]);
+  });
+});
