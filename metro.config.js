@@ -77,6 +77,38 @@ const interactionManagerOnly = path.join(
   };
 }
 
+// The app's own code, the stack navigator with its header elements and screens, and the action
+// sheet animate with react-native-web's Animated, whose object also carries Animated.FlatList and
+// Animated.SectionList, and with them the whole list machinery. None of them uses those two, so
+// they get Animated without them, and the lists come only with the screens that show them (the
+// tab bar of the relation lists does use Animated.FlatList and keeps the whole of it).
+const animatedWithoutLists = path.join(
+  __dirname,
+  'src',
+  'platform',
+  'bundling',
+  'animatedWithoutLists.ts',
+);
+const animatesWithoutLists = [
+  path.join(__dirname, 'src') + path.sep,
+  ...['@react-navigation', 'react-native-screens', '@expo/react-native-action-sheet'].map(
+    (name) => path.join('node_modules', name) + path.sep,
+  ),
+];
+{
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (
+      platform === 'web' &&
+      moduleName === 'react-native-web/dist/exports/Animated' &&
+      animatesWithoutLists.some((folder) => context.originModulePath.includes(folder))
+    ) {
+      return { type: 'sourceFile', filePath: animatedWithoutLists };
+    }
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
 // Development-only code (the kit gallery) never reaches a production build: its modules
 // resolve to an empty one there.
 if (process.env.OMBRIX_ENV === 'production') {
