@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireCaller } from '../auth/tokens';
 import type { AppContext } from '../context';
+import { distanceMetres } from '../geo/distance';
 import { badRequest, notFound } from '../http/errors';
 import { requestOrigin } from '../http/origin';
 import { isRecord, queryInteger, queryList, querySingle } from '../http/validate';
@@ -31,6 +32,43 @@ const BOUNDS = [
 interface SummaryRow {
   id: string;
   main_media_id: string;
+}
+
+/** A member in the search box: id, main picture, stored position. */
+type Candidate = [id: string, mainMediaId: string, latitude: unknown, longitude: unknown];
+
+/**
+ * Orders texts as SQLite's BINARY collation does, by their UTF-8 bytes, which is code point
+ * order; UTF-16 units differ from it only where a surrogate meets U+E000 to U+FFFF.
+ */
+export function compareBinary(a: string, b: string): number {
+  const length = Math.min(a.length, b.length);
+  for (let i = 0; i < length; i += 1) {
+    const x = a.charCodeAt(i);
+    const y = b.charCodeAt(i);
+    if (x === y) continue;
+    if (x >= 0xd800 && y >= 0xd800) {
+      const xSurrogate = x <= 0xdfff;
+      if (xSurrogate !== y <= 0xdfff) return xSurrogate ? 1 : -1;
+    }
+    return x - y;
+  }
+  return a.length - b.length;
+}
+
+/** The candidates within `radius` metres, nearest first and by id among equals. */
+export function nearest(
+  candidates: Candidate[],
+  from: { latitude: number; longitude: number },
+  radius: number,
+): SummaryRow[] {
+  const found: { id: string; main_media_id: string; d: number }[] = [];
+  for (const [id, mainMediaId, latitude, longitude] of candidates) {
+    if (typeof latitude !== 'number' || typeof longitude !== 'number') continue;
+    const d = distanceMetres(from.latitude, from.longitude, latitude, longitude);
+    if (d <= radius) found.push({ id, main_media_id: mainMediaId, d });
+  }
+  return found.sort((a, b) => a.d - b.d || compareBinary(a.id, b.id));
 }
 
 const EARTH_RADIUS_M = 6_371_000;
@@ -141,11 +179,13 @@ function searchMembers(
     const inBox =
       'p.min_lat >= @latMin AND p.max_lat <= @latMax AND p.min_lon >= @lonMin AND p.max_lon <= @lonMax';
     const positions = ctx.db.prepare(`SELECT COUNT(*) AS n FROM member_positions p WHERE ${inBox}`);
-    const near = ctx.db.prepare(
-      `SELECT m.id, m.main_media_id, distance(@lat, @lon, m.latitude, m.longitude) AS d
+    // The members in the box come back as one JSON text and are measured here: a row apiece
+    // and a call into JavaScript per member for the distance cost several times as much.
+    // JSON keeps every digit of a REAL, so the distances are those of `distance()` exactly.
+    const inside = ctx.db.prepare(
+      `SELECT json_group_array(json_array(m.id, m.main_media_id, m.latitude, m.longitude)) AS list
        FROM member_positions p, ${sources.join(', ')}
-       WHERE ${inBox} AND m.rowid = p.rid AND ${conditions.join(' AND ')} AND d <= @radius
-       ORDER BY d, m.id LIMIT @wanted`,
+       WHERE ${inBox} AND m.rowid = p.rid AND ${conditions.join(' AND ')}`,
     );
     const wanted = offset + limit;
     let radius = FIRST_RADIUS_M;
@@ -156,9 +196,10 @@ function searchMembers(
         radius = Math.min(radius * GROWTH, HALF_CIRCUMFERENCE_M);
         continue;
       }
-      const found = near.all({ ...params, ...box, radius, wanted }) as SummaryRow[];
+      const { list } = inside.get({ ...params, ...box }) as { list: string };
+      const found = nearest(JSON.parse(list) as Candidate[], here, radius);
       if (found.length >= wanted || whole) {
-        rows = found.slice(offset);
+        rows = found.slice(offset, wanted);
         break;
       }
       radius = Math.min(radius * GROWTH, HALF_CIRCUMFERENCE_M);

@@ -1,5 +1,8 @@
+import Database from 'better-sqlite3';
+
 import { distanceMetres } from '../geo/distance';
 import { type Account, type Harness, type Json, startHarness } from '../test/harness';
+import { compareBinary, nearest } from './memberRoutes';
 
 let h: Harness;
 beforeAll(async () => {
@@ -130,5 +133,38 @@ describe('the box drawn around a circle', () => {
     expect(ids(page.body.list)).toEqual([near.id, edge.id]);
     const all = await h.call('get', '/members', { token: caller.token, query: { limit: 3 } });
     expect(ids(all.body.list)).toEqual([near.id, edge.id, last.id]);
+  });
+});
+
+describe('the order among members at one distance', () => {
+  it("is the database's order of the ids", () => {
+    // Decimal ids, both cases, Korean, and the code points where UTF-16 order differs.
+    const texts = [
+      '',
+      ...'9 10 100 a B ab -x _x 회원 가 \uFFFD \uE000 😀 😀a Z😀 Z\uFFFF'.split(' '),
+    ];
+    const db = new Database(':memory:');
+    const sorted = db
+      .prepare(`SELECT value FROM json_each(?) ORDER BY value`)
+      .pluck()
+      .all(JSON.stringify(texts)) as string[];
+    db.close();
+    expect([...texts].sort(compareBinary)).toEqual(sorted);
+  });
+
+  it('puts equals by id, leaves out members beyond the circle or without a position', () => {
+    const here = { latitude: 37.5, longitude: 127 };
+    const found = nearest(
+      [
+        ['c', 'mc', 37.5, 127.01],
+        ['b', 'mb', 37.5, 127.01],
+        ['far', 'mf', 37.6, 127],
+        ['none', 'mn', null, null],
+        ['a', 'ma', 37.5, 127.001],
+      ],
+      here,
+      1_000,
+    );
+    expect(found.map((row) => row.id)).toEqual(['a', 'b', 'c']);
   });
 });
