@@ -1,9 +1,7 @@
-import {
-  Image as ExpoImage,
-  type ImageProps as ExpoImageProps,
-  type ImageSource,
-} from 'expo-image';
+import type { ImageProps as ExpoImageProps, ImageSource } from 'expo-image';
 import { type ImageRequireSource, StyleSheet } from 'react-native';
+
+import { Picture as ExpoImage } from './picture';
 
 export interface ImageProps extends Omit<ExpoImageProps, 'source'> {
   /** Address of the picture; an `https:` address goes through the device's picture cache. */
