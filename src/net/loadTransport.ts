@@ -27,9 +27,12 @@ export function loadedTransport(): Transport | null {
 }
 
 /**
- * Starts the load while the app starts, so that the first request finds it there or on its
- * way. A failure here is not reported: the first use tries again and fails in its own way.
+ * Loads it once the app is idle, so that a request made later (the login screen's submit) finds
+ * it there; a request made sooner loads it itself. A failure here is not reported: the first use
+ * tries again and fails in its own way.
  */
 export function preloadTransport(): void {
-  loadTransport().catch(() => undefined);
+  const load = () => void loadTransport().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+  else setTimeout(load, 0);
 }

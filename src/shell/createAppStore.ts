@@ -18,8 +18,8 @@ export interface AppStoreParts {
  * modules, so tools on plain Node (the store benchmark) can build the real thing.
  */
 export function createAppStore({ storage, baseUrl }: AppStoreParts) {
-  // The network runtime is a bundle of its own in the browser: fetch it alongside the first
-  // screen, so the first request does not wait for it.
+  // The network runtime is a bundle of its own in the browser: the first request fetches it, or
+  // else the first idle moment does.
   preloadTransport();
   return configureStore({
     reducer: rootReducer,
