@@ -44,7 +44,10 @@ export function parseTags(row: MemberRow): string[] {
 }
 
 /** The caller's stored position, or the client's starting point when none was ever sent. */
-export function positionOf(row: MemberRow): { latitude: number; longitude: number } {
+export function positionOf(row: Pick<MemberRow, 'latitude' | 'longitude'>): {
+  latitude: number;
+  longitude: number;
+} {
   return row.latitude !== null && row.longitude !== null
     ? { latitude: row.latitude, longitude: row.longitude }
     : DEFAULT_POSITION;

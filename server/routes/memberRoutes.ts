@@ -29,6 +29,9 @@ const BOUNDS = [
   ['weightMax', 'weight', '<='],
 ] as const;
 
+/** Who searches, and from where: all a search reads of the caller's own row. */
+type Searcher = Pick<MemberRow, 'id' | 'latitude' | 'longitude'>;
+
 interface SummaryRow {
   id: string;
   main_media_id: string;
@@ -145,7 +148,7 @@ function searchMembers(
   ctx: AppContext,
   hints: RadiusHints,
   origin: string,
-  caller: MemberRow,
+  caller: Searcher,
   query: Record<string, unknown>,
 ) {
   const tags = [...new Set(queryList(query.tags))].slice(0, 10);
@@ -255,13 +258,17 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: AppContext): voi
   const caller = (request: FastifyRequest): MemberRow =>
     findMember(db, requireCaller(db, request).id) as MemberRow;
   const radiusHints: RadiusHints = new Map();
+  const searcher = (request: FastifyRequest): Searcher =>
+    db
+      .prepare('SELECT id, latitude, longitude FROM members WHERE id = ?')
+      .get(requireCaller(db, request).id) as Searcher;
 
   api.get('/members', async (request) =>
     searchMembers(
       ctx,
       radiusHints,
       origin(request),
-      caller(request),
+      searcher(request),
       request.query as Record<string, unknown>,
     ),
   );
