@@ -12,6 +12,7 @@ import { useAppSelector } from './hooks';
 import { hostReaction, type HostWatch } from './hostReaction';
 import { NavigatorIntialAuth, NavigatorIntialMain } from './navigation/AppNavigator';
 import { documentTitle, makeLinking } from './navigation/linking';
+import { preloadMainTree } from './navigation/mainTree';
 import { navigateFromHost, navigationRef } from './navigation/navigationRef';
 import { type ScreenProps, ScreenPropsContext } from './navigation/ScreenPropsContext';
 import { type InitialScreen, runStartUp } from './startUp';
@@ -55,11 +56,14 @@ export function ScreenHost({ services }: ScreenHostProps) {
   useEffect(() => {
     let shown = true;
     const first = startWith.current;
-    void runStartUp({ ...first.services, t: first.t, showToast: first.showToast }).then(
-      (screen) => {
-        if (shown) setInitialScreen(screen);
-      },
-    );
+    void runStartUp({
+      ...first.services,
+      t: first.t,
+      showToast: first.showToast,
+      onKeptSession: preloadMainTree,
+    }).then((screen) => {
+      if (shown) setInitialScreen(screen);
+    });
     return () => {
       shown = false;
     };

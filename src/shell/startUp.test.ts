@@ -20,6 +20,7 @@ function setUp(stored: Record<string, string>, location: FakeLocation = createFa
   const alerts = createRecordingAlert();
   const pushService = createFakePush();
   const showToast = jest.fn<void, [string]>();
+  const onKeptSession = jest.fn<void, []>();
   const start = () =>
     runStartUp({
       store,
@@ -30,8 +31,9 @@ function setUp(stored: Record<string, string>, location: FakeLocation = createFa
       showAlert: alerts.showAlert,
       t,
       showToast,
+      onKeptSession,
     });
-  return { store, storage, socket, alerts, pushService, showToast, location, start };
+  return { store, storage, socket, alerts, pushService, showToast, onKeptSession, location, start };
 }
 
 describe('start-up without a kept session', () => {
@@ -71,5 +73,17 @@ describe('start-up without a kept session', () => {
     });
     await run.start();
     expect(configured).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a kept token', { token: 'tok-1' }, 1],
+    ['no token', {}, 0],
+  ])('tells the host of %s before it asks the service', async (_label, stored, calls) => {
+    const run = setUp(stored);
+    server.respond(() => ({ status: 503 }));
+    const asked = server.requests.length;
+    run.onKeptSession.mockImplementation(() => expect(server.requests.length).toBe(asked));
+    await run.start();
+    expect(run.onKeptSession).toHaveBeenCalledTimes(calls);
   });
 });

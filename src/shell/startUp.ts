@@ -23,6 +23,11 @@ export interface StartUpParts {
   t: Translate;
   /** The host's toast, for the location messages. */
   showToast: (text: string) => void;
+  /**
+   * Called once a kept token is restored, before the service has confirmed it, so the host can
+   * start fetching what the logged-in tree needs while the start-up asks the service.
+   */
+  onKeptSession?: () => void;
 }
 
 /**
@@ -62,6 +67,7 @@ async function resumeSession({
 export async function runStartUp(parts: StartUpParts): Promise<InitialScreen> {
   const { store, storage, autoLocation, push, showToast } = parts;
   await loadPersist(store, storage);
+  if (store.getState().auth.token !== null) parts.onKeptSession?.();
 
   let initialScreen: InitialScreen = 'auth';
   try {

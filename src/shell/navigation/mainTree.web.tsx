@@ -20,3 +20,8 @@ export const MainTree = lazyScreen(
     accessibilityLabel={t('a11y.loading')}
   />,
 );
+
+/** Starts fetching the logged-in tree's code, for a start-up that found a kept login. */
+export function preloadMainTree(): void {
+  void MainTree.preload().catch(() => undefined);
+}
