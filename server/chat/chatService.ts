@@ -9,7 +9,7 @@ import {
   messageRecord,
   type MessageRow,
 } from '../records/chatRecords';
-import { findActiveMember, relationId } from '../records/memberRecords';
+import { relationId } from '../records/memberRecords';
 
 export const MESSAGE_MAX_LENGTH = 1000;
 const SYSTEM_ACTIONS = ['createOpen'];
@@ -103,26 +103,46 @@ export function deliverMessage(
   const { db } = ctx;
   const senderId = senderSide.owner_id;
   const otherId = senderSide.member_id;
-  const other = findActiveMember(db, otherId);
-  const sender = findActiveMember(db, senderId);
+  // Both members and the blocks between them, one query each: this runs for every message.
+  const members = db
+    .prepare("SELECT id, name FROM members WHERE id IN (?, ?) AND state = 'active'")
+    .all(senderId, otherId) as { id: string; name: string | null }[];
+  const sender = members.find((row) => String(row.id) === String(senderId));
+  const other = members.find((row) => String(row.id) === String(otherId));
   if (!other || !sender) throw notFound('memberNotFound', 'The other member has left.');
-  if (relationId(db, 'block', senderId, otherId) !== null) {
+  const blockers = (
+    db
+      .prepare(
+        `SELECT owner_id FROM relations WHERE kind = 'block'
+         AND ((owner_id = ? AND member_id = ?) OR (owner_id = ? AND member_id = ?))`,
+      )
+      .all(senderId, otherId, otherId, senderId) as { owner_id: string }[]
+  ).map((row) => String(row.owner_id));
+  if (blockers.includes(String(senderId))) {
     throw forbidden('blocked', 'You blocked this member.');
   }
   // A member who blocked the sender never sees the message; the sender is not told.
-  const hiddenFor = relationId(db, 'block', otherId, senderId) !== null ? otherId : null;
+  const hiddenFor = blockers.includes(String(otherId)) ? otherId : null;
   const chatId = senderSide.chat_id;
   const otherSide = findSide(ctx, chatId, otherId);
   const wasVisible = otherSide?.visible === 1;
 
   const row = db.transaction((): MessageRow => {
-    const id = ctx.newId();
+    const stored = {
+      id: ctx.newId(),
+      chat_id: chatId,
+      owner_id: senderId,
+      type: message.type,
+      data: JSON.stringify(message.data),
+      hidden_for: hiddenFor,
+      created_at: ctx.now(),
+    };
     const info = db
       .prepare(
         `INSERT INTO messages (id, chat_id, owner_id, type, data, hidden_for, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+         VALUES (@id, @chat_id, @owner_id, @type, @data, @hidden_for, @created_at)`,
       )
-      .run(id, chatId, senderId, message.type, JSON.stringify(message.data), hiddenFor, ctx.now());
+      .run(stored);
     const seq = Number(info.lastInsertRowid);
     db.prepare(
       'UPDATE chat_sides SET visible = 1, read_seq = ? WHERE chat_id = ? AND owner_id = ?',
@@ -133,12 +153,14 @@ export function deliverMessage(
         otherId,
       );
     }
-    return db.prepare('SELECT * FROM messages WHERE seq = ?').get(seq) as MessageRow;
+    // The row as stored, without reading it back.
+    return { seq, ...stored };
   })();
 
   const record = messageRecord(ctx, origin, row, senderId);
   if (hiddenFor === null) {
-    const side = findSide(ctx, chatId, otherId);
+    // A side that was shown already is unchanged by the message; one that was not is read anew.
+    const side = wasVisible ? otherSide : findSide(ctx, chatId, otherId);
     let delivered = false;
     if (side && ctx.realtime.isConnected(otherId)) {
       // The chat goes out without its last message: the message event that follows adds it.
