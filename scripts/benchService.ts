@@ -28,11 +28,11 @@ import { clientPasswordDigest } from '../server/seed/seed';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, TAG_GROUPS } from '../server/seed/seedData';
 
 const HOST = '127.0.0.1';
-const RUNS = 3;
+const RUNS = 5;
 const LOAD_SECONDS = 2;
 const CONNECTIONS = 10;
 const RELAY_WARMUP = 50;
-const RELAY_MESSAGES = 400;
+const RELAY_MESSAGES = 800;
 const EXTRA_MEMBERS = 1_100;
 const EXTRA_MESSAGES = 5_000;
 
@@ -86,42 +86,67 @@ function loadOnce(url: string, method: 'GET' | 'PUT', token: string): Promise<Lo
   });
 }
 
-/** Medians over `RUNS` runs of autocannon against one address. */
-async function load(url: string, method: 'GET' | 'PUT', token: string): Promise<Load> {
-  const runs: Load[] = [];
-  for (let run = 0; run < RUNS; run += 1) runs.push(await loadOnce(url, method, token));
-  return {
-    rps: median(runs.map((r) => r.rps)),
-    p50: median(runs.map((r) => r.p50)),
-    p99: median(runs.map((r) => r.p99)),
-  };
-}
-
 interface Relay {
   p50: number;
   p99: number;
 }
 
-/** Latency from starting `send` until the receiving socket hears it, one message at a time. */
-async function relay(receiver: Socket, event: string, send: (n: number) => Promise<void>) {
-  const times: number[] = [];
-  let waiting: ((n: number) => void) | null = null;
-  receiver.on(event, (payload: { data?: { text?: string }; n?: number }) => {
-    const n = payload.n ?? Number(payload.data?.text);
-    waiting?.(n);
+/** A way to send numbered messages and the socket that hears them. */
+interface RelaySubject {
+  receiver: Socket;
+  event: string;
+  send: (n: number) => Promise<void>;
+}
+
+const RELAY_BLOCKS = 16;
+
+/**
+ * Latency from starting `send` until the receiving socket hears it, one message at a time. The
+ * subjects take turns in blocks, so that a change in the machine's load falls on all of them
+ * alike rather than on whichever ran at that moment.
+ */
+async function relays<K extends string>(
+  subjects: Record<K, RelaySubject>,
+): Promise<Record<K, Relay>> {
+  const names = Object.keys(subjects) as K[];
+  const state = names.map((name) => {
+    const subject = subjects[name];
+    const entry = {
+      name,
+      subject,
+      next: 0,
+      times: [] as number[],
+      waiting: null as ((n: number) => void) | null,
+    };
+    subject.receiver.on(subject.event, (payload: { data?: { text?: string }; n?: number }) => {
+      entry.waiting?.(payload.n ?? Number(payload.data?.text));
+    });
+    return entry;
   });
-  for (let n = 0; n < RELAY_WARMUP + RELAY_MESSAGES; n += 1) {
+  const once = async (entry: (typeof state)[number], kept: boolean) => {
+    const n = entry.next;
+    entry.next += 1;
     const heard = new Promise<void>((resolve) => {
-      waiting = (got) => {
+      entry.waiting = (got) => {
         if (got === n) resolve();
       };
     });
     const start = performance.now();
-    await Promise.all([send(n), heard]);
-    if (n >= RELAY_WARMUP) times.push(performance.now() - start);
+    await Promise.all([entry.subject.send(n), heard]);
+    if (kept) entry.times.push(performance.now() - start);
+  };
+  for (const entry of state) for (let n = 0; n < RELAY_WARMUP; n += 1) await once(entry, false);
+  for (let block = 0; block < RELAY_BLOCKS; block += 1) {
+    for (const entry of state) {
+      for (let n = 0; n < RELAY_MESSAGES / RELAY_BLOCKS; n += 1) await once(entry, true);
+    }
   }
-  receiver.off(event);
-  return { p50: percentile(times, 50), p99: percentile(times, 99) } satisfies Relay;
+  const result = {} as Record<K, Relay>;
+  for (const entry of state) {
+    entry.subject.receiver.off(entry.subject.event);
+    result[entry.name] = { p50: percentile(entry.times, 50), p99: percentile(entry.times, 99) };
+  }
+  return result;
 }
 
 async function connectSocket(url: string): Promise<Socket> {
@@ -229,7 +254,9 @@ interface Row {
   reference?: string;
 }
 
-async function measureService(server: Addresses): Promise<Row[]> {
+async function measureService(
+  server: Addresses,
+): Promise<{ rows: Row[]; sendRelay: RelaySubject }> {
   const demo = await login(server, DEMO_ACCOUNTS.demo.email);
   const friend = await login(server, DEMO_ACCOUNTS.friend.email);
   const chats = await call<{ list: { id: string; memberId: string }[] }>(
@@ -248,25 +275,36 @@ async function measureService(server: Addresses): Promise<Row[]> {
     demo,
   );
 
-  const rows: Row[] = [];
   const base = server.baseUrl;
-  const measured = async (name: string, path: string, method: 'GET' | 'PUT' = 'GET') => {
-    const result = await load(`${base}${path}`, method, demo);
-    rows.push({ name, ...result });
-  };
-  await measured('GET /me', 'me');
-  await measured('members, nearest first', 'members');
-  await measured('members, nearest first, page 5', 'members?offset=96');
-  await measured('members by tag (운동)', `members?tags=${encodeURIComponent('운동')}`);
-  await measured('members, newest first', 'members?sort=new');
-  await measured('messages, newest page', `chat/${chat.id}/messages/read`, 'PUT');
+  const addresses: [name: string, path: string, method: 'GET' | 'PUT'][] = [
+    ['GET /me', 'me', 'GET'],
+    ['members, nearest first', 'members', 'GET'],
+    ['members, nearest first, page 5', 'members?offset=96', 'GET'],
+    ['members by tag (운동)', `members?tags=${encodeURIComponent('운동')}`, 'GET'],
+    ['members, newest first', 'members?sort=new', 'GET'],
+    ['messages, newest page', `chat/${chat.id}/messages/read`, 'PUT'],
+  ];
   if (newest.next) {
-    await measured(
+    addresses.push([
       'messages, older page',
       `chat/${chat.id}/messages/read?cursor=${newest.next}`,
       'PUT',
-    );
+    ]);
   }
+  // Run by run, every address takes its turn, so that a change in the machine's load falls on
+  // all of them alike rather than on whichever ran at that moment.
+  const runs = addresses.map((): Load[] => []);
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const [i, [, path, method]] of addresses.entries()) {
+      runs[i].push(await loadOnce(`${base}${path}`, method, demo));
+    }
+  }
+  const rows: Row[] = addresses.map(([name], i) => ({
+    name,
+    rps: median(runs[i].map((r) => r.rps)),
+    p50: median(runs[i].map((r) => r.p50)),
+    p99: median(runs[i].map((r) => r.p99)),
+  }));
 
   const receiver = await connectSocket(server.socketUrl);
   const bound = (await receiver.timeout(2000).emitWithAck('login', { token: friend })) as {
@@ -275,17 +313,19 @@ async function measureService(server: Addresses): Promise<Row[]> {
   if (!bound.ok) throw new Error('The receiving socket could not log in.');
   const dispatcher = await fetch(`${base}chat/${chat.id}/messages/send`, { method: 'OPTIONS' });
   void dispatcher.arrayBuffer();
-  const result = await relay(receiver, 'message', async (n) => {
-    const response = await fetch(`${base}chat/${chat.id}/messages/send`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${demo}`, 'content-type': 'application/json' },
-      body: JSON.stringify({ type: 'text', text: String(n) }),
-    });
-    await response.arrayBuffer();
-  });
-  receiver.close();
-  rows.push({ name: 'relay: POST send → other socket', rps: null, ...result });
-  return rows;
+  const sendRelay: RelaySubject = {
+    receiver,
+    event: 'message',
+    send: async (n) => {
+      const response = await fetch(`${base}chat/${chat.id}/messages/send`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${demo}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ type: 'text', text: String(n) }),
+      });
+      await response.arrayBuffer();
+    },
+  };
+  return { rows, sendRelay };
 }
 
 interface ReferenceAddresses {
@@ -328,26 +368,39 @@ async function startReferences(): Promise<{ urls: ReferenceAddresses; close(): P
   };
 }
 
-async function measureReferences(
+/** The references' two relays: socket → socket, and POST → socket. */
+async function referenceSubjects(
   urls: ReferenceAddresses,
-): Promise<{ socketRelay: Relay; postEmit: Relay }> {
+): Promise<{ socketRelay: RelaySubject; postEmit: RelaySubject; close(): void }> {
   const sender = await connectSocket(urls.socketUrl);
-  const receiver = await connectSocket(urls.socketUrl);
-  await receiver.timeout(2000).emitWithAck('name', 'receiver');
-  const socketRelay = await relay(receiver, 'relayed', async (n) => {
-    sender.emit('relay', { to: 'receiver', n });
-  });
-  const postEmit = await relay(receiver, 'relayed', async (n) => {
-    const response = await fetch(urls.postUrl, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ to: 'receiver', n }),
-    });
-    await response.arrayBuffer();
-  });
-  sender.close();
-  receiver.close();
-  return { socketRelay, postEmit };
+  const socketReceiver = await connectSocket(urls.socketUrl);
+  const postReceiver = await connectSocket(urls.socketUrl);
+  await socketReceiver.timeout(2000).emitWithAck('name', 'socket');
+  await postReceiver.timeout(2000).emitWithAck('name', 'post');
+  return {
+    socketRelay: {
+      receiver: socketReceiver,
+      event: 'relayed',
+      send: async (n) => {
+        sender.emit('relay', { to: 'socket', n });
+      },
+    },
+    postEmit: {
+      receiver: postReceiver,
+      event: 'relayed',
+      send: async (n) => {
+        const response = await fetch(urls.postUrl, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ to: 'post', n }),
+        });
+        await response.arrayBuffer();
+      },
+    },
+    close: () => {
+      for (const socket of [sender, socketReceiver, postReceiver]) socket.close();
+    },
+  };
 }
 
 const SERVICE_OPTIONS = {
@@ -456,27 +509,34 @@ async function main(): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), 'ombrix-bench-'));
   try {
     console.log(
-      `Service benchmark: ${RUNS} runs × ${LOAD_SECONDS} s, ${CONNECTIONS} connections per address (medians of the runs' percentiles); relay ${RELAY_MESSAGES} messages one at a time. Servers in a process of their own, on ${HOST}.`,
+      `Service benchmark: ${RUNS} runs × ${LOAD_SECONDS} s, ${CONNECTIONS} connections per address (medians of the runs' percentiles); relay ${RELAY_MESSAGES} messages one at a time, in turns with the references. Servers in a process of their own, on ${HOST}.`,
     );
+    // The references run beside each measured service, and their relays take turns with its.
     const referenceProcess = await startChild<ReferenceAddresses>(['--serve', 'references']);
-    const references = await measureReferences(referenceProcess.urls);
-    await referenceProcess.stop();
+    const reference = await referenceSubjects(referenceProcess.urls);
+    const measure = async (title: string, dbFile: string) => {
+      const service = await startChild<Addresses>(['--serve', 'service', dbFile]);
+      const { rows, sendRelay } = await measureService(service.urls);
+      const relayed = await relays({
+        service: sendRelay,
+        socketRelay: reference.socketRelay,
+        postEmit: reference.postEmit,
+      });
+      sendRelay.receiver.close();
+      await service.stop();
+      rows.push({ name: 'relay: POST send → other socket', rps: null, ...relayed.service });
+      printTable(title, rows, relayed);
+    };
 
     const dbFile = join(folder, 'bench.sqlite');
-    const demo = await startChild<Addresses>(['--serve', 'service', dbFile]);
-    const demoRows = await measureService(demo.urls);
-    await demo.stop();
-    printTable('Demo data (about 60 members)', demoRows, references);
-
+    await measure('Demo data (about 60 members)', dbFile);
     enlarge(dbFile);
-    const big = await startChild<Addresses>(['--serve', 'service', dbFile]);
-    const bigRows = await measureService(big.urls);
-    await big.stop();
-    printTable(
+    await measure(
       `Enlarged (${EXTRA_MEMBERS} more members, ${EXTRA_MESSAGES} more messages in one chat)`,
-      bigRows,
-      references,
+      dbFile,
     );
+    reference.close();
+    await referenceProcess.stop();
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
