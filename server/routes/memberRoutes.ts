@@ -59,13 +59,17 @@ export function compareBinary(a: string, b: string): number {
   return a.length - b.length;
 }
 
+interface NearRow extends SummaryRow {
+  d: number;
+}
+
 /** The candidates within `radius` metres, nearest first and by id among equals. */
 export function nearest(
   candidates: Candidate[],
   from: { latitude: number; longitude: number },
   radius: number,
-): SummaryRow[] {
-  const found: { id: string; main_media_id: string; d: number }[] = [];
+): NearRow[] {
+  const found: NearRow[] = [];
   for (const [id, mainMediaId, latitude, longitude] of candidates) {
     if (typeof latitude !== 'number' || typeof longitude !== 'number') continue;
     const d = distanceMetres(from.latitude, from.longitude, latitude, longitude);
@@ -80,6 +84,24 @@ const HALF_CIRCUMFERENCE_M = Math.PI * EARTH_RADIUS_M;
 const FIRST_RADIUS_M = 2_000;
 /** Each circle twice the area of the last, so a page reads at most about twice what it needs. */
 const GROWTH = Math.SQRT2;
+const RADIUS_HINTS_MAX = 10_000;
+
+/**
+ * For recent searches, the smallest circle that held their page when last asked. Asked again
+ * (a refresh, paging back), a search starts from it without counting the smaller circles; any
+ * circle that turns out to hold the page gives the same answer, so a stale hint costs reading,
+ * never correctness.
+ */
+type RadiusHints = Map<string, number>;
+
+function rememberRadius(hints: RadiusHints, key: string, reached: number): void {
+  let radius = FIRST_RADIUS_M;
+  while (radius < reached) radius = Math.min(radius * GROWTH, HALF_CIRCUMFERENCE_M);
+  if (!hints.has(key) && hints.size >= RADIUS_HINTS_MAX) {
+    hints.delete(hints.keys().next().value as string);
+  }
+  hints.set(key, radius);
+}
 
 interface Box {
   latMin: number;
@@ -124,6 +146,7 @@ function boxAround(latitude: number, longitude: number, radius: number): Box {
  */
 function searchMembers(
   ctx: AppContext,
+  hints: RadiusHints,
   origin: string,
   caller: Searcher,
   query: Record<string, unknown>,
@@ -178,7 +201,8 @@ function searchMembers(
   } else {
     // Widening circles: the first that holds the whole page (or covers the Earth) answers,
     // since every member outside a circle is farther away than every member inside it. The
-    // R*Tree counts a box cheaply, so circles too small to hold the page are skipped unread.
+    // R*Tree counts a box cheaply, so circles too small to hold the page are skipped unread;
+    // a search asked before starts, uncounted, from the circle that last held its page.
     const inBox =
       'p.min_lat >= @latMin AND p.max_lat <= @latMax AND p.min_lon >= @lonMin AND p.max_lon <= @lonMax';
     const positions = ctx.db.prepare(`SELECT COUNT(*) AS n FROM member_positions p WHERE ${inBox}`);
@@ -191,11 +215,13 @@ function searchMembers(
        WHERE ${inBox} AND m.rowid = p.rid AND ${conditions.join(' AND ')}`,
     );
     const wanted = offset + limit;
-    let radius = FIRST_RADIUS_M;
-    for (;;) {
+    const key = `${wanted} ${JSON.stringify(params)}`;
+    const hint = hints.get(key);
+    let radius = hint ?? FIRST_RADIUS_M;
+    for (let hinted = hint !== undefined; ; hinted = false) {
       const box = boxAround(here.latitude, here.longitude, radius);
       const whole = radius >= HALF_CIRCUMFERENCE_M;
-      if (!whole && (positions.get(box) as { n: number }).n < wanted) {
+      if (!whole && !hinted && (positions.get(box) as { n: number }).n < wanted) {
         radius = Math.min(radius * GROWTH, HALF_CIRCUMFERENCE_M);
         continue;
       }
@@ -203,6 +229,7 @@ function searchMembers(
       const found = nearest(JSON.parse(list) as Candidate[], here, radius);
       if (found.length >= wanted || whole) {
         rows = found.slice(offset, wanted);
+        rememberRadius(hints, key, found.length >= wanted ? found[wanted - 1].d : radius);
         break;
       }
       radius = Math.min(radius * GROWTH, HALF_CIRCUMFERENCE_M);
@@ -230,6 +257,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: AppContext): voi
   const origin = (request: FastifyRequest): string => requestOrigin(request, ctx.apiOrigin);
   const caller = (request: FastifyRequest): MemberRow =>
     findMember(db, requireCaller(db, request).id) as MemberRow;
+  const radiusHints: RadiusHints = new Map();
   const searcher = (request: FastifyRequest): Searcher =>
     db
       .prepare('SELECT id, latitude, longitude FROM members WHERE id = ?')
@@ -238,6 +266,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: AppContext): voi
   api.get('/members', async (request) =>
     searchMembers(
       ctx,
+      radiusHints,
       origin(request),
       searcher(request),
       request.query as Record<string, unknown>,

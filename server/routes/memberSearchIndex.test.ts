@@ -168,3 +168,28 @@ describe('the order among members at one distance', () => {
     expect(found.map((row) => row.id)).toEqual(['a', 'b', 'c']);
   });
 });
+
+describe('a search asked again', () => {
+  it('answers from the members as they are now, whichever circle held its page before', async () => {
+    const spot = { latitude: -45, longitude: 100 };
+    const north = (m: number) => ({
+      latitude: spot.latitude + (m / 6_371_000) * (180 / Math.PI),
+      longitude: spot.longitude,
+    });
+    const caller = await h.newAccount('다시', spot);
+    const a = await h.newAccount('다시1', north(100));
+    const b = await h.newAccount('다시2', north(200));
+    const c = await h.newAccount('다시3', north(50_000));
+    const page = async () =>
+      ids(
+        (await h.call('get', '/members', { token: caller.token, query: { limit: 2 } })).body.list,
+      );
+
+    expect(await page()).toEqual([a.id, b.id]);
+    // The circle that held the page now holds one member only.
+    await h.call('put', '/me/location', { token: b.token, body: north(80_000) });
+    expect(await page()).toEqual([a.id, c.id]);
+    await h.call('put', '/me/location', { token: b.token, body: north(10) });
+    expect(await page()).toEqual([b.id, a.id]);
+  });
+});
