@@ -25,14 +25,3 @@ export function loadTransport(): Promise<Transport> {
 export function loadedTransport(): Transport | null {
   return loaded;
 }
-
-/**
- * Loads it once the app is idle, so that a request made later (the login screen's submit) finds
- * it there; a request made sooner loads it itself. A failure here is not reported: the first use
- * tries again and fails in its own way.
- */
-export function preloadTransport(): void {
-  const load = () => void loadTransport().catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-  else setTimeout(load, 0);
-}

@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { preloadTransport } from '@/net/loadTransport';
+import { preloadTransport } from '@/net/preloadTransport';
 import { createRequestMiddleware } from '@/net/requestMiddleware';
 import type { KeyValueStorage } from '@/platform/storage/types';
 
