@@ -254,9 +254,14 @@ interface Row {
   reference?: string;
 }
 
+/**
+ * The service's rows. `relayFirst` gets the sent-message relay before the load runs, so that the
+ * relay meets the service as it starts, not with the garbage of the load tests behind it.
+ */
 async function measureService(
   server: Addresses,
-): Promise<{ rows: Row[]; sendRelay: RelaySubject }> {
+  relayFirst: (sendRelay: RelaySubject) => Promise<void>,
+): Promise<Row[]> {
   const demo = await login(server, DEMO_ACCOUNTS.demo.email);
   const friend = await login(server, DEMO_ACCOUNTS.friend.email);
   const chats = await call<{ list: { id: string; memberId: string }[] }>(
@@ -274,6 +279,30 @@ async function measureService(
     `chat/${chat.id}/messages/read`,
     demo,
   );
+
+  const receiver = await connectSocket(server.socketUrl);
+  const bound = (await receiver.timeout(2000).emitWithAck('login', { token: friend })) as {
+    ok: boolean;
+  };
+  if (!bound.ok) throw new Error('The receiving socket could not log in.');
+  const dispatcher = await fetch(`${server.baseUrl}chat/${chat.id}/messages/send`, {
+    method: 'OPTIONS',
+  });
+  void dispatcher.arrayBuffer();
+  const sendRelay: RelaySubject = {
+    receiver,
+    event: 'message',
+    send: async (n) => {
+      const response = await fetch(`${server.baseUrl}chat/${chat.id}/messages/send`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${demo}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ type: 'text', text: String(n) }),
+      });
+      await response.arrayBuffer();
+    },
+  };
+  await relayFirst(sendRelay);
+  receiver.close();
 
   const base = server.baseUrl;
   const addresses: [name: string, path: string, method: 'GET' | 'PUT'][] = [
@@ -306,26 +335,7 @@ async function measureService(
     p99: median(runs[i].map((r) => r.p99)),
   }));
 
-  const receiver = await connectSocket(server.socketUrl);
-  const bound = (await receiver.timeout(2000).emitWithAck('login', { token: friend })) as {
-    ok: boolean;
-  };
-  if (!bound.ok) throw new Error('The receiving socket could not log in.');
-  const dispatcher = await fetch(`${base}chat/${chat.id}/messages/send`, { method: 'OPTIONS' });
-  void dispatcher.arrayBuffer();
-  const sendRelay: RelaySubject = {
-    receiver,
-    event: 'message',
-    send: async (n) => {
-      const response = await fetch(`${base}chat/${chat.id}/messages/send`, {
-        method: 'POST',
-        headers: { authorization: `Bearer ${demo}`, 'content-type': 'application/json' },
-        body: JSON.stringify({ type: 'text', text: String(n) }),
-      });
-      await response.arrayBuffer();
-    },
-  };
-  return { rows, sendRelay };
+  return rows;
 }
 
 interface ReferenceAddresses {
@@ -516,16 +526,19 @@ async function main(): Promise<void> {
     const reference = await referenceSubjects(referenceProcess.urls);
     const measure = async (title: string, dbFile: string) => {
       const service = await startChild<Addresses>(['--serve', 'service', dbFile]);
-      const { rows, sendRelay } = await measureService(service.urls);
-      const relayed = await relays({
-        service: sendRelay,
-        socketRelay: reference.socketRelay,
-        postEmit: reference.postEmit,
+      const measured: { relayed?: Record<'service' | 'socketRelay' | 'postEmit', Relay> } = {};
+      const rows = await measureService(service.urls, async (sendRelay) => {
+        measured.relayed = await relays({
+          service: sendRelay,
+          socketRelay: reference.socketRelay,
+          postEmit: reference.postEmit,
+        });
       });
-      sendRelay.receiver.close();
       await service.stop();
-      rows.push({ name: 'relay: POST send → other socket', rps: null, ...relayed.service });
-      printTable(title, rows, relayed);
+      if (!measured.relayed) throw new Error('The relay was not measured.');
+      const { service: sent, ...references } = measured.relayed;
+      rows.push({ name: 'relay: POST send → other socket', rps: null, ...sent });
+      printTable(title, rows, references);
     };
 
     const dbFile = join(folder, 'bench.sqlite');
