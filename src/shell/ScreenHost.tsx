@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AlertHost } from '@/platform/alert/AlertHost';
 import { Indicator } from '@/ui/Indicator';
-import { createStyles, themeValue } from '@/ui/theme';
+import { createStyles } from '@/ui/theme';
 import { Toast, type ToastHandle } from '@/ui/Toast';
 
 import type { AppServices } from './appServices';
@@ -15,6 +15,7 @@ import { documentTitle, makeLinking } from './navigation/linking';
 import { preloadMainTree } from './navigation/mainTree';
 import { navigateFromHost, navigationRef } from './navigation/navigationRef';
 import { type ScreenProps, ScreenPropsContext } from './navigation/ScreenPropsContext';
+import { StartingIndicator } from './StartingIndicator';
 import { type InitialScreen, runStartUp } from './startUp';
 import { useHostLocale } from './useHostLocale';
 
@@ -108,12 +109,7 @@ export function ScreenHost({ services }: ScreenHostProps) {
       )}
       {initialScreen === null && !loading.loading ? (
         // The start-up asks the service first; on a slow network that takes a while.
-        <ActivityIndicator
-          style={styles.starting}
-          size="large"
-          color={themeValue('$primaryColor')}
-          accessibilityLabel={t('a11y.loading')}
-        />
+        <StartingIndicator />
       ) : null}
       <Indicator loading={loading.loading} text={loading.text} />
       <Toast ref={toast} />
@@ -124,5 +120,4 @@ export function ScreenHost({ services }: ScreenHostProps) {
 
 const styles = createStyles((theme) => ({
   host: { flex: 1, backgroundColor: theme.$white },
-  starting: { ...theme.absoluteFill },
 }));
