@@ -4,7 +4,16 @@ import { join } from 'node:path';
 
 import { io } from 'socket.io-client';
 
+import { newId } from './ids';
 import { type Harness, type Json, startHarness } from './test/harness';
+
+describe('newId', () => {
+  it('gives distinct 16-character URL-safe texts, also across refills of its random pool', () => {
+    const ids = Array.from({ length: 2000 }, newId);
+    for (const id of ids) expect(id).toMatch(/^[A-Za-z0-9_-]{16}$/);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+});
 
 /** Every `id` / `…Id` field anywhere in a record, with its value. */
 function idFields(value: unknown, found: [string, unknown][] = []): [string, unknown][] {

@@ -2,8 +2,22 @@ import { randomBytes } from 'node:crypto';
 
 import { type Db, readMeta, writeMeta } from './db/database';
 
+const ID_BYTES = 12;
+// Random bytes are asked of the system for many ids at once: one call per id costs more than
+// the rest of storing a chat message.
+const POOL_IDS = 256;
+let pool = Buffer.alloc(0);
+let taken = 0;
+
 /** An opaque identifier: 16 random characters of the URL-safe alphabet. */
-export const newId = (): string => randomBytes(12).toString('base64url');
+export function newId(): string {
+  if (taken === pool.length) {
+    pool = randomBytes(ID_BYTES * POOL_IDS);
+    taken = 0;
+  }
+  taken += ID_BYTES;
+  return pool.toString('base64url', taken - ID_BYTES, taken);
+}
 
 /** Makes the identifiers of one service: random texts, or numbers from a counter. */
 export type IdSource = () => string;

@@ -84,6 +84,17 @@ export function parseOutgoing(
   throw badRequest('invalidField', 'type must be text, image or system.');
 }
 
+/** What a send needs to know before it stores anything; flags are 0 or 1. */
+interface SendingState {
+  sender_name: string | null;
+  sender_active: number;
+  other_active: number;
+  sender_blocks: number;
+  other_blocks: number;
+  /** The other member's side of the chat: 1 shown, 0 not yet, null missing. */
+  other_visible: number | null;
+}
+
 function summary(message: OutgoingMessage): string {
   if (message.type === 'text') return String(message.data.text);
   if (message.type === 'image') return '사진을 보냈습니다.';
@@ -103,29 +114,29 @@ export function deliverMessage(
   const { db } = ctx;
   const senderId = senderSide.owner_id;
   const otherId = senderSide.member_id;
-  // Both members and the blocks between them, one query each: this runs for every message.
-  const members = db
-    .prepare("SELECT id, name FROM members WHERE id IN (?, ?) AND state = 'active'")
-    .all(senderId, otherId) as { id: string; name: string | null }[];
-  const sender = members.find((row) => String(row.id) === String(senderId));
-  const other = members.find((row) => String(row.id) === String(otherId));
-  if (!other || !sender) throw notFound('memberNotFound', 'The other member has left.');
-  const blockers = (
-    db
-      .prepare(
-        `SELECT owner_id FROM relations WHERE kind = 'block'
-         AND ((owner_id = ? AND member_id = ?) OR (owner_id = ? AND member_id = ?))`,
-      )
-      .all(senderId, otherId, otherId, senderId) as { owner_id: string }[]
-  ).map((row) => String(row.owner_id));
-  if (blockers.includes(String(senderId))) {
-    throw forbidden('blocked', 'You blocked this member.');
-  }
-  // A member who blocked the sender never sees the message; the sender is not told.
-  const hiddenFor = blockers.includes(String(otherId)) ? otherId : null;
   const chatId = senderSide.chat_id;
-  const otherSide = findSide(ctx, chatId, otherId);
-  const wasVisible = otherSide?.visible === 1;
+  // Both members, the blocks between them and the other side, in one query: this runs for
+  // every message.
+  const state = db
+    .prepare(
+      `SELECT
+         (SELECT name FROM members WHERE id = @sender AND state = 'active') AS sender_name,
+         EXISTS (SELECT 1 FROM members WHERE id = @sender AND state = 'active') AS sender_active,
+         EXISTS (SELECT 1 FROM members WHERE id = @other AND state = 'active') AS other_active,
+         EXISTS (SELECT 1 FROM relations WHERE kind = 'block'
+                 AND owner_id = @sender AND member_id = @other) AS sender_blocks,
+         EXISTS (SELECT 1 FROM relations WHERE kind = 'block'
+                 AND owner_id = @other AND member_id = @sender) AS other_blocks,
+         (SELECT visible FROM chat_sides WHERE chat_id = @chat AND owner_id = @other) AS other_visible`,
+    )
+    .get({ sender: senderId, other: otherId, chat: chatId }) as SendingState;
+  if (!state.sender_active || !state.other_active) {
+    throw notFound('memberNotFound', 'The other member has left.');
+  }
+  if (state.sender_blocks) throw forbidden('blocked', 'You blocked this member.');
+  // A member who blocked the sender never sees the message; the sender is not told.
+  const hiddenFor = state.other_blocks ? otherId : null;
+  const wasVisible = state.other_visible === 1;
 
   const row = db.transaction((): MessageRow => {
     const stored = {
@@ -147,7 +158,7 @@ export function deliverMessage(
     db.prepare(
       'UPDATE chat_sides SET visible = 1, read_seq = ? WHERE chat_id = ? AND owner_id = ?',
     ).run(seq, chatId, senderId);
-    if (hiddenFor === null) {
+    if (hiddenFor === null && !wasVisible) {
       db.prepare('UPDATE chat_sides SET visible = 1 WHERE chat_id = ? AND owner_id = ?').run(
         chatId,
         otherId,
@@ -159,12 +170,12 @@ export function deliverMessage(
 
   const record = messageRecord(ctx, origin, row, senderId);
   if (hiddenFor === null) {
-    // A side that was shown already is unchanged by the message; one that was not is read anew.
-    const side = wasVisible ? otherSide : findSide(ctx, chatId, otherId);
     let delivered = false;
-    if (side && ctx.realtime.isConnected(otherId)) {
-      // The chat goes out without its last message: the message event that follows adds it.
-      if (!wasVisible)
+    if (state.other_visible !== null && ctx.realtime.isConnected(otherId)) {
+      // A chat new to the other member goes out first, without its last message: the message
+      // event that follows adds it.
+      const side = wasVisible ? null : findSide(ctx, chatId, otherId);
+      if (side)
         ctx.realtime.emitTo(
           otherId,
           'chat',
@@ -177,7 +188,11 @@ export function deliverMessage(
       );
     }
     if (!delivered) {
-      ctx.push.notifyMessage(otherId, { chatId, title: sender.name ?? '', text: summary(message) });
+      ctx.push.notifyMessage(otherId, {
+        chatId,
+        title: state.sender_name ?? '',
+        text: summary(message),
+      });
     }
   }
   return record;

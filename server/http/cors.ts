@@ -8,17 +8,17 @@ const DEV_PATH = /^\/dev(\/|$|\?)/;
  * cookies, so any origin may call; preflights are answered before routing.
  */
 export function installCors(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request, reply) => {
-    if (DEV_PATH.test(request.url)) return;
+  // A plain hook rather than an async one: it waits for nothing, and every request runs it.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (DEV_PATH.test(request.url)) return done();
     reply.header('Access-Control-Allow-Origin', '*');
-    if (request.method === 'OPTIONS') {
-      reply
-        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
-        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
-        .header('Access-Control-Max-Age', '600')
-        .code(204)
-        .send();
-      return reply;
-    }
+    if (request.method !== 'OPTIONS') return done();
+    // An answered preflight ends here; `done` is not called, so routing does not run.
+    reply
+      .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
+      .header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+      .header('Access-Control-Max-Age', '600')
+      .code(204)
+      .send();
   });
 }

@@ -49,8 +49,10 @@ export async function installSecurityHeaders(
     };
     return policy.header;
   };
-  app.addHook('onRequest', async (_request, reply) => {
+  // A plain hook rather than an async one: it waits for nothing, and every answer runs it.
+  app.addHook('onRequest', (_request, reply, done) => {
     reply.header('Content-Security-Policy', header());
+    done();
   });
   await app.register(fastifyHelmet, {
     contentSecurityPolicy: false,

@@ -195,6 +195,16 @@ describe('messages', () => {
     expect((await send(a, chatId, body)).status).toBe(400);
   });
 
+  it('cannot go to a member who has left, and are not stored', async () => {
+    const chatId = await openChat(a, b);
+    await send(a, chatId, { type: 'text', text: '전' });
+    expect((await h.call('post', '/me/withdraw', { token: b.token })).status).toBe(200);
+    const refused = await send(a, chatId, { type: 'text', text: '후' });
+    expect(refused).toMatchObject({ status: 404, body: { error: 'memberNotFound' } });
+    const page = await h.call('put', `/chat/${chatId}/messages/read`, { token: a.token });
+    expect(page.body.list).toEqual([expect.objectContaining({ data: { text: '전' } })]);
+  });
+
   it('do not reach a member who blocked the sender, and cannot go to a member the sender blocked', async () => {
     const chatId = await openChat(a, b);
     await send(a, chatId, { type: 'text', text: '전' });
