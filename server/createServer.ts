@@ -239,7 +239,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   }
   let boundSocketPort = options.socketPort ?? 9001;
   installErrorHandler(app, log);
-  await installSecurityHeaders(app, () => boundSocketPort);
+  installSecurityHeaders(app, () => boundSocketPort);
   installCors(app);
   await app.register(fastifyRateLimit, {
     global: false,

@@ -101,51 +101,61 @@ function summary(message: OutgoingMessage): string {
   return '비공개 사진을 공개했습니다.';
 }
 
+/** A message just stored, with what its delivery needs. */
+export interface StoredMessage {
+  row: MessageRow;
+  message: OutgoingMessage;
+  senderName: string | null;
+  otherId: string;
+  /** The other member blocked the sender: they are never told. */
+  hidden: boolean;
+  /** The other member's side before this message: 1 shown, 0 not yet, null missing. */
+  otherVisibleBefore: number | null;
+}
+
 /**
- * Stores a message and delivers it: over the live channel when the other member is connected
- * (a chat new to them first), else as a push notice. The sender's own socket hears nothing.
+ * Checks that the message may go and stores it, in one transaction (a savepoint of the
+ * caller's, when there is one). Nobody is told yet: that is `announceMessage`, once committed.
  */
-export function deliverMessage(
+export function storeMessage(
   ctx: AppContext,
-  origin: string,
   senderSide: ChatSideRow,
   message: OutgoingMessage,
-): MessageRecord {
+): StoredMessage {
   const { db } = ctx;
   const senderId = senderSide.owner_id;
   const otherId = senderSide.member_id;
   const chatId = senderSide.chat_id;
-  // Both members, the blocks between them and the other side, in one query: this runs for
-  // every message.
-  const state = db
-    .prepare(
-      `SELECT
-         (SELECT name FROM members WHERE id = @sender AND state = 'active') AS sender_name,
-         EXISTS (SELECT 1 FROM members WHERE id = @sender AND state = 'active') AS sender_active,
-         EXISTS (SELECT 1 FROM members WHERE id = @other AND state = 'active') AS other_active,
-         EXISTS (SELECT 1 FROM relations WHERE kind = 'block'
-                 AND owner_id = @sender AND member_id = @other) AS sender_blocks,
-         EXISTS (SELECT 1 FROM relations WHERE kind = 'block'
-                 AND owner_id = @other AND member_id = @sender) AS other_blocks,
-         (SELECT visible FROM chat_sides WHERE chat_id = @chat AND owner_id = @other) AS other_visible`,
-    )
-    .get({ sender: senderId, other: otherId, chat: chatId }) as SendingState;
-  if (!state.sender_active || !state.other_active) {
-    throw notFound('memberNotFound', 'The other member has left.');
-  }
-  if (state.sender_blocks) throw forbidden('blocked', 'You blocked this member.');
-  // A member who blocked the sender never sees the message; the sender is not told.
-  const hiddenFor = state.other_blocks ? otherId : null;
-  const wasVisible = state.other_visible === 1;
+  return db.transaction((): StoredMessage => {
+    // Both members, the blocks between them and the other side, in one query: this runs for
+    // every message.
+    const state = db
+      .prepare(
+        `SELECT
+           (SELECT name FROM members WHERE id = @sender AND state = 'active') AS sender_name,
+           EXISTS (SELECT 1 FROM members WHERE id = @sender AND state = 'active') AS sender_active,
+           EXISTS (SELECT 1 FROM members WHERE id = @other AND state = 'active') AS other_active,
+           EXISTS (SELECT 1 FROM relations WHERE kind = 'block'
+                   AND owner_id = @sender AND member_id = @other) AS sender_blocks,
+           EXISTS (SELECT 1 FROM relations WHERE kind = 'block'
+                   AND owner_id = @other AND member_id = @sender) AS other_blocks,
+           (SELECT visible FROM chat_sides WHERE chat_id = @chat AND owner_id = @other) AS other_visible`,
+      )
+      .get({ sender: senderId, other: otherId, chat: chatId }) as SendingState;
+    if (!state.sender_active || !state.other_active) {
+      throw notFound('memberNotFound', 'The other member has left.');
+    }
+    if (state.sender_blocks) throw forbidden('blocked', 'You blocked this member.');
+    // A member who blocked the sender never sees the message; the sender is not told.
+    const hidden = state.other_blocks === 1;
 
-  const row = db.transaction((): MessageRow => {
     const stored = {
       id: ctx.newId(),
       chat_id: chatId,
       owner_id: senderId,
       type: message.type,
       data: JSON.stringify(message.data),
-      hidden_for: hiddenFor,
+      hidden_for: hidden ? otherId : null,
       created_at: ctx.now(),
     };
     const info = db
@@ -158,42 +168,70 @@ export function deliverMessage(
     db.prepare(
       'UPDATE chat_sides SET visible = 1, read_seq = ? WHERE chat_id = ? AND owner_id = ?',
     ).run(seq, chatId, senderId);
-    if (hiddenFor === null && !wasVisible) {
+    if (!hidden && state.other_visible === 0) {
       db.prepare('UPDATE chat_sides SET visible = 1 WHERE chat_id = ? AND owner_id = ?').run(
         chatId,
         otherId,
       );
     }
-    // The row as stored, without reading it back.
-    return { seq, ...stored };
+    return {
+      // The row as stored, without reading it back.
+      row: { seq, ...stored },
+      message,
+      senderName: state.sender_name,
+      otherId,
+      hidden,
+      otherVisibleBefore: state.other_visible,
+    };
   })();
+}
 
-  const record = messageRecord(ctx, origin, row, senderId);
-  if (hiddenFor === null) {
-    let delivered = false;
-    if (state.other_visible !== null && ctx.realtime.isConnected(otherId)) {
-      // A chat new to the other member goes out first, without its last message: the message
-      // event that follows adds it.
-      const side = wasVisible ? null : findSide(ctx, chatId, otherId);
-      if (side)
-        ctx.realtime.emitTo(
-          otherId,
-          'chat',
-          chatRecord(ctx, origin, side, { withLastMessage: false }),
-        );
-      delivered = ctx.realtime.emitTo(
+/**
+ * Tells the other member of a stored message: over the live channel when they are connected
+ * (a chat new to them first), else as a push notice. The sender's own socket hears nothing.
+ */
+export function announceMessage(
+  ctx: AppContext,
+  origin: string,
+  stored: StoredMessage,
+): MessageRecord {
+  const { row, message, otherId } = stored;
+  const record = messageRecord(ctx, origin, row, row.owner_id);
+  if (stored.hidden) return record;
+  let delivered = false;
+  if (stored.otherVisibleBefore !== null && ctx.realtime.isConnected(otherId)) {
+    // A chat new to the other member goes out first, without its last message: the message
+    // event that follows adds it.
+    const side = stored.otherVisibleBefore === 0 ? findSide(ctx, row.chat_id, otherId) : null;
+    if (side) {
+      ctx.realtime.emitTo(
         otherId,
-        'message',
-        message.type === 'image' ? messageRecord(ctx, origin, row, otherId) : record,
+        'chat',
+        chatRecord(ctx, origin, side, { withLastMessage: false }),
       );
     }
-    if (!delivered) {
-      ctx.push.notifyMessage(otherId, {
-        chatId,
-        title: state.sender_name ?? '',
-        text: summary(message),
-      });
-    }
+    delivered = ctx.realtime.emitTo(
+      otherId,
+      'message',
+      message.type === 'image' ? messageRecord(ctx, origin, row, otherId) : record,
+    );
+  }
+  if (!delivered) {
+    ctx.push.notifyMessage(otherId, {
+      chatId: row.chat_id,
+      title: stored.senderName ?? '',
+      text: summary(message),
+    });
   }
   return record;
+}
+
+/** Stores a message and tells the other member of it. */
+export function deliverMessage(
+  ctx: AppContext,
+  origin: string,
+  senderSide: ChatSideRow,
+  message: OutgoingMessage,
+): MessageRecord {
+  return announceMessage(ctx, origin, storeMessage(ctx, senderSide, message));
 }

@@ -1,5 +1,5 @@
-import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
+import helmet from 'helmet';
 
 /**
  * Where the web app's development builds may be opened from, besides this service itself
@@ -17,10 +17,7 @@ export const FRAME_ANCESTORS = ["'self'", ...LOCAL_PAGES];
  * react-native-web, pictures and API calls to this service or one on this machine, and the
  * realtime channel on its own port under whatever name the page was opened by.
  */
-export async function installSecurityHeaders(
-  app: FastifyInstance,
-  socketPort: () => number,
-): Promise<void> {
+export function installSecurityHeaders(app: FastifyInstance, socketPort: () => number): void {
   // Worked out once the realtime port is bound, then sent as it is, not rebuilt per answer.
   let policy: { port: number; header: string } | null = null;
   const header = (): string => {
@@ -49,12 +46,9 @@ export async function installSecurityHeaders(
     };
     return policy.header;
   };
-  // A plain hook rather than an async one: it waits for nothing, and every answer runs it.
-  app.addHook('onRequest', (_request, reply, done) => {
-    reply.header('Content-Security-Policy', header());
-    done();
-  });
-  await app.register(fastifyHelmet, {
+  // Helmet's middleware is made once here. Its Fastify plugin makes it anew for every request,
+  // in two async hooks, and that showed in the time of every sent chat message.
+  const helmetHeaders = helmet({
     contentSecurityPolicy: false,
     // Pictures are shown by the development web app on Metro's origin as well.
     crossOriginResourcePolicy: { policy: 'cross-origin' },
@@ -64,5 +58,11 @@ export async function installSecurityHeaders(
     // The development service speaks plain http; a transport policy would only mislead.
     strictTransportSecurity: false,
     xFrameOptions: { action: 'sameorigin' },
+  });
+  // A plain hook rather than an async one: it waits for nothing, and every answer runs it.
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.header('Content-Security-Policy', header());
+    // Helmet sets its headers at once and throws on a fault rather than passing it on.
+    helmetHeaders(request.raw, reply.raw, () => done());
   });
 }

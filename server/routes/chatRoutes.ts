@@ -1,7 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireCaller } from '../auth/tokens';
-import { deliverMessage, findOrCreateChat, parseOutgoing } from '../chat/chatService';
+import {
+  announceMessage,
+  findOrCreateChat,
+  parseOutgoing,
+  storeMessage,
+} from '../chat/chatService';
 import { scheduleDemoReply } from '../chat/demoReplies';
 import type { AppContext } from '../context';
 import { badRequest, notFound } from '../http/errors';
@@ -134,12 +139,17 @@ export function registerChatRoutes(api: FastifyInstance, ctx: AppContext): void 
   );
 
   api.post<{ Params: { id: string } }>('/chat/:id/messages/send', async (request) => {
-    const found = side(request);
-    const message = parseOutgoing(ctx, found.owner_id, found.member_id, bodyOf(request.body));
+    // The caller, the chat, the checks and the write share one transaction: one lock of the
+    // database file for a sent message rather than one for each of its queries.
+    const stored = db.transaction(() => {
+      const found = side(request);
+      const message = parseOutgoing(ctx, found.owner_id, found.member_id, bodyOf(request.body));
+      return storeMessage(ctx, found, message);
+    })();
     const base = origin(request);
-    const record = deliverMessage(ctx, base, found, message);
-    if (message.type === 'text')
-      scheduleDemoReply(ctx, base, found.chat_id, found.owner_id, found.member_id);
+    const record = announceMessage(ctx, base, stored);
+    if (stored.message.type === 'text')
+      scheduleDemoReply(ctx, base, record.chatId, record.ownerId, stored.otherId);
     return { id: record.id, chatId: record.chatId, createdAt: record.createdAt };
   });
 }
