@@ -1,4 +1,4 @@
-import { isId, sameId, sameIdOrNone } from './ids';
+import { holdsId, isId, sameId, sameIdOrNone } from './ids';
 
 describe('ids', () => {
   it.each([
@@ -23,4 +23,12 @@ describe('ids', () => {
     [null, false],
     [{}, false],
   ])('%p is an id: %p', (value, expected) => expect(isId(value)).toBe(expected));
+
+  it.each([
+    [[{ id: 7 }, { id: 'c2' }], '7', true],
+    [[{ id: '7' }], 7, true],
+    [[{ id: 'c1' }, { id: 'c2' }], 'c2', true],
+    [[{ id: 'c1' }], 'c3', false],
+    [[], 'c1', false],
+  ])('%j holds %p: %p', (list, id, expected) => expect(holdsId(list, id)).toBe(expected));
 });

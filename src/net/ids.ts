@@ -17,6 +17,18 @@ export const idKey = (id: Id): string => String(id);
 export const sameId = (a: Id | null | undefined, b: Id | null | undefined): boolean =>
   a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
+/**
+ * Whether a list of records holds one with this id. One plain pass without a call per record:
+ * it runs over every held message of a chat for each live one.
+ */
+export function holdsId(list: readonly { readonly id: Id }[], id: Id): boolean {
+  const key = String(id);
+  for (let i = 0; i < list.length; i += 1) {
+    if (String((list[i] as { id: Id }).id) === key) return true;
+  }
+  return false;
+}
+
 /** Like `sameId`, but two absent ids are the same too (both "none"). */
 export const sameIdOrNone = (a: Id | null | undefined, b: Id | null | undefined): boolean => {
   const none = (id: Id | null | undefined) => id === null || id === undefined;

@@ -3,7 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { AppAction } from '@/actions/appAction';
 import type { SendingMessage } from '@/actions/plainActions';
 import type { FailAction, RequestAction, SuccessAction } from '@/actions/requestAction';
-import { type Id, isId, sameId } from '@/net/ids';
+import { holdsId, type Id, isId, sameId } from '@/net/ids';
 import type { Chat, Message } from '@/net/records';
 
 import {
@@ -77,10 +77,7 @@ function serviceChat(record: Record<string, unknown>): Chat {
 const newChat = (chat: Chat): HeldChat => ({ ...chat, messages: [] });
 
 /** Whether the chat already holds a message with this id (a repeat of a live message). */
-const holds = (chat: HeldChat, id: Id): boolean => {
-  const key = messageKey(id);
-  return chat.messages.some((message) => messageKey(message.id) === key);
-};
+const holds = (chat: HeldChat, id: Id): boolean => holdsId(chat.messages, id);
 
 /** The message as the chat list shows it: no display flags. */
 function bare({ newDay: _d, head: _h, tail: _t, ...message }: HeldMessage): Message {

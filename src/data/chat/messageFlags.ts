@@ -9,6 +9,16 @@ const dayOf = (message: Message): number =>
 const minuteOf = (message: Message): number =>
   typeof message.createdAt === 'number' ? getMinutes(message.createdAt) : NaN;
 
+/**
+ * A copy of the message with these flags. Not a spread with the flags after it: V8 gives every
+ * object made that way a hidden class of its own, and then each pass over a long list of them
+ * (a repeat check on every live message) takes the slow path at every message.
+ */
+const withFlags = <M extends Message>(
+  message: M,
+  flags: Pick<Message, 'newDay' | 'head' | 'tail'>,
+): M => Object.assign({}, message, flags);
+
 /** Whether two neighbouring messages belong to different runs (sender or minute changes). */
 const breaksRun = (a: Message, b: Message): boolean =>
   !sameId(a.ownerId, b.ownerId) || minuteOf(a) !== minuteOf(b);
@@ -18,12 +28,11 @@ const breaksRun = (a: Message, b: Message): boolean =>
  * or as the only message.
  */
 export function flagNewest(message: Message, older: Message | undefined): Message {
-  return {
-    ...message,
+  return withFlags(message, {
     newDay: older === undefined || dayOf(message) !== dayOf(older),
     head: older === undefined || breaksRun(message, older),
     tail: true,
-  };
+  });
 }
 
 /**
@@ -32,7 +41,7 @@ export function flagNewest(message: Message, older: Message | undefined): Messag
  */
 export function retail(message: Message, newer: Message): Message {
   const tail = breaksRun(message, newer);
-  return message.tail === tail ? message : { ...message, tail };
+  return message.tail === tail ? message : withFlags(message, { tail });
 }
 
 /**
@@ -46,12 +55,11 @@ export function flagList(list: readonly Message[]): Message[] {
   return list.map((message, i) => {
     const older = list[i + 1];
     const newer = list[i - 1];
-    return {
-      ...message,
+    return withFlags(message, {
       newDay: i === last || days[i] !== days[i + 1],
       head: i === last || minutes[i] !== minutes[i + 1] || !sameId(message.ownerId, older?.ownerId),
       tail: i === 0 || minutes[i] !== minutes[i - 1] || !sameId(message.ownerId, newer?.ownerId),
-    };
+    });
   });
 }
 
@@ -71,6 +79,6 @@ export function reflag<M extends Message>(list: readonly M[]): M[] {
     const tail = i === 0 || minutes[i] !== minutes[i - 1] || message.ownerId !== newer?.ownerId;
     return message.newDay === newDay && message.head === head && message.tail === tail
       ? message
-      : { ...message, newDay, head, tail };
+      : withFlags(message, { newDay, head, tail });
   });
 }
