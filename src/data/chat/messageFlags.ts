@@ -10,9 +10,9 @@ const minuteOf = (message: Message): number =>
   typeof message.createdAt === 'number' ? getMinutes(message.createdAt) : NaN;
 
 /**
- * A copy of the message with these flags. Not a spread with the flags after it: V8 gives every
- * object made that way a hidden class of its own, and then each pass over a long list of them
- * (a repeat check on every live message) takes the slow path at every message.
+ * A copy of the message with these flags. Not a spread with the flags after it: Node 20's V8
+ * gives every object made that way a hidden class of its own, and then each pass over a long
+ * list of them (a repeat check on every live message) takes the slow path at every message.
  */
 const withFlags = <M extends Message>(
   message: M,
