@@ -1,3 +1,6 @@
+import { IncomingMessage, ServerResponse } from 'node:http';
+import { Socket } from 'node:net';
+
 import type { FastifyInstance } from 'fastify';
 import helmet from 'helmet';
 
@@ -46,23 +49,47 @@ export function installSecurityHeaders(app: FastifyInstance, socketPort: () => n
     };
     return policy.header;
   };
-  // Helmet's middleware is made once here. Its Fastify plugin makes it anew for every request,
-  // in two async hooks, and that showed in the time of every sent chat message.
-  const helmetHeaders = helmet({
-    contentSecurityPolicy: false,
-    // Pictures are shown by the development web app on Metro's origin as well.
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-    // The Facebook stand-in answers the window that opened it, which may be on Metro's origin.
-    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
-    referrerPolicy: { policy: 'no-referrer' },
-    // The development service speaks plain http; a transport policy would only mislead.
-    strictTransportSecurity: false,
-    xFrameOptions: { action: 'sameorigin' },
-  });
+  // Helmet's headers depend only on its options, so they are worked out once, on a response
+  // that is never sent, and every answer gets that same set in one call.
+  const helmetHeaders = headersOf(
+    helmet({
+      contentSecurityPolicy: false,
+      // Pictures are shown by the development web app on Metro's origin as well.
+      crossOriginResourcePolicy: { policy: 'cross-origin' },
+      // The Facebook stand-in answers the window that opened it, which may be on Metro's origin.
+      crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
+      referrerPolicy: { policy: 'no-referrer' },
+      // The development service speaks plain http; a transport policy would only mislead.
+      strictTransportSecurity: false,
+      xFrameOptions: { action: 'sameorigin' },
+    }),
+  );
   // A plain hook rather than an async one: it waits for nothing, and every answer runs it.
-  app.addHook('onRequest', (request, reply, done) => {
-    reply.header('Content-Security-Policy', header());
-    // Helmet sets its headers at once and throws on a fault rather than passing it on.
-    helmetHeaders(request.raw, reply.raw, () => done());
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(helmetHeaders).header('Content-Security-Policy', header());
+    done();
   });
+}
+
+type Middleware = (
+  request: IncomingMessage,
+  response: ServerResponse,
+  next: (error?: unknown) => void,
+) => void;
+
+/** The headers a middleware sets on a response; it must set them at once, as helmet does. */
+export function headersOf(middleware: Middleware): Record<string, string> {
+  const request = new IncomingMessage(new Socket());
+  const response = new ServerResponse(request);
+  let failure: unknown;
+  middleware(request, response, (error) => {
+    failure = error;
+  });
+  if (failure) throw failure;
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(response.getHeaders())) {
+    if (value !== undefined)
+      headers[name] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return headers;
 }

@@ -139,13 +139,15 @@ export function registerChatRoutes(api: FastifyInstance, ctx: AppContext): void 
   );
 
   api.post<{ Params: { id: string } }>('/chat/:id/messages/send', async (request) => {
-    // The caller, the chat, the checks and the write share one transaction: one lock of the
-    // database file for a sent message rather than one for each of its queries.
-    const stored = db.transaction(() => {
-      const found = side(request);
-      const message = parseOutgoing(ctx, found.owner_id, found.member_id, bodyOf(request.body));
-      return storeMessage(ctx, found, message);
-    })();
+    // The caller, the chat, the checks and the write share one transaction, which takes the
+    // write lock at once: one lock of the database file for a sent message, not one per query.
+    const stored = db
+      .transaction(() => {
+        const found = side(request);
+        const message = parseOutgoing(ctx, found.owner_id, found.member_id, bodyOf(request.body));
+        return storeMessage(ctx, found, message);
+      })
+      .immediate();
     const base = origin(request);
     const record = announceMessage(ctx, base, stored);
     if (stored.message.type === 'text')

@@ -14,11 +14,13 @@ const DEV_PATH = /^\/dev(\/|$|\?)/;
  * They answer only callers on this machine that name it by a loopback name.
  */
 export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.addHook('onRequest', async (request) => {
-    if (!DEV_PATH.test(request.url)) return;
+  // A plain hook: every request of the service passes it, and it waits for nothing.
+  app.addHook('onRequest', (request, _reply, done) => {
+    if (!DEV_PATH.test(request.url)) return done();
     if (!isLoopbackAddress(request.socket.remoteAddress) || !isLoopbackHost(request.headers.host)) {
-      throw forbidden('notLocal', 'The development endpoints answer only this machine.');
+      return done(forbidden('notLocal', 'The development endpoints answer only this machine.'));
     }
+    done();
   });
   app.get('/dev/outbox', async () => ctx.push.list());
   app.delete('/dev/outbox', async () => {

@@ -85,22 +85,28 @@ const FIRST_RADIUS_M = 2_000;
 /** Each circle twice the area of the last, so a page reads at most about twice what it needs. */
 const GROWTH = Math.SQRT2;
 const RADIUS_HINTS_MAX = 10_000;
+/**
+ * A hint is the distance of the page's last member with a little room, or the circle that held
+ * the page when that is smaller: the circle can be twice the area the page needs, and its box
+ * reads that many more members. The room keeps the hint good while members nearby move a little.
+ */
+const HINT_SLACK = 1.05;
 
 /**
- * For recent searches, the smallest circle that held their page when last asked. Asked again
- * (a refresh, paging back), a search starts from it without counting the smaller circles; any
- * circle that turns out to hold the page gives the same answer, so a stale hint costs reading,
- * never correctness.
+ * For recent searches, how far their page reached when last asked. Asked again (a refresh,
+ * paging back), a search starts from that circle without counting the smaller ones; any circle
+ * that turns out to hold the page gives the same answer, so a stale hint costs reading, never
+ * correctness.
  */
 type RadiusHints = Map<string, number>;
 
 function rememberRadius(hints: RadiusHints, key: string, reached: number): void {
-  let radius = FIRST_RADIUS_M;
-  while (radius < reached) radius = Math.min(radius * GROWTH, HALF_CIRCUMFERENCE_M);
+  let circle = FIRST_RADIUS_M;
+  while (circle < reached) circle = Math.min(circle * GROWTH, HALF_CIRCUMFERENCE_M);
   if (!hints.has(key) && hints.size >= RADIUS_HINTS_MAX) {
     hints.delete(hints.keys().next().value as string);
   }
-  hints.set(key, radius);
+  hints.set(key, Math.min(reached * HINT_SLACK, circle));
 }
 
 interface Box {
@@ -109,6 +115,10 @@ interface Box {
   lonMin: number;
   lonMax: number;
 }
+
+/** The next circle of the search; a hint may have been far smaller than the first circle. */
+const wider = (radius: number): number =>
+  Math.min(Math.max(radius * GROWTH, FIRST_RADIUS_M), HALF_CIRCUMFERENCE_M);
 
 const degrees = (radians: number): number => (radians * 180) / Math.PI;
 
@@ -222,7 +232,7 @@ function searchMembers(
       const box = boxAround(here.latitude, here.longitude, radius);
       const whole = radius >= HALF_CIRCUMFERENCE_M;
       if (!whole && !hinted && (positions.get(box) as { n: number }).n < wanted) {
-        radius = Math.min(radius * GROWTH, HALF_CIRCUMFERENCE_M);
+        radius = wider(radius);
         continue;
       }
       const { list } = inside.get({ ...params, ...box }) as { list: string };
@@ -232,7 +242,7 @@ function searchMembers(
         rememberRadius(hints, key, found.length >= wanted ? found[wanted - 1].d : radius);
         break;
       }
-      radius = Math.min(radius * GROWTH, HALF_CIRCUMFERENCE_M);
+      radius = wider(radius);
     }
   }
   return {

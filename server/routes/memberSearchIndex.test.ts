@@ -192,4 +192,20 @@ describe('a search asked again', () => {
     await h.call('put', '/me/location', { token: b.token, body: north(10) });
     expect(await page()).toEqual([b.id, a.id]);
   });
+
+  it('widens from a page that reached no farther than the caller stands', async () => {
+    const spot = { latitude: 52, longitude: -170 };
+    const caller = await h.newAccount('제자리', spot);
+    const a = await h.newAccount('제자리1', spot);
+    const b = await h.newAccount('제자리2', spot);
+    const page = async () =>
+      ids(
+        (await h.call('get', '/members', { token: caller.token, query: { limit: 2 } })).body.list,
+      ).sort();
+
+    expect(await page()).toEqual([a.id, b.id].sort());
+    const far = { latitude: spot.latitude + 0.1, longitude: spot.longitude };
+    await h.call('put', '/me/location', { token: b.token, body: far });
+    expect(await page()).toEqual([a.id, b.id].sort());
+  });
 });
