@@ -114,8 +114,9 @@ export interface StoredMessage {
 }
 
 /**
- * Checks that the message may go and stores it, in one transaction (a savepoint of the
- * caller's, when there is one). Nobody is told yet: that is `announceMessage`, once committed.
+ * Checks that the message may go and stores it, in one transaction: the caller's when there is
+ * one (every check comes before the first write, so a refusal leaves nothing to undo), else one
+ * of its own. Nobody is told yet: that is `announceMessage`, once committed.
  */
 export function storeMessage(
   ctx: AppContext,
@@ -126,7 +127,7 @@ export function storeMessage(
   const senderId = senderSide.owner_id;
   const otherId = senderSide.member_id;
   const chatId = senderSide.chat_id;
-  return db.transaction((): StoredMessage => {
+  const store = (): StoredMessage => {
     // Both members, the blocks between them and the other side, in one query: this runs for
     // every message.
     const state = db
@@ -183,7 +184,8 @@ export function storeMessage(
       hidden,
       otherVisibleBefore: state.other_visible,
     };
-  })();
+  };
+  return db.inTransaction ? store() : db.transaction(store)();
 }
 
 /**

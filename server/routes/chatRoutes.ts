@@ -138,16 +138,17 @@ export function registerChatRoutes(api: FastifyInstance, ctx: AppContext): void 
     },
   );
 
+  // The caller, the chat, the checks and the write share one transaction, which takes the
+  // write lock at once: one lock of the database file for a sent message, not one per query.
+  // It is made here once; better-sqlite3 builds a transaction function anew on every call.
+  const storeSent = db.transaction((request: FastifyRequest<{ Params: { id: string } }>) => {
+    const found = side(request);
+    const message = parseOutgoing(ctx, found.owner_id, found.member_id, bodyOf(request.body));
+    return storeMessage(ctx, found, message);
+  });
+
   api.post<{ Params: { id: string } }>('/chat/:id/messages/send', async (request) => {
-    // The caller, the chat, the checks and the write share one transaction, which takes the
-    // write lock at once: one lock of the database file for a sent message, not one per query.
-    const stored = db
-      .transaction(() => {
-        const found = side(request);
-        const message = parseOutgoing(ctx, found.owner_id, found.member_id, bodyOf(request.body));
-        return storeMessage(ctx, found, message);
-      })
-      .immediate();
+    const stored = storeSent.immediate(request);
     const base = origin(request);
     const record = announceMessage(ctx, base, stored);
     if (stored.message.type === 'text')
