@@ -76,7 +76,10 @@ CREATE TABLE IF NOT EXISTS relations (
   created_at INTEGER NOT NULL,
   UNIQUE (kind, owner_id, member_id)
 );
-CREATE INDEX IF NOT EXISTS relations_member ON relations(kind, member_id);
+-- With owner_id in it, "who blocked me" is read from this index alone; without, SQLite scanned
+-- every block of every member in the UNIQUE index instead. It replaces the narrower one.
+DROP INDEX IF EXISTS relations_member;
+CREATE INDEX IF NOT EXISTS relations_member_owner ON relations(kind, member_id, seq, owner_id);
 CREATE TABLE IF NOT EXISTS chats (
   id TEXT PRIMARY KEY,
   created_at INTEGER NOT NULL
