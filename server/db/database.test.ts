@@ -54,3 +54,33 @@ describe('opening a database file made by an earlier version', () => {
     }
   });
 });
+
+describe('the relation lookups', () => {
+  const plan = (sql: string): string => {
+    const db = openDatabase(':memory:');
+    try {
+      return (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all() as { detail: string }[])
+        .map((row) => row.detail)
+        .join('; ');
+    } finally {
+      db.close();
+    }
+  };
+
+  it.each([
+    [
+      'who blocked a member, from the index alone',
+      "SELECT owner_id FROM relations WHERE kind = 'block' AND member_id = 'x'",
+      /COVERING INDEX \w+ \(kind=\? AND member_id=\?\)/,
+    ],
+    [
+      'a page of the relations a member received, newest first, without sorting them all',
+      "SELECT seq FROM relations WHERE kind = 'like' AND member_id = 'x' AND seq < 9 ORDER BY seq DESC LIMIT 31",
+      /INDEX \w+ \(kind=\? AND member_id=\? AND (?:seq|rowid)<\?\)/,
+    ],
+  ])('read %s', (_name, sql, expected) => {
+    const steps = plan(sql);
+    expect(steps).toMatch(expected);
+    expect(steps).not.toMatch(/TEMP B-TREE|SCAN/);
+  });
+});
