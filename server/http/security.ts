@@ -78,7 +78,7 @@ type Middleware = (
 ) => void;
 
 /** The headers a middleware sets on a response; it must set them at once, as helmet does. */
-export function headersOf(middleware: Middleware): Record<string, string> {
+function headersOf(middleware: Middleware): Record<string, string> {
   const request = new IncomingMessage(new Socket());
   const response = new ServerResponse(request);
   let failure: unknown;

@@ -22,9 +22,9 @@ export const sameId = (a: Id | null | undefined, b: Id | null | undefined): bool
  * it runs over every held message of a chat for each live one.
  */
 export function holdsId(list: readonly { readonly id: Id }[], id: Id): boolean {
-  const key = String(id);
+  const key = idKey(id);
   for (let i = 0; i < list.length; i += 1) {
-    if (String((list[i] as { id: Id }).id) === key) return true;
+    if (String(list[i].id) === key) return true;
   }
   return false;
 }
