@@ -4,6 +4,11 @@ import { join } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// Jest compiles the config and what it imports itself. Left to run here, tsx's require hook would
+// be installed on the worker's real module loader from inside this test's sandbox, and would break
+// the compiling of every later suite in the same worker once this sandbox is torn down.
+jest.mock('tsx/cjs', () => ({}));
+
 const production = {
   OMBRIX_ENV: 'production',
   OMBRIX_API_ORIGIN: 'https://api.example.com',
@@ -49,6 +54,16 @@ function loadConfig(vars: Record<string, string>): ExpoConfig {
 }
 
 describe('app.config', () => {
+  it("leaves the worker's module loader as it found it", () => {
+    // Node's compilers by file ending; jest's `module` hands a test the worker's real table.
+    const loaders = jest.requireActual<{ _extensions: Record<string, unknown> }>(
+      'node:module',
+    )._extensions;
+    const before = { ...loaders };
+    loadConfig({});
+    expect({ ...loaders }).toEqual(before);
+  });
+
   it('configures a development build from the committed placeholders', () => {
     const config = loadConfig({});
     expect(config.android?.googleServicesFile).toBe('./firebase/development/google-services.json');
