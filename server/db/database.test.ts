@@ -25,6 +25,10 @@ describe('opening a database file made by an earlier version', () => {
       CREATE TABLE tokens (hash TEXT PRIMARY KEY, member_id TEXT NOT NULL, created_at INTEGER NOT NULL);
       CREATE TABLE media (id TEXT PRIMARY KEY, owner_id TEXT NOT NULL, use TEXT NOT NULL,
         translucent INTEGER NOT NULL DEFAULT 0, seed INTEGER, created_at INTEGER NOT NULL);
+      CREATE VIRTUAL TABLE member_positions USING rtree(rid, min_lat, max_lat, min_lon, max_lon);
+      CREATE TRIGGER members_position_added AFTER INSERT ON members BEGIN
+        INSERT INTO member_positions VALUES (NEW.rowid, NEW.latitude, NEW.latitude, NEW.longitude, NEW.longitude);
+      END;
       INSERT INTO members (id, provider, tags, latitude, longitude, created_at)
         VALUES ('a', 'local', '["여행","카페"]', 37.5, 127.0, 1), ('b', 'local', 'not json', NULL, NULL, 2);
     `);
@@ -36,7 +40,10 @@ describe('opening a database file made by an earlier version', () => {
         (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name);
       expect(columns('tokens')).toContain('expires_at');
       expect(columns('media')).toContain('locked');
-      expect(db.prepare('SELECT rid FROM member_positions').all()).toHaveLength(1);
+      // The positions' R*Tree of those versions goes, with its trigger.
+      expect(
+        db.prepare("SELECT name FROM sqlite_master WHERE name LIKE '%position%'").all(),
+      ).toEqual([]);
       expect(db.prepare('SELECT tag FROM member_tags ORDER BY tag').all()).toEqual([
         { tag: '여행' },
         { tag: '카페' },
@@ -48,7 +55,9 @@ describe('opening a database file made by an earlier version', () => {
       expect(db.prepare("SELECT tag FROM member_tags WHERE member_id = 'b'").all()).toEqual([
         { tag: '등산' },
       ]);
-      expect(db.prepare('SELECT COUNT(*) AS n FROM member_positions').get()).toEqual({ n: 2 });
+      expect(db.prepare('SELECT rid FROM member_changes').pluck().all()).toEqual([
+        db.prepare("SELECT rowid FROM members WHERE id = 'b'").pluck().get(),
+      ]);
     } finally {
       db.close();
     }

@@ -136,20 +136,22 @@ CREATE TABLE IF NOT EXISTS facebook_tokens (
   expires_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS members_created ON members(created_at DESC, id);
--- Positions in an R*Tree by the members' row ids, so nearest-first search reads only the
--- members in a box around the caller; triggers keep it in step with the members.
-CREATE VIRTUAL TABLE IF NOT EXISTS member_positions USING rtree(rid, min_lat, max_lat, min_lon, max_lon);
-CREATE TRIGGER IF NOT EXISTS members_position_added AFTER INSERT ON members
-WHEN NEW.latitude IS NOT NULL AND NEW.longitude IS NOT NULL BEGIN
-  INSERT OR REPLACE INTO member_positions VALUES (NEW.rowid, NEW.latitude, NEW.latitude, NEW.longitude, NEW.longitude);
+-- The rows of members whose searched columns changed, oldest first, for the nearest-first search's
+-- index in memory to catch up with; see nearbyIndex.ts. AUTOINCREMENT never hands a number out
+-- twice, and only the newest 10,000 are kept: an index further behind than that reads anew.
+CREATE TABLE IF NOT EXISTS member_changes (seq INTEGER PRIMARY KEY AUTOINCREMENT, rid INTEGER NOT NULL);
+CREATE TRIGGER IF NOT EXISTS member_changes_kept AFTER INSERT ON member_changes BEGIN
+  DELETE FROM member_changes WHERE seq <= NEW.seq - 10000;
 END;
-CREATE TRIGGER IF NOT EXISTS members_position_moved AFTER UPDATE OF latitude, longitude ON members BEGIN
-  DELETE FROM member_positions WHERE rid = OLD.rowid;
-  INSERT INTO member_positions SELECT NEW.rowid, NEW.latitude, NEW.latitude, NEW.longitude, NEW.longitude
-  WHERE NEW.latitude IS NOT NULL AND NEW.longitude IS NOT NULL;
+CREATE TRIGGER IF NOT EXISTS members_change_added AFTER INSERT ON members BEGIN
+  INSERT INTO member_changes (rid) VALUES (NEW.rowid);
 END;
-CREATE TRIGGER IF NOT EXISTS members_position_removed AFTER DELETE ON members BEGIN
-  DELETE FROM member_positions WHERE rid = OLD.rowid;
+CREATE TRIGGER IF NOT EXISTS members_change_updated
+AFTER UPDATE OF id, state, main_media_id, latitude, longitude, age, height, weight ON members BEGIN
+  INSERT INTO member_changes (rid) VALUES (NEW.rowid);
+END;
+CREATE TRIGGER IF NOT EXISTS members_change_removed AFTER DELETE ON members BEGIN
+  INSERT INTO member_changes (rid) VALUES (OLD.rowid);
 END;
 -- Each member's tags one to a row, so tag search reads only the members carrying the tag.
 CREATE TABLE IF NOT EXISTS member_tags (
@@ -193,18 +195,16 @@ function addMissingColumns(db: Db): void {
   }
 }
 
-/** Files made before the search indexes existed get them filled once, on opening. */
+/**
+ * Files made before the tag index existed get it filled once, on opening. The positions' R*Tree
+ * of earlier versions is gone: nearest-first search keeps its own index in memory.
+ */
 function fillSearchIndexes(db: Db): void {
-  const count = (sql: string): number => (db.prepare(sql).get() as { n: number }).n;
-  if (
-    count('SELECT COUNT(*) AS n FROM member_positions') !==
-    count('SELECT COUNT(*) AS n FROM members WHERE latitude IS NOT NULL AND longitude IS NOT NULL')
-  ) {
-    db.exec(`DELETE FROM member_positions;
-      INSERT INTO member_positions SELECT rowid, latitude, latitude, longitude, longitude
-      FROM members WHERE latitude IS NOT NULL AND longitude IS NOT NULL;`);
-  }
-  if (count('SELECT COUNT(*) AS n FROM member_tags') === 0) {
+  db.exec(`DROP TRIGGER IF EXISTS members_position_added;
+    DROP TRIGGER IF EXISTS members_position_moved;
+    DROP TRIGGER IF EXISTS members_position_removed;
+    DROP TABLE IF EXISTS member_positions;`);
+  if ((db.prepare('SELECT COUNT(*) AS n FROM member_tags').get() as { n: number }).n === 0) {
     db.exec(`INSERT OR IGNORE INTO member_tags SELECT j.value, m.id
       FROM members m, json_each(CASE WHEN json_valid(m.tags) THEN m.tags ELSE '[]' END) j
       WHERE j.type = 'text';`);

@@ -3,6 +3,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireCaller } from '../auth/tokens';
 import type { AppContext } from '../context';
 import { distanceMetres } from '../geo/distance';
+import {
+  type Box,
+  createNearbyIndex,
+  type NearbyIndex,
+  type NearbyMember,
+} from '../geo/nearbyIndex';
 import { badRequest, notFound } from '../http/errors';
 import { requestOrigin } from '../http/origin';
 import { isRecord, queryInteger, queryList, querySingle } from '../http/validate';
@@ -38,7 +44,7 @@ interface SummaryRow {
 }
 
 /** A member in the search box: id, main picture, stored position. */
-type Candidate = [id: string, mainMediaId: string, latitude: unknown, longitude: unknown];
+type Candidate = Pick<NearbyMember, 'id' | 'latitude' | 'longitude'> & { mainMediaId: string };
 
 /**
  * Orders texts as SQLite's BINARY collation does, by their UTF-8 bytes, which is code point
@@ -70,8 +76,7 @@ export function nearest(
   radius: number,
 ): NearRow[] {
   const found: NearRow[] = [];
-  for (const [id, mainMediaId, latitude, longitude] of candidates) {
-    if (typeof latitude !== 'number' || typeof longitude !== 'number') continue;
+  for (const { id, mainMediaId, latitude, longitude } of candidates) {
     const d = distanceMetres(from.latitude, from.longitude, latitude, longitude);
     if (d <= radius) found.push({ id, main_media_id: mainMediaId, d });
   }
@@ -109,23 +114,13 @@ function rememberRadius(hints: RadiusHints, key: string, reached: number): void 
   hints.set(key, Math.min(reached * HINT_SLACK, circle));
 }
 
-interface Box {
-  latMin: number;
-  latMax: number;
-  lonMin: number;
-  lonMax: number;
-}
-
 /** The next circle of the search; a hint may have been far smaller than the first circle. */
 const wider = (radius: number): number =>
   Math.min(Math.max(radius * GROWTH, FIRST_RADIUS_M), HALF_CIRCUMFERENCE_M);
 
 const degrees = (radians: number): number => (radians * 180) / Math.PI;
 
-/**
- * Drawn around each circle: distances are rounded to the metre, and the R*Tree keeps positions
- * as 32-bit floats rounded outwards, which at longitude 180 can put an entry 1.7 m off.
- */
+/** Drawn around each circle, since distances are rounded to the metre. */
 const BOX_MARGIN_M = 3;
 
 /** The latitude and longitude bounds of every point within `radius` metres of a position. */
@@ -146,17 +141,59 @@ function boxAround(latitude: number, longitude: number, radius: number): Box {
   };
 }
 
+/** The SQL of the conditions every search applies, for the newest-first query. */
+function newestConditions(
+  tags: string[],
+  bounds: Bound[],
+): { sources: string[]; conditions: string[] } {
+  const conditions = [
+    "m.state = 'active'",
+    'm.id != @me',
+    'm.main_media_id IS NOT NULL',
+    // The caller's blocks both ways, gathered once per search rather than looked up per member.
+    `m.id NOT IN (SELECT member_id FROM relations WHERE kind = 'block' AND owner_id = @me
+      UNION ALL SELECT owner_id FROM relations WHERE kind = 'block' AND member_id = @me)`,
+  ];
+  const sources = ['members m'];
+  tags.forEach((_, i) => {
+    // The first tag leads the search; the others are looked up per member found.
+    if (i === 0) sources.unshift('member_tags t0');
+    conditions.push(
+      i === 0
+        ? 'm.id = t0.member_id AND t0.tag = @tag0'
+        : `EXISTS (SELECT 1 FROM member_tags t WHERE t.tag = @tag${i} AND t.member_id = m.id)`,
+    );
+  });
+  for (const [name, column, operator] of bounds) {
+    conditions.push(`m.${column} IS NOT NULL AND m.${column} ${operator} @${name}`);
+  }
+  return { sources, conditions };
+}
+
+type Bound = [
+  name: string,
+  column: (typeof BOUNDS)[number][1],
+  operator: '>=' | '<=',
+  value: number,
+];
+
+const withinBound = (member: NearbyMember, [, column, operator, value]: Bound): boolean => {
+  const measure = member[column];
+  return measure !== null && (operator === '>=' ? measure >= value : measure <= value);
+};
+
 /**
  * One page of member search. With tags: members carrying every tag, newest members first;
  * without: members near the caller's stored position, nearest first (`sort=new` gives newest).
  * Never the caller, members who left, or members blocked in either direction.
  *
- * Tags are read from their own index and positions from an R*Tree, so a page costs what the
- * members near the caller (or carrying the tag) cost, not what the whole member table does.
+ * Tags are read from their own index and positions from an R-tree in memory, so a page costs
+ * what the members near the caller (or carrying the tag) cost, not what the whole member table
+ * does.
  */
 function searchMembers(
   ctx: AppContext,
-  hints: RadiusHints,
+  nearby: { index: NearbyIndex; hints: RadiusHints },
   origin: string,
   caller: Searcher,
   query: Record<string, unknown>,
@@ -169,39 +206,24 @@ function searchMembers(
     throw badRequest('invalidQuery', 'sort must be near or new.');
 
   const here = positionOf(caller);
-  const conditions = [
-    "m.state = 'active'",
-    'm.id != @me',
-    'm.main_media_id IS NOT NULL',
-    // The caller's blocks both ways, gathered once per search rather than looked up per member.
-    `m.id NOT IN (SELECT member_id FROM relations WHERE kind = 'block' AND owner_id = @me
-      UNION ALL SELECT owner_id FROM relations WHERE kind = 'block' AND member_id = @me)`,
-  ];
   const params: Record<string, unknown> = {
     me: caller.id,
     lat: here.latitude,
     lon: here.longitude,
   };
-  const sources = ['members m'];
-  tags.forEach((tag, i) => {
-    // The first tag leads the search; the others are looked up per member found.
-    if (i === 0) sources.unshift('member_tags t0');
-    conditions.push(
-      i === 0
-        ? 'm.id = t0.member_id AND t0.tag = @tag0'
-        : `EXISTS (SELECT 1 FROM member_tags t WHERE t.tag = @tag${i} AND t.member_id = m.id)`,
-    );
-    params[`tag${i}`] = tag;
-  });
+  const tagParams = Object.fromEntries(tags.map((tag, i) => [`tag${i}`, tag]));
+  Object.assign(params, tagParams);
+  const bounds: Bound[] = [];
   for (const [name, column, operator] of BOUNDS) {
     const value = queryInteger(query[name], name, 0, 1000);
     if (value === undefined) continue;
-    conditions.push(`m.${column} IS NOT NULL AND m.${column} ${operator} @${name}`);
+    bounds.push([name, column, operator, value]);
     params[name] = value;
   }
 
   let rows: SummaryRow[];
   if (sort === 'new') {
+    const { sources, conditions } = newestConditions(tags, bounds);
     rows = ctx.db
       .prepare(
         `SELECT m.id, m.main_media_id FROM ${sources.join(', ')} WHERE ${conditions.join(' AND ')}
@@ -209,37 +231,62 @@ function searchMembers(
       )
       .all({ ...params, limit, offset }) as SummaryRow[];
   } else {
-    // Widening circles: the first that holds the whole page (or covers the Earth) answers,
-    // since every member outside a circle is farther away than every member inside it. The
-    // R*Tree counts a box cheaply, so circles too small to hold the page are skipped unread;
-    // a search asked before starts, uncounted, from the circle that last held its page.
-    const inBox =
-      'p.min_lat >= @latMin AND p.max_lat <= @latMax AND p.min_lon >= @lonMin AND p.max_lon <= @lonMax';
-    const positions = ctx.db.prepare(`SELECT COUNT(*) AS n FROM member_positions p WHERE ${inBox}`);
-    // The members in the box come back as one JSON text and are measured here: a row apiece
-    // and a call into JavaScript per member for the distance cost several times as much.
-    // JSON keeps every digit of a REAL, so the distances are those of `distance()` exactly.
-    const inside = ctx.db.prepare(
-      `SELECT json_group_array(json_array(m.id, m.main_media_id, m.latitude, m.longitude)) AS list
-       FROM member_positions p, ${sources.join(', ')}
-       WHERE ${inBox} AND m.rowid = p.rid AND ${conditions.join(' AND ')}`,
+    const blocked = new Set(
+      ctx.db
+        .prepare(
+          `SELECT member_id FROM relations WHERE kind = 'block' AND owner_id = @me
+           UNION ALL SELECT owner_id FROM relations WHERE kind = 'block' AND member_id = @me`,
+        )
+        .pluck()
+        .all({ me: caller.id }) as string[],
     );
+    const fits = (member: NearbyMember): member is NearbyMember & { mainMediaId: string } =>
+      member.active &&
+      member.mainMediaId !== null &&
+      member.id !== caller.id &&
+      !blocked.has(member.id) &&
+      bounds.every((bound) => withinBound(member, bound));
+    const tagged =
+      tags.length === 0
+        ? null
+        : ctx.db
+            .prepare(
+              `SELECT value FROM json_each(@ids) WHERE ${tags
+                .map(
+                  (_, i) =>
+                    `EXISTS (SELECT 1 FROM member_tags t WHERE t.tag = @tag${i} AND t.member_id = value)`,
+                )
+                .join(' AND ')}`,
+            )
+            .pluck();
+    const candidatesIn = (box: Box): Candidate[] => {
+      const found = nearby.index.within(box).filter(fits);
+      if (tagged === null || found.length === 0) return found;
+      const carrying = new Set(
+        tagged.all({
+          ...tagParams,
+          ids: JSON.stringify(found.map((member) => member.id)),
+        }) as string[],
+      );
+      return found.filter((member) => carrying.has(member.id));
+    };
+
+    // Widening circles: the first that holds the whole page (or covers the Earth) answers,
+    // since every member outside a circle is farther away than every member inside it. A
+    // search asked before starts from the circle that last held its page.
     const wanted = offset + limit;
     const key = `${wanted} ${JSON.stringify(params)}`;
-    const hint = hints.get(key);
-    let radius = hint ?? FIRST_RADIUS_M;
-    for (let hinted = hint !== undefined; ; hinted = false) {
-      const box = boxAround(here.latitude, here.longitude, radius);
+    let radius = nearby.hints.get(key) ?? FIRST_RADIUS_M;
+    for (;;) {
       const whole = radius >= HALF_CIRCUMFERENCE_M;
-      if (!whole && !hinted && (positions.get(box) as { n: number }).n < wanted) {
-        radius = wider(radius);
-        continue;
-      }
-      const { list } = inside.get({ ...params, ...box }) as { list: string };
-      const found = nearest(JSON.parse(list) as Candidate[], here, radius);
+      const found = nearest(
+        candidatesIn(boxAround(here.latitude, here.longitude, radius)),
+        here,
+        radius,
+      );
       if (found.length >= wanted || whole) {
         rows = found.slice(offset, wanted);
-        rememberRadius(hints, key, found.length >= wanted ? found[wanted - 1].d : radius);
+        rememberRadius(nearby.hints, key, found.length >= wanted ? found[wanted - 1].d : radius);
         break;
       }
       radius = wider(radius);
@@ -267,7 +314,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: AppContext): voi
   const origin = (request: FastifyRequest): string => requestOrigin(request, ctx.apiOrigin);
   const caller = (request: FastifyRequest): MemberRow =>
     findMember(db, requireCaller(db, request).id) as MemberRow;
-  const radiusHints: RadiusHints = new Map();
+  const nearby = { index: createNearbyIndex(db), hints: new Map() as RadiusHints };
   const searcher = (request: FastifyRequest): Searcher =>
     db
       .prepare('SELECT id, latitude, longitude FROM members WHERE id = ?')
@@ -276,7 +323,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: AppContext): voi
   api.get('/members', async (request) =>
     searchMembers(
       ctx,
-      radiusHints,
+      nearby,
       origin(request),
       searcher(request),
       request.query as Record<string, unknown>,

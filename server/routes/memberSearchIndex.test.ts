@@ -106,33 +106,26 @@ describe('the search indexes', () => {
 });
 
 describe('the box drawn around a circle', () => {
-  it('holds a member whose stored position the R*Tree rounds out past the circle', async () => {
-    // The R*Tree keeps each point as 32-bit floats rounded outwards: at longitude 150 the
-    // next float lies 1.7 m further east, past a box drawn to the circle's edge alone.
-    const float = new Float32Array([150.0123]);
-    const below = float[0];
-    new Uint32Array(float.buffer)[0] += 1;
-    const above = float[0];
-    const metres = (degrees: number): number => (degrees * Math.PI * 6_371_000) / 180;
+  it('holds the members whose distance rounds to the edge of the circle', async () => {
     const span = (m: number): number => (m / 6_371_000) * (180 / Math.PI);
-    // Searched from here, the first circle (2 km) ends 0.2 m short of `above`.
-    const origin = { latitude: 0, longitude: above - span(2000) - 2e-6 };
+    const origin = { latitude: 0, longitude: 150 };
+    const east = (m: number) => ({ latitude: 0, longitude: origin.longitude + span(m) });
     const caller = await h.newAccount('상자', origin);
-    const near = await h.newAccount('상자1', {
-      latitude: 0,
-      longitude: origin.longitude + span(500),
-    });
-    const edge = await h.newAccount('상자2', { latitude: 0, longitude: below + 1e-9 });
-    const last = await h.newAccount('상자3', {
-      latitude: span(1999.9),
-      longitude: origin.longitude,
-    });
-    expect(metres(below + 1e-9 - origin.longitude)).toBeLessThan(1999);
+    const near = await h.newAccount('상자1', east(500));
+    // Both 2,000 m once rounded, on the first circle (2 km): one a little inside it, one a
+    // little past it, where a box drawn to the circle alone would leave it out.
+    const edges = [
+      await h.newAccount('상자2', east(1999.9)),
+      await h.newAccount('상자3', east(2000.4)),
+    ];
+    // Default sort compares as text, as the database orders ids.
+    const byId = edges.map((account) => account.id).sort();
+    await h.newAccount('상자4', east(2000.6));
 
     const page = await h.call('get', '/members', { token: caller.token, query: { limit: 2 } });
-    expect(ids(page.body.list)).toEqual([near.id, edge.id]);
+    expect(ids(page.body.list)).toEqual([near.id, byId[0]]);
     const all = await h.call('get', '/members', { token: caller.token, query: { limit: 3 } });
-    expect(ids(all.body.list)).toEqual([near.id, edge.id, last.id]);
+    expect(ids(all.body.list)).toEqual([near.id, ...byId]);
   });
 });
 
@@ -152,16 +145,16 @@ describe('the order among members at one distance', () => {
     expect([...texts].sort(compareBinary)).toEqual(sorted);
   });
 
-  it('puts equals by id, leaves out members beyond the circle or without a position', () => {
+  it('puts equals by id and leaves out members beyond the circle', () => {
     const here = { latitude: 37.5, longitude: 127 };
+    const at = (id: string, latitude: number, longitude: number) => ({
+      id,
+      mainMediaId: `m${id}`,
+      latitude,
+      longitude,
+    });
     const found = nearest(
-      [
-        ['c', 'mc', 37.5, 127.01],
-        ['b', 'mb', 37.5, 127.01],
-        ['far', 'mf', 37.6, 127],
-        ['none', 'mn', null, null],
-        ['a', 'ma', 37.5, 127.001],
-      ],
+      [at('c', 37.5, 127.01), at('b', 37.5, 127.01), at('far', 37.6, 127), at('a', 37.5, 127.001)],
       here,
       1_000,
     );
