@@ -89,6 +89,8 @@ function loadOnce(url: string, method: 'GET' | 'PUT', token: string): Promise<Lo
 interface Relay {
   p50: number;
   p99: number;
+  /** The p50 of each block of messages, in the order the blocks took their turns. */
+  blocks: number[];
 }
 
 /** A way to send numbered messages and the socket that hears them. */
@@ -116,6 +118,7 @@ async function relays<K extends string>(
       subject,
       next: 0,
       times: [] as number[],
+      blocks: [] as number[][],
       waiting: null as ((n: number) => void) | null,
     };
     subject.receiver.on(subject.event, (payload: { data?: { text?: string }; n?: number }) => {
@@ -133,18 +136,27 @@ async function relays<K extends string>(
     });
     const start = performance.now();
     await Promise.all([entry.subject.send(n), heard]);
-    if (kept) entry.times.push(performance.now() - start);
+    if (kept) {
+      const time = performance.now() - start;
+      entry.times.push(time);
+      entry.blocks[entry.blocks.length - 1].push(time);
+    }
   };
   for (const entry of state) for (let n = 0; n < RELAY_WARMUP; n += 1) await once(entry, false);
   for (let block = 0; block < RELAY_BLOCKS; block += 1) {
     for (const entry of state) {
+      entry.blocks.push([]);
       for (let n = 0; n < RELAY_MESSAGES / RELAY_BLOCKS; n += 1) await once(entry, true);
     }
   }
   const result = {} as Record<K, Relay>;
   for (const entry of state) {
     entry.subject.receiver.off(entry.subject.event);
-    result[entry.name] = { p50: percentile(entry.times, 50), p99: percentile(entry.times, 99) };
+    result[entry.name] = {
+      p50: percentile(entry.times, 50),
+      p99: percentile(entry.times, 99),
+      blocks: entry.blocks.map((times) => percentile(times, 50)),
+    };
   }
   return result;
 }
@@ -251,6 +263,11 @@ interface Row {
   rps: number | null;
   p50: number;
   p99: number;
+  /**
+   * Against the reference's p50 (`/me`, or for the relay the bare POST → emit): the median of
+   * the ratios of each turn or block, the reference run beside it.
+   */
+  ratio?: number;
   reference?: string;
 }
 
@@ -328,11 +345,16 @@ async function measureService(
       runs[i].push(await loadOnce(`${base}${path}`, method, demo));
     }
   }
+  // A ratio taken within each turn compares runs seconds apart, so a spell of load on the
+  // machine skews the turns it falls in rather than whichever address's median it moves.
+  const me = runs[0]; // `/me` leads every turn
   const rows: Row[] = addresses.map(([name], i) => ({
     name,
     rps: median(runs[i].map((r) => r.rps)),
     p50: median(runs[i].map((r) => r.p50)),
     p99: median(runs[i].map((r) => r.p99)),
+    ratio:
+      i === 0 ? undefined : median(runs[i].map((r, run) => r.p50 / Math.max(me[run].p50, 0.001))),
   }));
 
   return rows;
@@ -471,14 +493,13 @@ function printTable(
   rows: Row[],
   references: { socketRelay: Relay; postEmit: Relay },
 ): void {
-  const me = rows.find((row) => row.name === 'GET /me');
   const lines: string[][] = [['', 'req/s', 'p50 ms', 'p99 ms', 'p50 ratio']];
   for (const row of rows) {
     const ratio =
       row.rps === null
-        ? `${(row.p50 / references.postEmit.p50).toFixed(2)}× POST→emit`
-        : me && row !== me
-          ? `${(row.p50 / Math.max(me.p50, 0.001)).toFixed(2)}× /me`
+        ? `${(row.ratio ?? row.p50 / references.postEmit.p50).toFixed(2)}× POST→emit`
+        : row.ratio !== undefined
+          ? `${row.ratio.toFixed(2)}× /me`
           : '';
     lines.push([
       row.name,
@@ -519,7 +540,7 @@ async function main(): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), 'ombrix-bench-'));
   try {
     console.log(
-      `Service benchmark: ${RUNS} runs × ${LOAD_SECONDS} s, ${CONNECTIONS} connections per address (medians of the runs' percentiles); relay ${RELAY_MESSAGES} messages one at a time, in turns with the references. Servers in a process of their own, on ${HOST}.`,
+      `Service benchmark: ${RUNS} runs × ${LOAD_SECONDS} s, ${CONNECTIONS} connections per address (medians of the runs' percentiles; p50 ratio: median of each turn's ratio to /me); relay ${RELAY_MESSAGES} messages one at a time, in ${RELAY_BLOCKS} blocks taking turns with the references (p50 ratio: median of the blocks' ratios). Servers in a process of their own, on ${HOST}.`,
     );
     // The references run beside each measured service, and their relays take turns with its.
     const referenceProcess = await startChild<ReferenceAddresses>(['--serve', 'references']);
@@ -537,7 +558,14 @@ async function main(): Promise<void> {
       await service.stop();
       if (!measured.relayed) throw new Error('The relay was not measured.');
       const { service: sent, ...references } = measured.relayed;
-      rows.push({ name: 'relay: POST send → other socket', rps: null, ...sent });
+      rows.push({
+        name: 'relay: POST send → other socket',
+        rps: null,
+        p50: sent.p50,
+        p99: sent.p99,
+        // As with the loads, block by block against the bare relay's block beside it.
+        ratio: median(sent.blocks.map((p50, i) => p50 / references.postEmit.blocks[i])),
+      });
       printTable(title, rows, references);
     };
 
