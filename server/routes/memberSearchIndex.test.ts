@@ -97,6 +97,12 @@ describe('the search indexes', () => {
       await h.call('get', '/members', { token: caller.token, query: { tags: ['날짜변경선'] } })
     ).body.list as Json[];
     expect(new Set(ids(one))).toEqual(new Set([mover.id, members[0].id]));
+    // From Seoul, the date line (about 4,000 km) before New York (about 11,000 km).
+    const near = await h.call('get', '/members', {
+      token: caller.token,
+      query: { tags: ['날짜변경선'], sort: 'near' },
+    });
+    expect(ids(near.body.list)).toEqual([members[0].id, mover.id]);
     await h.call('put', '/me/profile', { token: mover.token, body: { tags: ['바뀜'] } });
     const after = (
       await h.call('get', '/members', { token: caller.token, query: { tags: ['극지'] } })
