@@ -141,35 +141,7 @@ function boxAround(latitude: number, longitude: number, radius: number): Box {
   };
 }
 
-/** The SQL of the conditions every search applies, for the newest-first query. */
-function newestConditions(
-  tags: string[],
-  bounds: Bound[],
-): { sources: string[]; conditions: string[] } {
-  const conditions = [
-    "m.state = 'active'",
-    'm.id != @me',
-    'm.main_media_id IS NOT NULL',
-    // The caller's blocks both ways, gathered once per search rather than looked up per member.
-    `m.id NOT IN (SELECT member_id FROM relations WHERE kind = 'block' AND owner_id = @me
-      UNION ALL SELECT owner_id FROM relations WHERE kind = 'block' AND member_id = @me)`,
-  ];
-  const sources = ['members m'];
-  tags.forEach((_, i) => {
-    // The first tag leads the search; the others are looked up per member found.
-    if (i === 0) sources.unshift('member_tags t0');
-    conditions.push(
-      i === 0
-        ? 'm.id = t0.member_id AND t0.tag = @tag0'
-        : `EXISTS (SELECT 1 FROM member_tags t WHERE t.tag = @tag${i} AND t.member_id = m.id)`,
-    );
-  });
-  for (const [name, column, operator] of bounds) {
-    conditions.push(`m.${column} IS NOT NULL AND m.${column} ${operator} @${name}`);
-  }
-  return { sources, conditions };
-}
-
+/** A filter bound the caller asked for: its query name, the member's column, the comparison. */
 type Bound = [
   name: string,
   column: (typeof BOUNDS)[number][1],
@@ -181,6 +153,38 @@ const withinBound = (member: NearbyMember, [, column, operator, value]: Bound): 
   const measure = member[column];
   return measure !== null && (operator === '>=' ? measure >= value : measure <= value);
 };
+
+/** The members the caller blocked and those who blocked the caller, as one list of ids. */
+const BLOCKED_EITHER_WAY = `SELECT member_id FROM relations WHERE kind = 'block' AND owner_id = @me
+  UNION ALL SELECT owner_id FROM relations WHERE kind = 'block' AND member_id = @me`;
+
+/** SQL: the member whose id is `column` carries the search's tag number `i`. */
+const carriesTag = (i: number, column: string): string =>
+  `EXISTS (SELECT 1 FROM member_tags t WHERE t.tag = @tag${i} AND t.member_id = ${column})`;
+
+/** The tables and conditions of the newest-first query. */
+function newestConditions(
+  tags: string[],
+  bounds: Bound[],
+): { sources: string[]; conditions: string[] } {
+  const conditions = [
+    "m.state = 'active'",
+    'm.id != @me',
+    'm.main_media_id IS NOT NULL',
+    // The caller's blocks both ways, gathered once per search rather than looked up per member.
+    `m.id NOT IN (${BLOCKED_EITHER_WAY})`,
+  ];
+  const sources = ['members m'];
+  tags.forEach((_, i) => {
+    // The first tag leads the search; the others are looked up per member found.
+    if (i === 0) sources.unshift('member_tags t0');
+    conditions.push(i === 0 ? 'm.id = t0.member_id AND t0.tag = @tag0' : carriesTag(i, 'm.id'));
+  });
+  for (const [name, column, operator] of bounds) {
+    conditions.push(`m.${column} IS NOT NULL AND m.${column} ${operator} @${name}`);
+  }
+  return { sources, conditions };
+}
 
 /**
  * One page of member search. With tags: members carrying every tag, newest members first;
@@ -232,13 +236,7 @@ function searchMembers(
       .all({ ...params, limit, offset }) as SummaryRow[];
   } else {
     const blocked = new Set(
-      ctx.db
-        .prepare(
-          `SELECT member_id FROM relations WHERE kind = 'block' AND owner_id = @me
-           UNION ALL SELECT owner_id FROM relations WHERE kind = 'block' AND member_id = @me`,
-        )
-        .pluck()
-        .all({ me: caller.id }) as string[],
+      ctx.db.prepare(BLOCKED_EITHER_WAY).pluck().all({ me: caller.id }) as string[],
     );
     const fits = (member: NearbyMember): member is NearbyMember & { mainMediaId: string } =>
       member.active &&
@@ -252,10 +250,7 @@ function searchMembers(
         : ctx.db
             .prepare(
               `SELECT value FROM json_each(@ids) WHERE ${tags
-                .map(
-                  (_, i) =>
-                    `EXISTS (SELECT 1 FROM member_tags t WHERE t.tag = @tag${i} AND t.member_id = value)`,
-                )
+                .map((_, i) => carriesTag(i, 'value'))
                 .join(' AND ')}`,
             )
             .pluck();
