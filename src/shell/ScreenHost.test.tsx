@@ -6,13 +6,14 @@ import { setReadingChat, setToken } from '@/data';
 import { createRecordingAlert } from '@/platform/alert/recordingAlert';
 import { createFakeLocation } from '@/platform/location/fakeLocation';
 import { createFakePush } from '@/platform/push/fakePush';
+import type { PushService } from '@/platform/push/types';
 import { createFakeSocket } from '@/platform/socket/fakeSocket';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 
 import { createAppServices } from './appServices';
 import { navigationRef } from './navigation/navigationRef';
 import { ScreenHost } from './ScreenHost';
-import { makeStore } from './store';
+import { type AppStore, makeStore } from './store';
 
 const server = recordingServerForSuite((request) => {
   if (request.path.endsWith('/status')) return { body: { available: true, message: '' } };
@@ -23,14 +24,17 @@ const server = recordingServerForSuite((request) => {
 
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
-async function startHost(kept: Record<string, string>) {
+async function startHost(
+  kept: Record<string, string>,
+  pushService: (store: AppStore) => PushService = createFakePush,
+) {
   const storage = createMemoryStorage({ autoLocation: 'false', ...kept });
   const store = makeStore({ storage, baseUrl: server.baseUrl });
   const services = createAppServices(store, {
     storage,
     connectSocket: createFakeSocket().connect,
     location: createFakeLocation(),
-    pushService: createFakePush(),
+    pushService: pushService(store),
     showAlert: createRecordingAlert().showAlert,
   });
   render(
@@ -103,4 +107,22 @@ describe('ScreenHost', () => {
       await waitFor(() => expect(currentRoute()).toBe('Curation'));
     },
   );
+
+  it('opens the room once for a chat chosen before it started watching (a launching notice)', async () => {
+    // The notice that launched the client was handled during the start-up, before any tree.
+    const launchedByNotice = (store: AppStore): PushService => ({
+      configure: () => {
+        store.dispatch(setReadingChat('c1'));
+      },
+    });
+    await startHost({ token: 'kept' }, launchedByNotice);
+    await waitFor(() => expect(currentRoute()).toBe('Chat'));
+    const aboveTabs = navigationRef.getRootState()?.routes[0]?.state?.routes[0]?.state;
+    expect(aboveTabs?.routes.map((route) => route.name)).toEqual(['TabBar', 'Chat']);
+
+    await act(async () => {
+      navigationRef.goBack();
+    });
+    await waitFor(() => expect(currentRoute()).toBe('Curation'));
+  });
 });

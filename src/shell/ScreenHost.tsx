@@ -70,16 +70,25 @@ export function ScreenHost({ services }: ScreenHostProps) {
     };
   }, []);
 
+  // What the host last reacted to. Before its first look it has opened no chat room, so a
+  // reading chat chosen earlier (the tapped notice that launched the client, handled during the
+  // start-up) opens the room then, once.
+  const seen = useRef<HostWatch | null>(null);
+  const react = useCallback(() => {
+    // Commands to a host that is not ready are lost: the look waits for it to be ready.
+    if (!navigationRef.isReady()) return;
+    const after = watched(store.getState());
+    const before = seen.current ?? { token: after.token, readingChatId: null };
+    seen.current = after;
+    const target = hostReaction(before, after);
+    if (target) navigateFromHost(target);
+  }, [store]);
+
   useEffect(() => {
     if (initialScreen === null) return undefined;
-    let before = watched(store.getState());
-    return store.subscribe(() => {
-      const after = watched(store.getState());
-      const target = hostReaction(before, after);
-      before = after;
-      if (target) navigateFromHost(target);
-    });
-  }, [initialScreen, store]);
+    react();
+    return store.subscribe(react);
+  }, [initialScreen, store, react]);
 
   // The address follows the tree the start-up chose; it is made once, with that tree.
   const linking = useMemo(
@@ -101,6 +110,7 @@ export function ScreenHost({ services }: ScreenHostProps) {
             ref={navigationRef}
             linking={linking}
             documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
+            onReady={react}
             onStateChange={hideStaleToast}
           >
             {initialScreen === 'main' ? <NavigatorIntialMain /> : <NavigatorIntialAuth />}
