@@ -9,7 +9,8 @@ jest.mock('expo-notifications', () => ({
   setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
   requestPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true })),
   getDevicePushTokenAsync: jest.fn(() => Promise.resolve({ type: 'android', data: 'device-1' })),
-  getLastNotificationResponseAsync: jest.fn(() => Promise.resolve(null)),
+  getLastNotificationResponse: jest.fn(() => null),
+  clearLastNotificationResponse: jest.fn(),
   addNotificationReceivedListener: jest.fn(),
   addNotificationResponseReceivedListener: jest.fn(),
   addPushTokenListener: jest.fn(),
@@ -60,7 +61,7 @@ describe('phone push service', () => {
       new Error('Default FirebaseApp is not initialized in this process com.ombrix.app.'),
     );
     const launching = response('n1', { payload: { type: 'message', chatId: 'c1' } });
-    mocked.getLastNotificationResponseAsync.mockResolvedValueOnce(launching);
+    mocked.getLastNotificationResponse.mockReturnValueOnce(launching);
     const { tokens, notices } = configure();
     await settle();
     expect(tokens).toEqual([]);
@@ -91,10 +92,23 @@ describe('phone push service', () => {
 
   it('hands over the launching tap once, even when the listener reported it too', async () => {
     const launching = response('n1', { payload: { type: 'message', chatId: 'c1' } });
-    mocked.getLastNotificationResponseAsync.mockResolvedValueOnce(launching);
+    mocked.getLastNotificationResponse.mockReturnValueOnce(launching);
     const { notices, tap } = configure();
     tap?.(launching);
     await settle();
     expect(notices).toHaveLength(1);
+    expect(mocked.clearLastNotificationResponse).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes on without a launching tap where the native module lacks the call', async () => {
+    mocked.getLastNotificationResponse.mockImplementationOnce(() => {
+      throw new Error(
+        'The method or property ExpoNotifications.getLastNotificationResponse is not available on android',
+      );
+    });
+    const { tokens, notices } = configure();
+    await settle();
+    expect(notices).toEqual([]);
+    expect(tokens).toEqual(['device-1']);
   });
 });

@@ -12,11 +12,7 @@ function toNotice(notification: Notifications.Notification, userInteraction: boo
   return { userInteraction, data: { payload }, finish };
 }
 
-async function start(
-  settings: PushSettings,
-  handlers: PushHandlers,
-  deliverTap: (r: Notifications.NotificationResponse) => void,
-) {
+async function start(settings: PushSettings, handlers: PushHandlers) {
   if (settings.requestPermissions) {
     // Android 13 asks for the permission only once the app has a channel to post to.
     await Notifications.setNotificationChannelAsync('default', {
@@ -33,9 +29,20 @@ async function start(
   }
   const token = await Notifications.getDevicePushTokenAsync().catch(() => null);
   if (token && typeof token.data === 'string') handlers.onRegister(token.data);
-  if (settings.popInitialNotification) {
-    const launching = await Notifications.getLastNotificationResponseAsync().catch(() => null);
-    if (launching) deliverTap(launching);
+}
+
+/**
+ * The tap that launched the client, if one did. Cleared once taken, so that a reload of the
+ * script does not open its chat again.
+ */
+function launchingTap(): Notifications.NotificationResponse | null {
+  try {
+    const response = Notifications.getLastNotificationResponse();
+    if (response) Notifications.clearLastNotificationResponse();
+    return response;
+  } catch {
+    // The native module is not there (an old build): no launching tap to hand over.
+    return null;
   }
 }
 
@@ -73,6 +80,10 @@ export const pushService: PushService = {
     Notifications.addPushTokenListener((token) => {
       if (typeof token.data === 'string') handlers.onRegister(token.data);
     });
-    void start(settings, handlers, deliverTap);
+    if (settings.popInitialNotification) {
+      const launching = launchingTap();
+      if (launching) deliverTap(launching);
+    }
+    void start(settings, handlers);
   },
 };
