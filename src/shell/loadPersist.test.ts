@@ -1,3 +1,4 @@
+import { initialFilter } from '@/data/account/filterReducer';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 
 import { loadPersist } from './loadPersist';
@@ -45,6 +46,21 @@ describe('loadPersist', () => {
     expect(storage.snapshot()).toEqual({});
   });
 
+  it('keeps only the known keys of a stored record, and stores it back without the others', async () => {
+    const { state, storage } = await restore({
+      ...FULL,
+      notificationOptions: '{"onMessage":true,"hideBody":false,"sound":"loud"}',
+      filter: '{"enabled":true,"ageMin":20,"distanceMax":5000,"__proto__":{"enabled":false}}',
+    });
+    expect(state.notification.options).toEqual({ onMessage: true, hideBody: false });
+    expect(state.filter).toEqual({ ...initialFilter, enabled: true, ageMin: 20 });
+    expect(JSON.parse(storage.snapshot().filter ?? '')).toEqual({ enabled: true, ageMin: 20 });
+    expect(JSON.parse(storage.snapshot().notificationOptions ?? '')).toEqual({
+      onMessage: true,
+      hideBody: false,
+    });
+  });
+
   it('restores a stored filter whatever the other keys hold', async () => {
     const { restored } = await restore({ filter: FULL.filter });
     expect(restored).toMatchObject({ filter: true, token: false, location: false });
@@ -80,11 +96,6 @@ describe('loadPersist: values of the right type but out of range are damaged', (
     ['latitude −90.5', { location: position(-90.5, 127) }, 'location'],
     ['longitude 180.5', { location: position(37.5, 180.5) }, 'location'],
     ['longitude −181', { location: position(37.5, -181) }, 'location'],
-    [
-      'notification options with an unknown key',
-      { notificationOptions: '{"onMessage":true,"hideBody":false,"sound":"loud"}' },
-      'notificationOptions',
-    ],
     ['a filter bound of −5', { filter: filter({ ageMin: -5 }) }, 'filter'],
     ['an age below the picker', { filter: filter({ ageMin: 19 }) }, 'filter'],
     ['an age above the picker', { filter: filter({ ageMax: 61 }) }, 'filter'],

@@ -39,15 +39,25 @@ const isBetween = (value: unknown, low: number, high: number): value is number =
 const isPosition = (value: unknown): value is { latitude: number; longitude: number } =>
   isRecord(value) && isBetween(value.latitude, -90, 90) && isBetween(value.longitude, -180, 180);
 
-const hasOnlyKeys = (record: Record<string, unknown>, keys: readonly string[]): boolean =>
-  Object.keys(record).every((key) => keys.includes(key));
+/**
+ * Only the named fields of a stored record: a key this client does not know (one an older or
+ * newer build wrote) would otherwise be laid over the slice and sent on to the service.
+ */
+function known<K extends string>(record: Record<string, unknown>, keys: readonly K[]) {
+  const kept: Partial<Record<K, unknown>> = {};
+  for (const key of keys) if (key in record) kept[key] = record[key];
+  return kept;
+}
 
-/** Exactly the two known options: an unknown key would be sent on to the service. */
-const isNotificationOptions = (value: unknown): value is NotificationOptions =>
-  isRecord(value) &&
-  hasOnlyKeys(value, ['onMessage', 'hideBody']) &&
-  isBoolean(value.onMessage) &&
-  isBoolean(value.hideBody);
+const NOTIFICATION_KEYS = ['onMessage', 'hideBody'] as const;
+
+/** The two known options, both flags; any other key is left behind. */
+function notificationOptionsOf(value: unknown): NotificationOptions {
+  if (!isRecord(value)) throw new DamagedSetting();
+  const { onMessage, hideBody } = known(value, NOTIFICATION_KEYS);
+  if (!isBoolean(onMessage) || !isBoolean(hideBody)) throw new DamagedSetting();
+  return { onMessage, hideBody };
+}
 
 const FILTER_BOUNDS: [keyof FilterState, PickerColumnType][] = [
   ['ageMin', 'age'],
@@ -58,21 +68,29 @@ const FILTER_BOUNDS: [keyof FilterState, PickerColumnType][] = [
   ['weightMax', 'weight'],
 ];
 
+const FILTER_KEYS: (keyof FilterState)[] = ['enabled', ...FILTER_BOUNDS.map(([name]) => name)];
+
 /** A bound is unset, or a value its picker offers: a whole number inside the picker's range. */
 const isBound = (value: unknown, column: PickerColumnType): boolean =>
   value === undefined ||
   value === null ||
   (Number.isInteger(value) && isBetween(value, pickerRanges[column].from, pickerRanges[column].to));
 
-/** A filter may have been stored with only some of its fields. */
-const isFilter = (value: unknown): value is Partial<FilterState> =>
-  isRecord(value) &&
-  (value.enabled === undefined || isBoolean(value.enabled)) &&
-  FILTER_BOUNDS.every(([name, column]) => isBound(value[name], column));
+/** A filter may have been stored with only some of its fields; other keys are left behind. */
+function filterOf(value: unknown): Partial<FilterState> {
+  if (!isRecord(value)) throw new DamagedSetting();
+  const filter = known(value, FILTER_KEYS);
+  const valid =
+    (filter.enabled === undefined || isBoolean(filter.enabled)) &&
+    FILTER_BOUNDS.every(([name, column]) => isBound(filter[name], column));
+  if (!valid) throw new DamagedSetting();
+  return filter as Partial<FilterState>;
+}
 
 /**
- * Restores the settings an earlier run persisted, key by key in a fixed order. The first key that
- * cannot be read or decoded ends the restore silently: the keys after it keep their initial
+ * Restores the settings an earlier run persisted, key by key in a fixed order, each with only
+ * the fields this client knows. The first key that cannot be read or decoded, or whose known
+ * fields do not hold valid values, ends the restore silently: the keys after it keep their initial
  * values. Each restore passes the persistence middleware, which writes the value back unchanged.
  */
 export async function loadPersist(store: AppStore, storage: KeyValueStorage): Promise<void> {
@@ -99,11 +117,10 @@ export async function loadPersist(store: AppStore, storage: KeyValueStorage): Pr
     }
 
     const options = await read('notificationOptions');
-    if (options !== null)
-      store.dispatch(setNotifcationOptions(checked(options, isNotificationOptions)));
+    if (options !== null) store.dispatch(setNotifcationOptions(notificationOptionsOf(options)));
 
     const filter = await read('filter');
-    if (filter !== null) store.dispatch(setFilter(checked(filter, isFilter)));
+    if (filter !== null) store.dispatch(setFilter(filterOf(filter)));
   } catch {
     // Storage errors, text that is not JSON and damaged values alike: start with what we have.
   }
