@@ -59,7 +59,7 @@ const markOf = (seed: number, i: number) => `«${letters(seed)}.${letters(i)}»`
 
 /** The mark that begins a message's text. */
 export const markIn = (message: Message | undefined): string =>
-  (message?.data.text ?? '').split(' ')[0] ?? '';
+  (message?.data?.text ?? '').split(' ')[0] ?? '';
 
 /** Messages newest first, going back in time from `NEWEST`: runs of one sender, some links. */
 function generate(count: number, seed: number): Message[] {

@@ -11,7 +11,7 @@ const other = { _id: 'other', name: '상대방' };
 
 const gifted = (message: Message): IMessage => ({
   _id: String(message.id),
-  text: message.data.text ?? '',
+  text: message.data?.text ?? '',
   createdAt: new Date(message.createdAt),
   user: message.ownerId === MY_ID ? me : other,
 });

@@ -28,7 +28,7 @@ export const ReferenceRow = memo(function ReferenceRow({ message }: { message: M
       <View style={[styles.row, mine && styles.mine, message.head && styles.head]}>
         {!mine && message.head ? <Text style={styles.name}>상대방</Text> : null}
         <View style={[styles.bubble, mine ? styles.myBubble : styles.theirBubble]}>
-          <Text style={styles.text}>{message.data.text}</Text>
+          <Text style={styles.text}>{message.data?.text}</Text>
         </View>
         {message.tail ? <Text style={styles.time}>{time(message.createdAt)}</Text> : null}
       </View>

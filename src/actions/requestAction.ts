@@ -1,7 +1,6 @@
 import type { FailType, RequestActionType, SuccessType } from '@/actions/actionTypes';
 import type {
   Chat,
-  ChatIdResult,
   CreatedChat,
   CursorPage,
   Display,
@@ -19,6 +18,7 @@ import type {
   Profile,
   RelationCreated,
   RelationEntry,
+  SentMessage,
   Status,
   Tag,
   TokenResult,
@@ -82,7 +82,7 @@ export interface ResponseBodies {
   CREATE_CHAT: CreatedChat;
   READ_CHAT: IdResult;
   DELETE_CHAT: IdResult;
-  SEND_MESSAGE: ChatIdResult;
+  SEND_MESSAGE: SentMessage;
   READ_MESSAGES: MessagesPage;
   GET_DISPLAYS: PlainList<Display>;
   GET_DISPLAY_MEMBERS: OffsetPage<MemberSummary>;

@@ -84,7 +84,7 @@ describe('answer checks: a field of the wrong type', () => {
     });
   });
 
-  it('drops a message that cannot be placed, dated or shown, and keeps the others', () => {
+  it('drops a message that cannot be placed or dated, and keeps one its type cannot show', () => {
     const good = wireMessage('ok');
     const page = accepted('READ_MESSAGES', {
       chatId: 'c1',
@@ -100,7 +100,9 @@ describe('answer checks: a field of the wrong type', () => {
       ],
       next: 5,
     });
-    expect(page.list.map((message) => message.id)).toEqual(['ok', 'unknown']);
+    expect(page.list.map((message) => message.id)).toEqual(['ok', 'text', 'image', 'unknown']);
+    expect(page.list[1]?.data).toEqual({});
+    expect(page.list[2]?.data).toEqual({ thumbnailUrl: 't' });
     expect(page.next).toBe('5');
   });
 
@@ -128,7 +130,7 @@ describe('answer checks: a field of the wrong type', () => {
           thumbnailUrl: 7,
           unreadCount: '3',
           myBlockId: {},
-          lastMessage: { ...wireMessage('x'), data: { text: {} } },
+          lastMessage: { ...wireMessage('x'), createdAt: 'soon' },
         },
         { ...wireChat('c2'), id: null },
       ],
@@ -137,7 +139,7 @@ describe('answer checks: a field of the wrong type', () => {
       expect.objectContaining({
         id: 'c1',
         name: '',
-        thumbnailUrl: '',
+        thumbnailUrl: null,
         unreadCount: 0,
         myBlockId: null,
         lastMessage: null,
@@ -145,7 +147,7 @@ describe('answer checks: a field of the wrong type', () => {
     ]);
   });
 
-  it('in a display: no title shows none, an unknown type drops the display', () => {
+  it('in a display: no title shows none, a locale text of the wrong type is left out', () => {
     const displays = accepted('GET_DISPLAYS', {
       list: [
         { id: 'd1', type: 'members', query: 'tags' },
@@ -155,16 +157,23 @@ describe('answer checks: a field of the wrong type', () => {
     });
     expect(displays.list).toEqual([
       { id: 'd1', type: 'members', title: {}, query: {} },
+      { id: 'd2', type: 'carousel', title: { ko_KR: 'x' }, query: {} },
       { id: 'd3', type: 'banner', title: {}, banners: [{ url: 'u' }], query: {} },
     ]);
   });
 
-  it('drops grid members without a picture address and relation entries without a date', () => {
+  it('drops grid members without an id and relation entries without a date', () => {
     const members = accepted('GET_DISCOVER_MEMBERS', {
       list: [{ id: 'm1', thumbnailUrl: 9 }, { id: 'm2', thumbnailUrl: 't' }, { thumbnailUrl: 't' }],
       offset: { at: 20 },
     });
-    expect(members).toEqual({ list: [{ id: 'm2', thumbnailUrl: 't' }], offset: undefined });
+    expect(members).toEqual({
+      list: [
+        { id: 'm1', thumbnailUrl: null },
+        { id: 'm2', thumbnailUrl: 't' },
+      ],
+      offset: undefined,
+    });
     const page = decoded(wellFormedAnswers.GET_VIEWS) as { list: object[] };
     const views = accepted('GET_VIEWS', {
       list: [

@@ -3,12 +3,15 @@ import * as v from 'valibot';
 import type { RequestActionType } from '@/actions/actionTypes';
 import type { ResponseBodies } from '@/actions/requestAction';
 
+import { noteAtBoundary } from './boundaryTally';
 import {
   chatSchema,
   createdChatSchema,
   cursorSchema,
   displaySchema,
+  fieldsOf,
   idSchema,
+  instantSchema,
   listOf,
   mainPhotoSchema,
   mediaSchema,
@@ -26,11 +29,18 @@ import {
 type Schema<T> = v.GenericSchema<unknown, T>;
 
 /** The envelope must be a record with a list; the list keeps its usable entries. */
-const plainList = <T>(entry: Schema<T>) => v.looseObject({ list: listOf(entry) });
+const plainList = <T>(entry: Schema<T>, what: string) =>
+  v.looseObject({ list: listOf(entry, what) });
 
-const offsetPage = v.looseObject({ list: listOf(memberSummarySchema), offset: offsetSchema });
+const offsetPage = v.looseObject({
+  list: listOf(memberSummarySchema, 'MemberSummary'),
+  offset: offsetSchema,
+});
 
-const cursorPage = v.looseObject({ list: listOf(relationEntrySchema), next: cursorSchema });
+const cursorPage = v.looseObject({
+  list: listOf(relationEntrySchema, 'RelationEntry'),
+  next: cursorSchema,
+});
 
 const idResult = v.looseObject({ id: idSchema });
 
@@ -47,7 +57,10 @@ const unread = v.unknown();
 export const answerSchemas: { [T in RequestActionType]: Schema<ResponseBodies[T]> } = {
   GET_STATUS: v.looseObject({
     available: v.boolean(),
-    message: v.fallback(v.string(), ''),
+    message: v.fallback(v.string(), () => {
+      noteAtBoundary('defaulted', 'Status.message');
+      return '';
+    }),
   }),
   CREATE_TOKEN: v.looseObject({ token: v.pipe(v.string(), v.nonEmpty()) }),
   CREATE_TOKEN_WITH_FACEBOOK: v.looseObject({ token: v.pipe(v.string(), v.nonEmpty()) }),
@@ -63,27 +76,31 @@ export const answerSchemas: { [T in RequestActionType]: Schema<ResponseBodies[T]
   UPDATE_MY_PASSWORD: unread,
   UPDATE_MY_PROFILE: profileChangeSchema,
   UPDATE_MY_MAINPHOTO: mainPhotoSchema,
-  UPDATE_MY_PHOTOS: v.looseObject({ photos: listOf(photoSchema) }),
+  UPDATE_MY_PHOTOS: v.looseObject({ photos: listOf(photoSchema, 'Photo') }),
   WITHDRAW_ME: unread,
-  GET_CHATS: plainList(chatSchema),
+  GET_CHATS: plainList(chatSchema, 'Chat'),
   CREATE_CHAT: createdChatSchema,
   READ_CHAT: idResult,
   DELETE_CHAT: idResult,
-  SEND_MESSAGE: v.looseObject({ chatId: idSchema }),
+  SEND_MESSAGE: v.looseObject({
+    chatId: idSchema,
+    id: fieldsOf('SentMessage').optional('id', idSchema),
+    createdAt: fieldsOf('SentMessage').optional('createdAt', instantSchema),
+  }),
   READ_MESSAGES: v.looseObject({
     chatId: idSchema,
-    list: listOf(messageSchema),
+    list: listOf(messageSchema, 'Message'),
     next: cursorSchema,
   }),
-  GET_DISPLAYS: plainList(displaySchema),
+  GET_DISPLAYS: plainList(displaySchema, 'Display'),
   GET_DISPLAY_MEMBERS: offsetPage,
   GET_DISCOVER_MEMBERS: offsetPage,
   GET_SEARCH_MEMBERS: offsetPage,
-  GET_SEARCHINPUT_RECOMMENDED_TAGS: plainList(tagSchema),
-  GET_SEARCHINPUT_AUTOCOMPLETE_TAGS: plainList(tagSchema),
-  GET_TAGGUIDE_RECOMMENDED_TAGS: plainList(tagSchema),
-  GET_TAGINPUT_RECOMMENDED_TAGS: plainList(tagSchema),
-  GET_TAGINPUT_AUTOCOMPLETE_TAGS: plainList(tagSchema),
+  GET_SEARCHINPUT_RECOMMENDED_TAGS: plainList(tagSchema, 'Tag'),
+  GET_SEARCHINPUT_AUTOCOMPLETE_TAGS: plainList(tagSchema, 'Tag'),
+  GET_TAGGUIDE_RECOMMENDED_TAGS: plainList(tagSchema, 'Tag'),
+  GET_TAGINPUT_RECOMMENDED_TAGS: plainList(tagSchema, 'Tag'),
+  GET_TAGINPUT_AUTOCOMPLETE_TAGS: plainList(tagSchema, 'Tag'),
   GET_MEMBER: memberSchema,
   GET_BLOCKS: cursorPage,
   CREATE_BLOCK: relationCreated,
@@ -108,5 +125,7 @@ export type CheckedAnswer<T extends RequestActionType> =
 export function checkAnswer<T extends RequestActionType>(type: T, data: unknown): CheckedAnswer<T> {
   const schema: Schema<ResponseBodies[T]> = answerSchemas[type];
   const result = v.safeParse(schema, data);
-  return result.success ? { ok: true, data: result.output as ResponseBodies[T] } : { ok: false };
+  if (result.success) return { ok: true, data: result.output as ResponseBodies[T] };
+  noteAtBoundary('dropped', `answer of ${type}`);
+  return { ok: false };
 }

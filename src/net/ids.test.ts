@@ -19,6 +19,8 @@ describe('ids', () => {
     ['c1', true],
     [0, true],
     ['', false],
+    ['__proto__', false],
+    ['constructor', false],
     [Number.NaN, false],
     [null, false],
     [{}, false],

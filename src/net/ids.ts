@@ -5,9 +5,15 @@
  */
 export type Id = string | number;
 
-/** A usable identifier: a non-empty text or a finite number. */
+/**
+ * Ids key the slices' maps: as a key, these would reach an object's own machinery (an
+ * assignment to `__proto__` sets the prototype) instead of a field, so no record is known by one.
+ */
+const RESERVED: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** A usable identifier: a non-empty text that is not a reserved key, or a finite number. */
 export const isId = (value: unknown): value is Id =>
-  (typeof value === 'string' && value !== '') ||
+  (typeof value === 'string' && value !== '' && !RESERVED.has(value)) ||
   (typeof value === 'number' && Number.isFinite(value));
 
 /** The text form of an id, for map keys, paths and list keys. */

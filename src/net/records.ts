@@ -65,7 +65,8 @@ export interface Member extends Profile {
 
 export interface MemberSummary {
   id: Id;
-  thumbnailUrl: string;
+  /** Null for a member without a picture: the placeholder picture shows. */
+  thumbnailUrl: string | null;
 }
 
 export interface Media {
@@ -89,10 +90,16 @@ export interface MemberQuery {
   [key: string]: unknown;
 }
 
+/** `banner` or `members`; a display of another type shows nothing. */
+export type DisplayType = 'banner' | 'members' | (string & {});
+
+/** `rectangle` or `circular` pictures; another view shows no member pictures. */
+export type DisplayView = 'rectangle' | 'circular' | (string & {});
+
 export interface Display {
   id: Id;
-  type: 'banner' | 'members';
-  view?: 'rectangle' | 'circular';
+  type: DisplayType;
+  view?: DisplayView;
   title: Record<string, string>;
   banners?: { url: string }[];
   query: MemberQuery;
@@ -113,8 +120,9 @@ export interface Message {
   chatId: Id;
   ownerId: Id;
   /** `text`, `image` or `system`; anything else is shown as an update notice. */
-  type: MessageType | string;
-  data: MessageData;
+  type: MessageType | (string & {});
+  /** Null when the service sent no body this client can read: the update notice shows. */
+  data: MessageData | null;
   createdAt: Instant;
   newDay?: boolean;
   head?: boolean;
@@ -128,7 +136,8 @@ export interface Chat {
   ownerId: Id;
   memberId: Id;
   name: string;
-  thumbnailUrl: string;
+  /** Null for a member without a picture. */
+  thumbnailUrl: string | null;
   myOpenId: Id | null;
   myBlockId: Id | null;
   unreadCount: number;
@@ -186,4 +195,10 @@ export interface IdResult {
 
 export interface ChatIdResult {
   chatId: Id;
+}
+
+/** The answer of a send: its chat and, where the service names them, the stored id and time. */
+export interface SentMessage extends ChatIdResult {
+  id?: Id;
+  createdAt?: Instant;
 }

@@ -5,6 +5,7 @@
 import { type AxiosInstance, create } from 'axios';
 import * as v from 'valibot';
 
+import { noteAtBoundary } from './boundaryTally';
 import type { Chat, Message } from './records';
 import { chatSchema, messageSchema } from './recordSchemas';
 
@@ -42,11 +43,15 @@ export const geocodeClient: AxiosInstance = create({ timeout: GEOCODE_TIMEOUT_MS
 /** A message from the realtime channel as the client may hold it, or null when unusable. */
 export function checkMessage(value: unknown): Message | null {
   const result = v.safeParse(messageSchema, value);
-  return result.success ? result.output : null;
+  if (result.success) return result.output;
+  noteAtBoundary('dropped', 'live Message');
+  return null;
 }
 
 /** A chat from the realtime channel as the client may hold it, or null when unusable. */
 export function checkChat(value: unknown): Chat | null {
   const result = v.safeParse(chatSchema, value);
-  return result.success ? result.output : null;
+  if (result.success) return result.output;
+  noteAtBoundary('dropped', 'live Chat');
+  return null;
 }

@@ -107,7 +107,6 @@ describe('realtime channel: payloads checked on arrival', () => {
   it.each([
     ['a date that is no date', { ...message(ISO), createdAt: 'soon' }],
     ['a date that is a record', { ...message(ISO), createdAt: { at: 1 } }],
-    ['a text that is a record', { ...message(ISO), data: { text: { html: 'x' } } }],
     ['no chat id', { ...message(ISO), chatId: null }],
   ])('drops a message with %s', (_label, payload) => {
     const { socket, dispatched } = setUp();
@@ -127,7 +126,7 @@ describe('realtime channel: payloads checked on arrival', () => {
           ownerId: 1,
           memberId: 2,
           name: '',
-          thumbnailUrl: '',
+          thumbnailUrl: null,
           myOpenId: null,
           myBlockId: null,
           unreadCount: 0,

@@ -2,13 +2,17 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { AppAction } from '@/actions/appAction';
 import type { SendingMessage } from '@/actions/plainActions';
-import type { FailAction, RequestAction, SuccessAction } from '@/actions/requestAction';
-import { holdsId, type Id, isId, sameId } from '@/net/ids';
+import type {
+  FailAction,
+  RequestAction,
+  ResponseBodies,
+  SuccessAction,
+} from '@/actions/requestAction';
+import { holdsId, type Id, sameId } from '@/net/ids';
 import type { Chat, Message } from '@/net/records';
 
 import {
   appendOlderPage,
-  liveIndex,
   mergeNewestPage,
   messageKey,
   storedIndex,
@@ -51,28 +55,15 @@ export const initialChatState: ChatState = { chats: {}, readingChatId: null };
 
 type Chats = ChatState['chats'];
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const held = (chats: Chats, id: unknown): HeldChat | undefined =>
-  isId(id) && Object.prototype.hasOwnProperty.call(chats, id) ? chats[id] : undefined;
+// Answers and events reach the slice checked (request pipeline, realtime channel): ids are
+// usable map keys and records have their fields. Only the map's own entries count as held.
+const held = (chats: Chats, id: Id | null | undefined): HeldChat | undefined =>
+  id != null && Object.prototype.hasOwnProperty.call(chats, id) ? chats[id] : undefined;
 
 const withChat = (state: ChatState, chat: HeldChat): ChatState => ({
   ...state,
   chats: { ...state.chats, [chat.id]: chat },
 });
-
-/** A service record made safe to hold: a missing `lastMessage` is no last message. */
-function serviceChat(record: Record<string, unknown>): Chat {
-  const chat = record as unknown as Chat;
-  return {
-    ...chat,
-    myOpenId: chat.myOpenId ?? null,
-    myBlockId: chat.myBlockId ?? null,
-    unreadCount: typeof chat.unreadCount === 'number' ? chat.unreadCount : 0,
-    lastMessage: isRecord(chat.lastMessage) ? chat.lastMessage : null,
-  };
-}
 
 const newChat = (chat: Chat): HeldChat => ({ ...chat, messages: [] });
 
@@ -82,6 +73,22 @@ const holds = (chat: HeldChat, id: Id): boolean => holdsId(chat.messages, id);
 /** The message as the chat list shows it: no display flags. */
 function bare({ newDay: _d, head: _h, tail: _t, ...message }: HeldMessage): Message {
   return message;
+}
+
+/**
+ * The last message the chat list shows, so that it tells what the room shows in front: the
+ * newest held message, unless the service has named (`named`) a newer one that is not held
+ * yet, which the room then loads. `named` is null where it is no longer held (a placeholder
+ * that became the stored message, or one that was deleted).
+ */
+function lastShown(named: Message | null, messages: readonly HeldMessage[]): Message | null {
+  const front = messages[0];
+  if (front === undefined) return named;
+  if (named !== null && sameId(named.id, front.id)) return named;
+  if (named !== null && !holdsId(messages, named.id) && named.createdAt > front.createdAt) {
+    return named;
+  }
+  return bare(front);
 }
 
 /**
@@ -106,33 +113,30 @@ function withGapsOf(chat: HeldChat, gapsAfter: Id[] | undefined): HeldChat {
   return updated;
 }
 
-function putMessage(state: ChatState, message: unknown, counts: boolean): ChatState {
-  if (!isRecord(message)) return state;
-  const incoming = message as unknown as Message;
+/**
+ * A live message (`counts`) or the user's own placeholder goes in front of the chat's messages
+ * and becomes its last message, whatever its date (another clock, a late relay): the chat
+ * list, the badge and the room then tell the same story. A repeat of a held one changes nothing.
+ */
+function putMessage(state: ChatState, incoming: Message, counts: boolean): ChatState {
   const chat = held(state.chats, incoming.chatId);
-  if (!chat || !isId(incoming.id) || holds(chat, incoming.id)) return state;
+  if (!chat || holds(chat, incoming.id)) return state;
   const previous = chat.messages;
-  const at = counts ? liveIndex(previous, incoming) : 0;
-  let messages: HeldMessage[];
-  if (at === 0) {
-    const older = previous[0];
-    // The hot path of a busy chat: the new list is written out directly, and only the two
-    // messages whose flags the new one can change are touched.
-    messages = new Array<HeldMessage>(previous.length + 1);
-    messages[0] = flagNewest(incoming, older);
-    if (older !== undefined) messages[1] = retail(older, incoming);
-    for (let i = 1; i < previous.length; i += 1) messages[i + 1] = previous[i] as HeldMessage;
-  } else {
-    messages = reflag([...previous.slice(0, at), incoming, ...previous.slice(at)]);
-  }
+  const older = previous[0];
+  // The hot path of a busy chat: the new list is written out directly, and only the two
+  // messages whose flags the new one can change are touched.
+  const messages = new Array<HeldMessage>(previous.length + 1);
+  messages[0] = flagNewest(incoming, older);
+  if (older !== undefined) messages[1] = retail(older, incoming);
+  for (let i = 1; i < previous.length; i += 1) messages[i + 1] = previous[i] as HeldMessage;
   const raises = counts && !sameId(state.readingChatId, chat.id);
   const updated: HeldChat = {
     ...(counts ? firstStored(chat) : chat),
     messages,
-    lastMessage: at === 0 ? incoming : chat.lastMessage,
+    lastMessage: incoming,
     unreadCount: raises ? chat.unreadCount + 1 : chat.unreadCount,
   };
-  const ties = counts ? tiesAround(messages, at) : [];
+  const ties = counts ? tiesAround(messages, 0) : [];
   return withChat(
     state,
     ties.length > 0 ? withGapsOf(updated, withGaps(chat.gapsAfter, ties)) : updated,
@@ -152,24 +156,28 @@ function setReading(state: ChatState, chatId: Id | null): ChatState {
   return state.readingChatId === readingChatId ? state : { ...state, readingChatId };
 }
 
-function receiveChat(state: ChatState, record: unknown): ChatState {
-  if (!isRecord(record) || !isId(record.id) || held(state.chats, record.id)) return state;
-  return withChat(state, newChat({ ...serviceChat(record), myBlockId: null }));
+function receiveChat(state: ChatState, chat: Chat): ChatState {
+  if (held(state.chats, chat.id)) return state;
+  return withChat(state, newChat({ ...chat, myBlockId: null }));
 }
 
-function getChats(state: ChatState, data: unknown): ChatState {
-  if (!isRecord(data) || !Array.isArray(data.list)) return state;
+function getChats(state: ChatState, { list }: ResponseBodies['GET_CHATS']): ChatState {
   const chats: Chats = {};
-  for (const record of data.list as unknown[]) {
-    if (!isRecord(record) || !isId(record.id)) continue;
+  for (const record of list) {
     const before = held(state.chats, record.id);
-    const chat: HeldChat = { ...serviceChat(record), messages: before?.messages ?? [] };
+    const messages = before?.messages ?? [];
+    // Live messages that came after the service wrote its list stay the last ones shown.
+    const chat: HeldChat = {
+      ...record,
+      messages,
+      lastMessage: lastShown(record.lastMessage, messages),
+    };
     if (before && 'cursor' in before) chat.cursor = before.cursor;
     if (before?.gapsAfter) chat.gapsAfter = before.gapsAfter;
     if (before?.catchUp) chat.catchUp = before.catchUp;
     // A loaded chat whose last message the service names but that is not held has missed it.
-    const last = chat.lastMessage;
-    if (before && chat.cursor !== undefined && last && isId(last.id) && !holds(chat, last.id)) {
+    const last = record.lastMessage;
+    if (before && chat.cursor !== undefined && last && !holds(chat, last.id)) {
       chat.catchUp = 'due';
     }
     chats[chat.id] = chat;
@@ -178,17 +186,15 @@ function getChats(state: ChatState, data: unknown): ChatState {
 }
 
 function createChat(state: ChatState, action: SuccessAction<'CREATE_CHAT'>): ChatState {
-  const data: unknown = action.payload.data;
-  if (!isRecord(data) || !isId(data.id)) return state;
-  const answer = data as unknown as Partial<Chat>;
+  const answer = action.payload.data;
   return withChat(state, {
-    id: data.id,
+    id: answer.id,
     // The answer need not name the owner: it is the user who created the chat, so that the
     // chat list reads the user's own open notice as the user's.
-    ownerId: isId(answer.ownerId) ? answer.ownerId : (action.meta.previousAction.ownerId ?? ''),
+    ownerId: answer.ownerId ?? action.meta.previousAction.ownerId ?? '',
     memberId: answer.memberId ?? '',
     name: answer.name ?? '',
-    thumbnailUrl: answer.thumbnailUrl ?? '',
+    thumbnailUrl: answer.thumbnailUrl ?? null,
     myOpenId: answer.myOpenId ?? null,
     myBlockId: null,
     unreadCount: 0,
@@ -197,14 +203,14 @@ function createChat(state: ChatState, action: SuccessAction<'CREATE_CHAT'>): Cha
   });
 }
 
-function readChat(state: ChatState, data: unknown): ChatState {
-  const chat = isRecord(data) ? held(state.chats, data.id) : undefined;
+function readChat(state: ChatState, { id }: ResponseBodies['READ_CHAT']): ChatState {
+  const chat = held(state.chats, id);
   if (!chat || chat.unreadCount === 0) return state;
   return withChat(state, { ...chat, unreadCount: 0 });
 }
 
-function deleteChat(state: ChatState, data: unknown): ChatState {
-  const chat = isRecord(data) ? held(state.chats, data.id) : undefined;
+function deleteChat(state: ChatState, { id }: ResponseBodies['DELETE_CHAT']): ChatState {
+  const chat = held(state.chats, id);
   if (!chat) return state;
   const chats = { ...state.chats };
   delete chats[chat.id];
@@ -212,7 +218,7 @@ function deleteChat(state: ChatState, data: unknown): ChatState {
 }
 
 /** The chat holding the user's message with this sending key, and its position. */
-function findSending(state: ChatState, sendingId: string | undefined, chatId?: unknown) {
+function findSending(state: ChatState, sendingId: string | undefined, chatId?: Id) {
   if (sendingId === undefined) return undefined;
   const chats = chatId === undefined ? Object.values(state.chats) : [held(state.chats, chatId)];
   for (const chat of chats) {
@@ -231,12 +237,10 @@ function withMessages(
   by: HeldMessage | undefined,
 ): ChatState {
   const flagged = reflag(messages);
-  let { lastMessage } = chat;
-  if (lastMessage && messageKey(lastMessage.id) === messageKey(replaced.id)) {
-    const newest = flagged[0];
-    lastMessage = by ? bare(by) : newest ? bare(newest) : null;
-  }
-  return withChat(state, { ...chat, messages: flagged, lastMessage });
+  const { lastMessage } = chat;
+  const wasReplaced = lastMessage !== null && sameId(lastMessage.id, replaced.id);
+  const named = wasReplaced ? (by ? bare(by) : null) : lastMessage;
+  return withChat(state, { ...chat, messages: flagged, lastMessage: lastShown(named, flagged) });
 }
 
 /**
@@ -246,8 +250,7 @@ function withMessages(
  * page brought it while the answer was on its way), the placeholder goes.
  */
 function sent(state: ChatState, action: SuccessAction<'SEND_MESSAGE'>): ChatState {
-  const data: unknown = action.payload.data;
-  if (!isRecord(data)) return state;
+  const data = action.payload.data;
   const found = findSending(state, action.meta.previousAction.sendingId, data.chatId);
   if (!found) return state;
   const { chat, index } = found;
@@ -256,7 +259,7 @@ function sent(state: ChatState, action: SuccessAction<'SEND_MESSAGE'>): ChatStat
   messages.splice(index, 1);
   const key = messageKey(placeholder.id);
   const wasUnsure = chat.gapsAfter?.some((id) => messageKey(id) === key) ?? false;
-  if (isId(data.id) && holds(chat, data.id)) {
+  if (data.id !== undefined && holds(chat, data.id)) {
     const next = withMessages(state, chat, messages, placeholder, undefined);
     if (!wasUnsure) return next;
     // The place after the stored twin is as unsure as the placeholder's was.
@@ -270,10 +273,8 @@ function sent(state: ChatState, action: SuccessAction<'SEND_MESSAGE'>): ChatStat
   delete stored.sendFailed;
   const message: HeldMessage = {
     ...stored,
-    ...(isId(data.id) ? { id: data.id } : {}),
-    ...(typeof data.createdAt === 'number' && Number.isFinite(data.createdAt)
-      ? { createdAt: data.createdAt }
-      : {}),
+    ...(data.id !== undefined ? { id: data.id } : {}),
+    ...(data.createdAt !== undefined ? { createdAt: data.createdAt } : {}),
   };
   const at = storedIndex(messages, index, message);
   messages.splice(at, 0, message);
@@ -341,7 +342,7 @@ type PageAction = RequestAction<'READ_MESSAGES'>;
  * two held ones, or two of one moment may be out of order) has its newest page due again:
  * a page asked for now, with the later message held, settles it.
  */
-function dueIfUnsure(state: ChatState, chatId: unknown): ChatState {
+function dueIfUnsure(state: ChatState, chatId: Id): ChatState {
   const chat = held(state.chats, chatId);
   if (!chat?.gapsAfter || chat.cursor === undefined) return state;
   if (chat.catchUp === 'due' || chat.catchUp === 'asked') return state;
@@ -356,8 +357,6 @@ function dueIfUnsure(state: ChatState, chatId: unknown): ChatState {
   }
   return state;
 }
-
-const chatIdOf = (record: unknown): unknown => (isRecord(record) ? record.chatId : undefined);
 
 /** The catch-up state of the chat that a newest page asked for as a catch-up concerns. */
 function catchingUp(
@@ -374,32 +373,23 @@ function catchingUp(
   return withChat(state, changed);
 }
 
-const cursorOf = (next: unknown): string | null =>
-  typeof next === 'string' || typeof next === 'number' ? String(next) : null;
-
 /**
  * A page of messages merged by id: the newest page (no cursor) into the held messages, an
  * older one behind them. Every flag is then computed over the whole held list.
  */
 function messagesPage(state: ChatState, action: SuccessAction<'READ_MESSAGES'>): ChatState {
-  const data: unknown = action.payload.data;
-  if (!isRecord(data) || !Array.isArray(data.list)) return state;
-  const chat = held(state.chats, data.chatId);
+  const { chatId, list, next } = action.payload.data;
+  const chat = held(state.chats, chatId);
   if (!chat) return state;
-  const page = (data.list as unknown[]).filter(
-    (record): record is Message => isRecord(record) && isId(record.id),
-  );
   const asked = action.meta.previousAction.payload.request.params?.cursor;
-  const next = cursorOf(data.next);
   const merged =
     asked == null
-      ? mergeNewestPage(chat, page, next)
-      : appendOlderPage(chat, page, next, messageKey(asked as Id));
+      ? mergeNewestPage(chat, list, next)
+      : appendOlderPage(chat, list, next, messageKey(asked as Id));
   if (!merged) return state;
-  return withChat(
-    state,
-    withGapsOf({ ...chat, messages: merged.messages, cursor: merged.cursor }, merged.gapsAfter),
-  );
+  const { messages, cursor } = merged;
+  const lastMessage = lastShown(chat.lastMessage, messages);
+  return withChat(state, withGapsOf({ ...chat, messages, cursor, lastMessage }, merged.gapsAfter));
 }
 
 /** Changes the first chat in map order that `matches`; no match leaves the state as it is. */
@@ -412,14 +402,6 @@ function updateFirst(
     if (matches(chat)) return withChat(state, { ...chat, ...change });
   }
   return state;
-}
-
-function relationAnswer(data: unknown): { id?: Id; memberId?: Id } {
-  if (!isRecord(data)) return {};
-  return {
-    id: isId(data.id) ? data.id : undefined,
-    memberId: isId(data.memberId) ? data.memberId : undefined,
-  };
 }
 
 /**
@@ -440,7 +422,7 @@ export function chatReducer(
     case 'RECEIVE_CHAT':
       return receiveChat(state, action.chat);
     case 'RECEIVE_MESSAGE':
-      return dueIfUnsure(putMessage(state, action.message, true), chatIdOf(action.message));
+      return dueIfUnsure(putMessage(state, action.message, true), action.message.chatId);
     case 'ADD_SENDING_MESSAGE':
       return putMessage(state, action.message, false);
     case 'MARK_CHATS_STALE':
@@ -456,7 +438,7 @@ export function chatReducer(
     case 'DELETE_CHAT_SUCCESS':
       return deleteChat(state, action.payload.data);
     case 'SEND_MESSAGE_SUCCESS':
-      return dueIfUnsure(sent(state, action), chatIdOf(action.payload.data));
+      return dueIfUnsure(sent(state, action), action.payload.data.chatId);
     case 'SEND_MESSAGE_FAIL':
       return sendFailed(state, action);
     case 'READ_MESSAGES':
@@ -464,28 +446,24 @@ export function chatReducer(
     case 'READ_MESSAGES_SUCCESS': {
       const merged = messagesPage(state, action);
       const caughtUp = catchingUp(merged, action.meta.previousAction, ['asked'], undefined);
-      return dueIfUnsure(caughtUp, chatIdOf(action.payload.data));
+      return dueIfUnsure(caughtUp, action.payload.data.chatId);
     }
     case 'READ_MESSAGES_FAIL':
       return catchingUp(state, action.meta.previousAction, ['asked'], 'failed');
     case 'CREATE_OPEN_SUCCESS': {
-      const { id, memberId } = relationAnswer(action.payload.data);
-      if (id === undefined || memberId === undefined) return state;
+      const { id, memberId } = action.payload.data;
       return updateFirst(state, (chat) => sameId(chat.memberId, memberId), { myOpenId: id });
     }
     case 'DELETE_OPEN_SUCCESS': {
-      const { id } = relationAnswer(action.payload.data);
-      if (id === undefined) return state;
+      const { id } = action.payload.data;
       return updateFirst(state, (chat) => sameId(chat.myOpenId, id), { myOpenId: null });
     }
     case 'CREATE_BLOCK_SUCCESS': {
-      const { id, memberId } = relationAnswer(action.payload.data);
-      if (id === undefined || memberId === undefined) return state;
+      const { id, memberId } = action.payload.data;
       return updateFirst(state, (chat) => sameId(chat.memberId, memberId), { myBlockId: id });
     }
     case 'DELETE_BLOCK_SUCCESS': {
-      const { id } = relationAnswer(action.payload.data);
-      if (id === undefined) return state;
+      const { id } = action.payload.data;
       return updateFirst(state, (chat) => sameId(chat.myBlockId, id), { myBlockId: null });
     }
     default:

@@ -168,20 +168,6 @@ const timeOf = (message: Message): number =>
   typeof message.createdAt === 'number' ? message.createdAt : Number.NaN;
 
 /**
- * Where a live message goes: in front, unless stored messages in front of it are newer (the
- * user's own answer came back by the other road first). Unanswered messages stay behind it.
- */
-export function liveIndex(list: readonly HeldMessage[], message: Message): number {
-  const time = timeOf(message);
-  let at = 0;
-  for (; at < list.length; at += 1) {
-    const held = list[at] as HeldMessage;
-    if (isPlaceholder(held) || !(timeOf(held) > time)) break;
-  }
-  return at;
-}
-
-/**
  * Where the user's message goes once the service has stored it (`from`: its placeholder's
  * place, in a list without it): in front of the stored messages that the service holds as
  * older, past unanswered ones.

@@ -18,6 +18,6 @@ export function resendMessage(store: ChatStore, chatId: Id, sendingId: string): 
   const failed = chat?.messages.find((message) => message.sendingId === sendingId);
   if (!failed?.sendFailed || failed.content === undefined || !sendable(failed.type)) return false;
   store.dispatch(discardMessage(chatId, sendingId));
-  dispatchMessage(store, chatId, failed.type, failed.data, failed.content);
+  dispatchMessage(store, chatId, failed.type, failed.data ?? {}, failed.content);
   return true;
 }

@@ -25,7 +25,6 @@ import {
   blockReducer,
   likedReducer,
   likeReducer,
-  openedReducer,
   openReducer,
   viewReducer,
 } from './relationReducers';
@@ -104,12 +103,21 @@ describe('relation lists: cursor paging', () => {
     expect(entries.map((e) => e.enabled)).toEqual(enabled);
   });
 
-  it('an empty last page leaves the list empty with the cursor null; a malformed page changes nothing', () => {
+  it('an empty last page leaves the list empty with the cursor null; a failure changes nothing', () => {
     const empty = run(openReducer, [succeed(r.getOpens(), { list: [], next: null })]);
     expect(empty).toEqual({ opens: [], cursor: null });
-    expect(openReducer(empty, succeed(r.getOpens(), { next: 'x' }))).toBe(empty);
     expect(openReducer(empty, failWith(r.getOpens(), 500))).toBe(empty);
-    expect(run(openedReducer, [succeed(r.getOpeneds(), { list: [] })]).cursor).toBeNull();
+  });
+
+  it('an empty-text cursor is a cursor: the next page is asked for with it and appended', () => {
+    const firstPage = run(likeReducer, [succeed(r.getLikes(), { list: first, next: '' })]);
+    expect(firstPage.cursor).toBe('');
+    const state = likeReducer(
+      firstPage,
+      succeed(r.getLikes(''), { list: [entry('l9', 'm9', 'me')], next: null }),
+    );
+    expect(state.likes.map((like) => like.id)).toEqual([...first.map((like) => like.id), 'l9']);
+    expect(state.cursor).toBeNull();
   });
 
   it('SET_TOKEN empties a list and unsets its cursor', () => {

@@ -2,8 +2,8 @@ import { createReducer, type Draft } from '@reduxjs/toolkit';
 
 import { type AppActionType, on } from '@/actions/appAction';
 import type { RequestAction } from '@/actions/requestAction';
-import { type Id, isId, sameId } from '@/net/ids';
-import type { RelationEntry } from '@/net/records';
+import { sameId } from '@/net/ids';
+import type { CursorPage, RelationEntry } from '@/net/records';
 
 export interface RelationListEntry extends RelationEntry {
   /** In likes, likeds and blocks: whether the relation behind the row's toggle exists now. */
@@ -33,17 +33,6 @@ interface RelationRules<K extends string> {
   /** A block removes the blocked member's entries, found by this field. */
   blockedBy?: 'memberId' | 'ownerId';
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const answerOf = (data: unknown): { id?: Id; memberId?: Id } =>
-  isRecord(data)
-    ? {
-        id: isId(data.id) ? data.id : undefined,
-        memberId: isId(data.memberId) ? data.memberId : undefined,
-      }
-    : {};
 
 function relationReducer<K extends string>(rules: RelationRules<K>) {
   const { listField, enabledOnLoad } = rules;
@@ -75,22 +64,19 @@ function relationReducer<K extends string>(rules: RelationRules<K>) {
     on(builder, 'SET_TOKEN', () => initial);
 
     // Cursor paging: a page asked for with a cursor goes after the held entries, one asked
-    // for without replaces them (a refresh). Entries are not de-duplicated.
+    // for without replaces them (a refresh). Entries are not de-duplicated. The answer was
+    // checked on its way in: `next` is the service's cursor (any text) or null, the end.
     on(builder, rules.pageType, (draft, action) => {
       const state = read(draft);
-      const data: unknown = action.payload.data;
-      if (!isRecord(data) || !Array.isArray(data.list)) return state;
-      const page = (data.list as unknown[]).filter(isRecord) as unknown as RelationListEntry[];
-      const loaded = enabledOnLoad
-        ? page.map((entry) => ({ ...entry, enabled: enabledOnLoad(entry) }))
-        : page;
+      const { list, next } = action.payload.data as CursorPage<RelationEntry>;
+      const loaded: RelationListEntry[] = enabledOnLoad
+        ? list.map((entry) => ({ ...entry, enabled: enabledOnLoad(entry) }))
+        : list;
       const request = action.meta.previousAction as RequestAction;
       const appends = request.payload.request.params?.cursor != null;
-      const next = data.next;
       return {
         ...withList(state, appends ? listOf(state).concat(loaded) : loaded),
-        // An answer without `next` ends the list rather than leaving it "not yet loaded".
-        cursor: isId(next) ? String(next) : null,
+        cursor: next,
       };
     });
 
@@ -98,8 +84,7 @@ function relationReducer<K extends string>(rules: RelationRules<K>) {
     if (create) {
       on(builder, create.type, (draft, action) => {
         const state = read(draft);
-        const { id, memberId } = answerOf(action.payload.data);
-        if (id === undefined || memberId === undefined) return state;
+        const { id, memberId } = action.payload.data;
         return changeWhere(state, (entry) => sameId(entry[create.match], memberId), {
           [create.set]: id,
           enabled: true,
@@ -109,17 +94,16 @@ function relationReducer<K extends string>(rules: RelationRules<K>) {
     if (remove) {
       on(builder, remove.type, (draft, action) => {
         const state = read(draft);
-        const { id } = answerOf(action.payload.data);
-        if (id === undefined) return state;
+        const { id } = action.payload.data;
         return changeWhere(state, (entry) => sameId(entry[remove.match], id), { enabled: false });
       });
     }
     if (blockedBy) {
       on(builder, 'CREATE_BLOCK_SUCCESS', (draft, action) => {
         const state = read(draft);
-        const { memberId } = answerOf(action.payload.data);
+        const { memberId } = action.payload.data;
         const list = listOf(state);
-        if (memberId === undefined || !list.some((entry) => sameId(entry[blockedBy], memberId))) {
+        if (!list.some((entry) => sameId(entry[blockedBy], memberId))) {
           return state;
         }
         return withList(

@@ -316,7 +316,7 @@ describe('Chat: sending a text', () => {
     await waitFor(() => expect(screen.queryByText(t('items.myMessage.sending'))).toBeNull());
     const sent = server.requests.find((r) => r.path === '/v0/chat/c1/messages/send');
     expect(sent?.body).toEqual({ type: 'text', text: '안녕!' });
-    expect(store.getState().chat.chats.c1?.messages[0]?.data.text).toBe('안녕!');
+    expect(store.getState().chat.chats.c1?.messages[0]?.data?.text).toBe('안녕!');
   });
 
   it('a text of spaces only is not sent and stays in the field', async () => {

@@ -94,7 +94,7 @@ const ChatScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) =
   const showImage = useStableCallback((pressed: Message) => {
     const pictures = (chat?.messages ?? []).filter((message) => message.type === 'image');
     setViewer({
-      urls: pictures.map((message) => ({ url: message.data.url ?? '' })),
+      urls: pictures.map((message) => ({ url: message.data?.url ?? '' })),
       index: Math.max(pictures.indexOf(pressed), 0),
     });
   });

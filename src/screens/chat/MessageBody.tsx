@@ -23,11 +23,11 @@ export function MessageBody({ message, mine, t, onPressImage, onPressMember }: M
   const bubble = [styles.bubble, mine ? styles.mine : styles.theirs];
   const data = message.data ?? {};
 
-  if (message.type === 'text') {
+  if (message.type === 'text' && data.text !== undefined) {
     return (
       <View style={bubble}>
         <Hyperlink linkDefault>
-          <Text style={styles.text}>{data.text ?? ''}</Text>
+          <Text style={styles.text}>{data.text}</Text>
         </Hyperlink>
       </View>
     );

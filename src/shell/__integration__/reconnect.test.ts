@@ -77,7 +77,7 @@ describe('a dropped and restored connection', () => {
     expect(chat).toBeDefined();
     await friend.store.dispatch(sendMessage('s-2', chat?.id ?? '', 'text', '다시 연결됐어요'));
     await eventually(() =>
-      expect(demo.store.getState().chat.chats[chat?.id ?? '']?.messages[0]?.data.text).toBe(
+      expect(demo.store.getState().chat.chats[chat?.id ?? '']?.messages[0]?.data?.text).toBe(
         '다시 연결됐어요',
       ),
     );
