@@ -41,12 +41,16 @@ export const idSchema: Schema<Id> = v.custom<Id>(isId);
 /** A `createdAt` as the pipeline leaves it: epoch milliseconds; NaN is no date. */
 export const instantSchema: Schema<Instant> = v.pipe(v.number(), v.finite());
 
-/** The field helpers of one record: each default they fill in is counted under `record.field`. */
+/**
+ * The field helpers of one record: each default they fill in is counted under `record.field`.
+ * The checks hand a fallback the value that failed; a field that is absent gets it without one,
+ * which counts only where the field is one the record must have.
+ */
 export function fieldsOf(record: string) {
   const counted =
-    <T>(field: string, fallback: T | (() => T)) =>
-    (): T => {
-      noteAtBoundary('defaulted', `${record}.${field}`);
+    <T>(field: string, fallback: T | (() => T), absentCounts = true) =>
+    (failed?: unknown): T => {
+      if (failed !== undefined || absentCounts) noteAtBoundary('defaulted', `${record}.${field}`);
       return typeof fallback === 'function' ? (fallback as () => T)() : fallback;
     };
   return {
@@ -58,13 +62,10 @@ export function fieldsOf(record: string) {
       v.fallback(v.nullable(schema), counted<T | null>(field, null)),
     /** The value when it is of its type; absent stays absent, anything else is left out. */
     optional: <T>(field: string, schema: Schema<T>) =>
-      v.fallback(v.optional(schema), counted<T | undefined>(field, undefined)),
+      v.fallback(v.optional(schema), counted<T | undefined>(field, undefined, false)),
     /** A list whose usable entries are kept; a missing or malformed list is an empty one. */
     list: <T>(field: string, entry: Schema<T>) =>
-      v.fallback(
-        listOf(entry, `${record}.${field}`),
-        counted<T[]>(field, () => []),
-      ),
+      v.fallback(listOf(entry, `${record}.${field}`), counted<T[]>(field, () => [])),
   };
 }
 
