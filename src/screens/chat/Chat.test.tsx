@@ -263,6 +263,22 @@ describe('Chat: message rows', () => {
     expect(screen.getAllByText(t(key))).toHaveLength(2);
   });
 
+  it('a page from the service with bodies this client cannot show: each asks for an update, and the chat stays listed', async () => {
+    page = {
+      list: [
+        theirs('x3', 2, { type: 'sticker', data: null }),
+        theirs('x2', 1, { type: 'system', data: {} }),
+        theirs('x1', 0, { type: 'text', data: {} }),
+      ],
+      next: null,
+    };
+    const { store } = await openRoom({ chat: { lastMessage: page.list[0] ?? null }, loaded: null });
+    await waitFor(() =>
+      expect(screen.getAllByText(t('items.message.requestUpdate'))).toHaveLength(3),
+    );
+    expect(selectListedChats(store.getState()).map((chat) => chat.id)).toEqual(['c1']);
+  });
+
   it('open notices: the own one in words, the received one with a button to the profile', async () => {
     const list = [
       theirs('o2', 1, { type: 'system', data: { action: 'createOpen' } }),

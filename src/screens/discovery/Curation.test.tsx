@@ -81,6 +81,34 @@ describe('Curation loading', () => {
     expect(memberRequests()).toHaveLength(3);
   });
 
+  it('asks for the members of a display of another type and shows nothing for it; a member without a picture keeps its place', async () => {
+    const carousel = {
+      id: 'wheel',
+      type: 'carousel',
+      title: { ko_KR: '회전 목마' },
+      query: { tags: ['기타'] },
+    };
+    serve(
+      {
+        '기타@': { body: { list: summaries('k'), offset: 10 } },
+        '운동@20': {
+          body: { list: [{ id: 'a', thumbnailUrl: null }, ...summaries('b')], offset: 30 },
+        },
+      },
+      { body: { list: [carousel, displays[1]] } },
+    );
+    const { store } = renderCuration();
+    expect(await screen.findByText('운동하는 사람들')).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByLabelText('회원 사진')).toHaveLength(2));
+    expect(memberRequests().map((request) => request.query)).toContain(
+      `tags=${encodeURIComponent('기타')}`,
+    );
+    await waitFor(() =>
+      expect(store.getState().curation.displays[0]?.members).toEqual(summaries('k')),
+    );
+    expect(screen.queryByText('회전 목마')).toBeNull();
+  });
+
   it('shows a spinner while the first displays are outstanding, and none once they are in', async () => {
     serve(firstPage, { body: { list: displays }, delayMs: 200 });
     renderCuration();
