@@ -69,7 +69,8 @@ export async function handlePushNotice(store: AppStore, notice: PushNotice): Pro
     const payload = payloadOf(notice);
     if (payload === null || store.getState().auth.token === null) return;
     const { chatId } = payload;
-    if (store.getState().chat.chats[chatId] === undefined) await store.dispatch(getChats());
+    const { chats } = store.getState().chat;
+    if (!Object.prototype.hasOwnProperty.call(chats, chatId)) await store.dispatch(getChats());
     else await store.dispatch(readMessages(chatId));
     store.dispatch(setReadingChat(chatId));
   } finally {
