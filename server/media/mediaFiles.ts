@@ -3,6 +3,7 @@ import { badRequest } from '../http/errors';
 import { renderSeedPicture } from '../seed/pictures';
 import { detectImageType, type ImageType } from './images';
 import type { Rendition } from './signing';
+import { stripMetadata } from './stripMetadata';
 
 export interface MediaRow {
   id: string;
@@ -35,12 +36,16 @@ export function findMedia(ctx: AppContext, mediaId: string): MediaRow | null {
   return row ?? null;
 }
 
+/** Keeps the picture's pixels only (no metadata); 400 when it is not a well-formed picture. */
 export function storePicture(
   ctx: AppContext,
   mediaId: string,
   rendition: Rendition,
-  picture: StoredPicture,
+  { bytes: received, contentType }: StoredPicture,
 ): void {
+  const bytes = stripMetadata(received, contentType);
+  if (!bytes) throw badRequest('invalidMedia', 'The picture cannot be read.');
+  const picture = { bytes, contentType };
   ctx.media.put(fileName(mediaId, rendition, picture.contentType), picture.bytes);
   ctx.db
     .prepare(
@@ -52,7 +57,8 @@ export function storePicture(
 
 /**
  * The bytes of one rendition. Demo pictures are drawn on first request and kept, which keeps
- * the first start of the service fast.
+ * the first start of the service fast. Files stored before metadata was taken off on arrival
+ * are served without it too.
  */
 export function readPicture(
   ctx: AppContext,
@@ -63,7 +69,8 @@ export function readPicture(
     .prepare('SELECT content_type FROM media_files WHERE media_id = ? AND rendition = ?')
     .get(media.id, rendition) as { content_type: ImageType } | undefined;
   if (file) {
-    const bytes = ctx.media.get(fileName(media.id, rendition, file.content_type));
+    const stored = ctx.media.get(fileName(media.id, rendition, file.content_type));
+    const bytes = stored && stripMetadata(stored, file.content_type);
     if (bytes) return { bytes, contentType: file.content_type };
   }
   if (media.seed === null) return null;
