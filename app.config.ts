@@ -35,7 +35,6 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'com.google.android.gms.permission.ACTIVITY_RECOGNITION',
   'android.permission.USE_BIOMETRIC',
   'android.permission.USE_FINGERPRINT',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.READ_MEDIA_VIDEO',
   'android.permission.READ_MEDIA_AUDIO',
   'android.permission.FOREGROUND_SERVICE',
@@ -205,7 +204,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         foregroundImage: './assets/adaptive_icon.png',
         backgroundColor: '#7030a0',
       },
-      // The photo picker of Android 13+ needs no permission; older versions read the library.
+      // The gallery is the system photo picker, which needs no permission. The camera of
+      // Android 9 and older also needs WRITE_EXTERNAL_STORAGE, which Expo's template declares up
+      // to Android 12 (maxSdkVersion 32), as expo-image-picker's own manifest does.
       permissions: [
         'android.permission.CAMERA',
         'android.permission.READ_EXTERNAL_STORAGE',

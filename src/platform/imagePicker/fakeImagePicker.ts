@@ -1,8 +1,8 @@
-import type { ImagePickerService, PickedPicture, PickerOptions } from './types';
+import type { ImagePickerService, PickedPicture, PickerOptions, SourceAccess } from './types';
 
 export type FakePickerScript = {
-  photoPermission?: boolean;
-  cameraPermission?: boolean;
+  /** The answer of the next access request (default granted). */
+  access?: SourceAccess;
   /** What the next camera or gallery opening yields; `error` rejects, null is a closed picker. */
   picture?: PickedPicture | null | 'error';
 };
@@ -26,13 +26,9 @@ export function createFakeImagePicker(script: FakePickerScript = {}): ImagePicke
     calls,
     options,
     script,
-    requestPhotoPermission: () => {
-      calls.push('photoPermission');
-      return Promise.resolve(script.photoPermission ?? true);
-    },
-    requestCameraPermission: () => {
-      calls.push('cameraPermission');
-      return Promise.resolve(script.cameraPermission ?? true);
+    requestAccess: (source) => {
+      calls.push(`access:${source}`);
+      return Promise.resolve(script.access ?? 'granted');
     },
     openCamera: open('camera'),
     openGallery: open('gallery'),

@@ -19,10 +19,18 @@ export interface PickerOptions {
   cancelText: string;
 }
 
+export type PictureSource = 'camera' | 'gallery';
+
+/** The outcome of asking for what a source needs: granted, or which permission was refused. */
+export type SourceAccess = 'granted' | 'photoDenied' | 'cameraDenied';
+
 /** Camera, gallery and their permissions. */
 export interface ImagePickerService {
-  requestPhotoPermission(): Promise<boolean>;
-  requestCameraPermission(): Promise<boolean>;
+  /**
+   * Asks for exactly the permissions that opening `source` needs on this device and OS version,
+   * in the order the system dialogs should come.
+   */
+  requestAccess(source: PictureSource): Promise<SourceAccess>;
   /** Null when the user closed the picker without a picture. Rejects when the picker fails. */
   openCamera(options: PickerOptions): Promise<PickedPicture | null>;
   openGallery(options: PickerOptions): Promise<PickedPicture | null>;

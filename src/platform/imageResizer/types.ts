@@ -16,7 +16,8 @@ export interface PixelRect {
 /** Resizing into JPEG files. */
 export interface ImageResizer {
   /**
-   * Writes the picture at `uri` as a JPEG of exactly this size (quality 100, no rotation);
+   * Writes the picture at `uri` as a new JPEG of exactly this size (quality 100, no rotation),
+   * made from its pixels alone, so none of the source file's metadata is carried over;
    * with `cut`, only that part of the picture.
    */
   resizeToJpeg(

@@ -107,7 +107,8 @@ async function pickInto({ sheet }: Rendered, slot: number, ...choices: string[])
   sheet.choose(...choices, t('actionSheet.cameraRoll'));
   const before = mockResizer.resized.length;
   fireEvent.press(screen.getAllByRole('button', { name: /.+/ }).filter(isTile)[slot]!);
-  await waitFor(() => expect(mockResizer.resized.length).toBeGreaterThan(before));
+  // The full picture and its thumbnail are written for every pick.
+  await waitFor(() => expect(mockResizer.resized.length).toBe(before + 2));
   await act(() => Promise.resolve());
 }
 
@@ -120,7 +121,7 @@ const isTile = (node: { props: { accessibilityLabel?: string } }) =>
   tileLabels.has(node.props.accessibilityLabel ?? '');
 
 /** Thumbnails are named by the fake resizer after their order: the n-th thumbnail made. */
-const thumb = (n: number) => `file:///resized/${n}-300x400.jpg`;
+const thumb = (n: number) => `file:///resized/${2 * n}-300x400.jpg`;
 
 describe('JoinEditProfile photo slots', () => {
   it('fills from the left, replaces, and deletes with a shift', async () => {

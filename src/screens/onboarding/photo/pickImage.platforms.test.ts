@@ -1,122 +1,153 @@
-import type { ImagePickerOptions } from 'expo-image-picker';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import type { DevicePlatform } from '@/platform/device/types';
-import { imagePicker } from '@/platform/imagePicker/imagePicker';
+import { fakePhone, pictureSize, resetFakePhone } from '@/platform/imagePicker/fakeExpoPhone';
+import { imagePicker as iosImagePicker } from '@/platform/imagePicker/imagePicker';
+import { androidImagePicker } from '@/platform/imagePicker/imagePicker.android';
+import type { ImagePickerService } from '@/platform/imagePicker/types';
 import { imageResizer } from '@/platform/imageResizer/imageResizer';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 import { makeStore } from '@/shell/store';
+import { t } from '@/text/i18n';
 
+import { jpegWithGps } from '../../../../test/fixtures/taggedPictures';
 import { pickImage } from './pickImage';
 
+jest.mock(
+  'expo-image-picker',
+  () => jest.requireActual('@/platform/imagePicker/fakeExpoPhone').fakeExpoImagePicker,
+);
+jest.mock(
+  'expo-image-manipulator',
+  () => jest.requireActual('@/platform/imagePicker/fakeExpoPhone').fakeExpoImageManipulator,
+);
+// Jest compiles the config itself; tsx's loader must not be installed from inside a test.
+jest.mock('tsx/cjs', () => ({}));
+
 type Size = { width: number; height: number };
-type Crop = { originX: number; originY: number; width: number; height: number };
+
+const STORAGE_READ = 'android.permission.READ_EXTERNAL_STORAGE';
+const STORAGE_WRITE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+const CAMERA = 'android.permission.CAMERA';
 
 /**
- * The vendor modules as each phone behaves: the picture in the library or before the camera,
- * the crop screens' shapes (Android's holds the asked aspect, iOS's is always square; both keep
- * the source's pixels), and the files the manipulator writes.
+ * The permissions of the merged Android manifest the app's configuration makes: Expo's template
+ * and expo-image-picker's own manifest declare both storage permissions up to Android 12 (API
+ * 32) and the camera; the configuration adds its list and removes its blocked ones.
  */
-const mockPhone = {
-  os: 'ios' as DevicePlatform,
-  source: { width: 0, height: 0 },
-  files: new Map<string, Size>(),
-  crops: [] as Crop[],
-};
-
-function mockLargest(picture: Size, [x, y]: [number, number]): Size {
-  return picture.width * y > picture.height * x
-    ? { width: Math.round((picture.height * x) / y), height: picture.height }
-    : { width: picture.width, height: Math.round((picture.width * y) / x) };
+function declaredPermissions(): Map<string, number | null> {
+  const config = jest
+    .requireActual<{ default: (context: ConfigContext) => ExpoConfig }>('@/../app.config')
+    .default({ config: {} } as ConfigContext);
+  const declared = new Map<string, number | null>([
+    [STORAGE_READ, 32],
+    [STORAGE_WRITE, 32],
+    [CAMERA, null],
+  ]);
+  for (const name of config.android?.permissions ?? []) {
+    if (!declared.has(name)) declared.set(name, null);
+  }
+  for (const name of config.android?.blockedPermissions ?? []) declared.delete(name);
+  return declared;
 }
 
-function mockPick(options: ImagePickerOptions) {
-  const { source, os } = mockPhone;
-  let size: Size = source;
-  if (options.allowsEditing)
-    size = mockLargest(source, os === 'ios' ? [1, 1] : (options.aspect ?? [1, 1]));
-  const uri = `file:///picked-${mockPhone.files.size}.jpg`;
-  mockPhone.files.set(uri, size);
-  return Promise.resolve({
-    canceled: false,
-    assets: [{ uri, ...size, mimeType: 'image/jpeg', base64: btoa('picked') }],
-  });
-}
+const declared = declaredPermissions();
 
-jest.mock('expo-image-picker', () => ({
-  requestMediaLibraryPermissionsAsync: () => Promise.resolve({ granted: true }),
-  requestCameraPermissionsAsync: () => Promise.resolve({ granted: true }),
-  launchImageLibraryAsync: (options: ImagePickerOptions) => mockPick(options),
-  launchCameraAsync: (options: ImagePickerOptions) => mockPick(options),
-}));
-
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg' },
-  manipulateAsync: (uri: string, actions: ({ crop: Crop } | { resize: Size })[]) => {
-    let size = mockPhone.files.get(uri);
-    if (!size) return Promise.reject(new Error(`No file ${uri}`));
-    for (const action of actions) {
-      if ('crop' in action) {
-        const { originX, originY, width, height } = action.crop;
-        if (
-          originX < 0 ||
-          originY < 0 ||
-          originX + width > size.width ||
-          originY + height > size.height
-        ) {
-          return Promise.reject(new Error('The crop leaves the picture.'));
-        }
-        mockPhone.crops.push(action.crop);
-        size = { width, height };
-      } else {
-        size = action.resize;
-      }
-    }
-    const out = `file:///made-${mockPhone.files.size}.jpg`;
-    mockPhone.files.set(out, size);
-    return Promise.resolve({ uri: out, ...size, base64: btoa(`${size.width}x${size.height}`) });
-  },
-}));
-
-async function pickCropped(os: DevicePlatform, source: Size, answer: number) {
-  mockPhone.os = os;
-  mockPhone.source = source;
-  mockPhone.crops = [];
+async function pick(picker: ImagePickerService, answer: number, crop: boolean) {
+  const toasts: string[] = [];
   const store = makeStore({ storage: createMemoryStorage(), baseUrl: 'http://127.0.0.1:1/v0/' });
   const image = await pickImage(
     {
       dispatch: store.dispatch,
       showActionSheet: () => Promise.resolve(answer),
-      showToast: () => undefined,
+      showToast: (text) => toasts.push(text),
     },
-    { crop: true },
-    { picker: imagePicker, resizer: imageResizer, platform: os },
+    { crop },
+    { picker, resizer: imageResizer },
   );
-  return { image, crops: mockPhone.crops };
+  return { image, toasts };
 }
 
+describe('pickImage on Android, by version, against the manifest the app declares', () => {
+  type Case = { apiLevel: number; answer: 0 | 1; dialogs: string[] };
+  it.each<Case>([
+    // The system photo picker needs no permission on any version.
+    { apiLevel: 24, answer: 1, dialogs: [] },
+    { apiLevel: 29, answer: 1, dialogs: [] },
+    { apiLevel: 32, answer: 1, dialogs: [] },
+    { apiLevel: 34, answer: 1, dialogs: [] },
+    // Before Android 10 the library's camera also needs to write to storage.
+    { apiLevel: 24, answer: 0, dialogs: [STORAGE_WRITE, CAMERA] },
+    { apiLevel: 28, answer: 0, dialogs: [STORAGE_WRITE, CAMERA] },
+    { apiLevel: 29, answer: 0, dialogs: [CAMERA] },
+    { apiLevel: 32, answer: 0, dialogs: [CAMERA] },
+    { apiLevel: 35, answer: 0, dialogs: [CAMERA] },
+  ])('API $apiLevel, source $answer: asks $dialogs and yields a picture', async (c) => {
+    resetFakePhone({ os: 'android', apiLevel: c.apiLevel, declared, source: jpegWithGps(80, 60) });
+    const { image, toasts } = await pick(androidImagePicker(c.apiLevel), c.answer, false);
+    expect(toasts).toEqual([]);
+    expect(fakePhone.dialogs).toEqual(c.dialogs);
+    expect(image).not.toBeNull();
+  });
+
+  it.each([
+    [28, STORAGE_WRITE, 'toast.photoPermissionDenied'],
+    [28, CAMERA, 'toast.cameraPermissionDenied'],
+    [31, CAMERA, 'toast.cameraPermissionDenied'],
+  ] as const)(
+    'API %i: refusing %s before the camera shows %s',
+    async (apiLevel, refused, toast) => {
+      resetFakePhone({
+        os: 'android',
+        apiLevel,
+        declared,
+        refused: new Set([refused]),
+        source: jpegWithGps(80, 60),
+      });
+      const { image, toasts } = await pick(androidImagePicker(apiLevel), 0, false);
+      expect(image).toBeNull();
+      expect(toasts).toEqual([t(toast)]);
+    },
+  );
+});
+
+describe('pickImage on iOS', () => {
+  it.each([
+    [0, ['ios.camera']],
+    [1, ['ios.photos']],
+  ] as const)('source %i asks %j', async (answer, dialogs) => {
+    resetFakePhone({ os: 'ios', source: jpegWithGps(80, 60) });
+    const { image } = await pick(iosImagePicker, answer, false);
+    expect(fakePhone.dialogs).toEqual(dialogs);
+    expect(image).not.toBeNull();
+  });
+});
+
 describe('pickImage with crop on, through the real picker and resizer ports', () => {
-  it.each<[DevicePlatform, string, Size, number]>([
+  it.each<['ios' | 'android', string, Size, number]>([
     ['ios', 'a square gallery picture', { width: 1000, height: 1000 }, 1],
     ['ios', 'a landscape gallery picture', { width: 1600, height: 1200 }, 1],
     ['ios', 'a small square photo from the camera', { width: 600, height: 600 }, 0],
     ['android', 'a square gallery picture', { width: 1000, height: 1000 }, 1],
     ['android', 'a landscape gallery picture', { width: 1600, height: 1200 }, 1],
-    ['android', 'a landscape photo from the camera', { width: 4032, height: 3024 }, 0],
+    ['android', 'a landscape photo from the camera', { width: 2000, height: 1500 }, 0],
   ])('%s: %s yields 750 × 1000 and 300 × 400', async (os, _label, source, answer) => {
-    const { image, crops } = await pickCropped(os, source, answer);
+    resetFakePhone({ os, declared, source: jpegWithGps(source.width, source.height) });
+    const picker = os === 'ios' ? iosImagePicker : androidImagePicker(fakePhone.apiLevel);
+    const { image } = await pick(picker, answer, true);
     expect(image).not.toBeNull();
-    expect(mockPhone.files.get(image!.uri)).toEqual({ width: 750, height: 1000 });
-    expect(mockPhone.files.get(image!.thumbnailUri)).toEqual({ width: 300, height: 400 });
+    expect(pictureSize(image!.uri)).toEqual({ width: 750, height: 1000 });
+    expect(pictureSize(image!.thumbnailUri)).toEqual({ width: 300, height: 400 });
     expect(image!.mime).toBe('image/jpeg');
     // Whatever was cut is the centred 3 : 4 part of the crop screen's result.
-    for (const cut of crops) {
+    for (const cut of fakePhone.crops) {
       expect(Math.abs(cut.width * 4 - cut.height * 3)).toBeLessThanOrEqual(4);
     }
-    if (os === 'ios') expect(crops).toHaveLength(1);
+    if (os === 'ios') expect(fakePhone.crops).toHaveLength(1);
   });
 
   it('cuts the centre of an iOS square crop', async () => {
-    const { crops } = await pickCropped('ios', { width: 1600, height: 1200 }, 1);
-    expect(crops).toEqual([{ originX: 150, originY: 0, width: 900, height: 1200 }]);
+    resetFakePhone({ os: 'ios', source: jpegWithGps(1600, 1200) });
+    await pick(iosImagePicker, 1, true);
+    expect(fakePhone.crops).toEqual([{ originX: 150, originY: 0, width: 900, height: 1200 }]);
   });
 });

@@ -1,4 +1,3 @@
-import type { DevicePlatform } from '@/platform/device/types';
 import {
   createFakeImagePicker,
   type FakePickerScript,
@@ -27,11 +26,9 @@ function picture(width: number, height: number, mime = 'image/png'): PickedPictu
 
 function setUp({
   answers = [1],
-  platform = 'ios',
   script = {},
 }: {
   answers?: (number | undefined)[];
-  platform?: DevicePlatform;
   script?: FakePickerScript;
 } = {}) {
   const store = makeStore({ storage: createMemoryStorage(), baseUrl: 'http://127.0.0.1:1/v0/' });
@@ -52,36 +49,41 @@ function setUp({
         showToast: (text) => toasts.push(text),
       },
       options,
-      { picker, resizer, platform },
+      { picker, resizer },
     );
   return { store, sheet, picker, resizer, toasts, loading, run };
 }
 
 describe('pickImage: renditions', () => {
+  // Every full picture is written anew, so none of the picked file's metadata leaves the phone.
   it.each([
     {
-      label: '750 × 1000 is kept with its own type',
+      label: '750 × 1000 is written anew at its size',
       size: [750, 1000],
       crop: false,
-      full: null,
+      full: [750, 1000],
       thumb: [300, 400],
-      mime: 'image/png',
     },
     {
-      label: '751 × 1000 is shrunk and becomes JPEG',
+      label: '600 × 800 is written anew at its size',
+      size: [600, 800],
+      crop: false,
+      full: [600, 800],
+      thumb: [300, 400],
+    },
+    {
+      label: '751 × 1000 is shrunk',
       size: [751, 1000],
       crop: false,
       full: [750, 999],
       thumb: [300, 400],
-      mime: 'image/jpeg',
     },
     {
-      label: 'a crop of 750 × 1000 skips the full rendition',
+      label: 'a crop of 750 × 1000 is written anew',
       size: [750, 1000],
       crop: true,
-      full: null,
+      full: [750, 1000],
       thumb: [300, 400],
-      mime: 'image/png',
     },
     {
       label: 'a large crop is brought to 750 × 1000',
@@ -89,7 +91,6 @@ describe('pickImage: renditions', () => {
       crop: true,
       full: [750, 1000],
       thumb: [300, 400],
-      mime: 'image/jpeg',
     },
     {
       label: '1500 × 500 fits as 750 × 250',
@@ -97,27 +98,25 @@ describe('pickImage: renditions', () => {
       crop: false,
       full: [750, 250],
       thumb: [300, 100],
-      mime: 'image/jpeg',
     },
-  ])('$label', async ({ size: [width, height], crop, full, thumb, mime }) => {
+  ])('$label', async ({ size: [width, height], crop, full, thumb }) => {
     const { run, resizer } = setUp({ script: { picture: picture(width!, height!) } });
     const image = await run({ crop });
     const sizes = resizer.resized.map((entry) => [entry.width, entry.height]);
-    expect(sizes).toEqual(full ? [full, thumb] : [thumb]);
-    expect(image?.mime).toBe(mime);
+    expect(sizes).toEqual([full, thumb]);
+    expect(resizer.resized[0]?.uri).toBe('file:///picked.png');
+    expect(image?.mime).toBe('image/jpeg');
     expect(image?.thumbnailMime).toBe('image/jpeg');
-    expect(image?.thumbnailUri).toBe(
-      `file:///resized/${sizes.length}-${thumb![0]}x${thumb![1]}.jpg`,
-    );
-    // The picker's own content when kept, the new file's otherwise; decoded to raw bytes.
-    expect(new TextDecoder().decode(image?.bytes)).toBe(full ? `${full[0]}x${full[1]}` : 'picked');
+    expect(image?.thumbnailUri).toBe(`file:///resized/2-${thumb![0]}x${thumb![1]}.jpg`);
+    // The new file's content, never the picker's; decoded to raw bytes.
+    expect(new TextDecoder().decode(image?.bytes)).toBe(`${full![0]}x${full![1]}`);
     expect(image?.translucentBytes).toBeUndefined();
   });
 
   it('makes the translucent rendition from the thumbnail when asked', async () => {
     const { run, resizer } = setUp();
     const image = await run({ crop: true, translucent: true });
-    expect(resizer.resized[1]).toEqual({ uri: image?.thumbnailUri, width: 15, height: 20 });
+    expect(resizer.resized[2]).toEqual({ uri: image?.thumbnailUri, width: 15, height: 20 });
     expect(image?.translucentMime).toBe('image/jpeg');
     expect(new TextDecoder().decode(image?.translucentBytes)).toBe('15x20');
   });
@@ -146,7 +145,6 @@ describe('pickImage: renditions', () => {
 describe('pickImage: sources and permissions', () => {
   type Case = {
     label: string;
-    platform: DevicePlatform;
     answer: number | undefined;
     script?: FakePickerScript;
     calls: string[];
@@ -154,87 +152,50 @@ describe('pickImage: sources and permissions', () => {
     picked: boolean;
   };
   it.each<Case>([
-    {
-      label: 'iOS camera asks only the camera',
-      platform: 'ios',
-      answer: 0,
-      calls: ['cameraPermission', 'camera'],
-      picked: true,
-    },
-    {
-      label: 'iOS gallery asks the photos',
-      platform: 'ios',
-      answer: 1,
-      calls: ['photoPermission', 'gallery'],
-      picked: true,
-    },
-    {
-      label: 'Android camera asks photos, then camera',
-      platform: 'android',
-      answer: 0,
-      calls: ['photoPermission', 'cameraPermission', 'camera'],
-      picked: true,
-    },
-    {
-      label: 'Android gallery asks photos once',
-      platform: 'android',
-      answer: 1,
-      calls: ['photoPermission', 'gallery'],
-      picked: true,
-    },
-    { label: 'cancel asks nothing', platform: 'android', answer: 2, calls: [], picked: false },
-    {
-      label: 'a closed sheet asks nothing',
-      platform: 'android',
-      answer: undefined,
-      calls: [],
-      picked: false,
-    },
+    { label: 'the camera', answer: 0, calls: ['access:camera', 'camera'], picked: true },
+    { label: 'the gallery', answer: 1, calls: ['access:gallery', 'gallery'], picked: true },
+    { label: 'cancel asks nothing', answer: 2, calls: [], picked: false },
+    { label: 'a closed sheet asks nothing', answer: undefined, calls: [], picked: false },
     {
       label: 'camera refused',
-      platform: 'ios',
       answer: 0,
-      script: { cameraPermission: false },
-      calls: ['cameraPermission'],
+      script: { access: 'cameraDenied' },
+      calls: ['access:camera'],
       toast: 'toast.cameraPermissionDenied',
       picked: false,
     },
     {
-      label: 'photos refused on Android before the camera',
-      platform: 'android',
+      label: 'photos (storage) refused before the camera',
       answer: 0,
-      script: { photoPermission: false },
-      calls: ['photoPermission'],
+      script: { access: 'photoDenied' },
+      calls: ['access:camera'],
       toast: 'toast.photoPermissionDenied',
       picked: false,
     },
     {
-      label: 'photos refused on iOS',
-      platform: 'ios',
+      label: 'photos refused before the gallery',
       answer: 1,
-      script: { photoPermission: false },
-      calls: ['photoPermission'],
+      script: { access: 'photoDenied' },
+      calls: ['access:gallery'],
       toast: 'toast.photoPermissionDenied',
       picked: false,
     },
     {
       label: 'picker closed',
-      platform: 'ios',
       answer: 1,
       script: { picture: null },
-      calls: ['photoPermission', 'gallery'],
+      calls: ['access:gallery', 'gallery'],
       picked: false,
     },
     {
       label: 'picker failed',
-      platform: 'ios',
       answer: 0,
       script: { picture: 'error' },
-      calls: ['cameraPermission', 'camera'],
+      calls: ['access:camera', 'camera'],
       picked: false,
     },
-  ])('$label', async ({ platform, answer, script, calls, toast, picked }) => {
-    const { run, picker, toasts, sheet, loading } = setUp({ answers: [answer], platform, script });
+  ])('$label', async ({ answer, script, calls, toast, picked }) => {
+    const { run, picker, toasts, sheet, loading } = setUp({ answers: [answer], script });
     const image = await run();
     expect(sheet.shown[0]).toEqual({
       options: [t('actionSheet.takePhoto'), t('actionSheet.cameraRoll'), t('actionSheet.cancel')],

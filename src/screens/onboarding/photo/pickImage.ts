@@ -1,6 +1,4 @@
 import { setLoading } from '@/data';
-import { devicePlatform } from '@/platform/device/devicePlatform';
-import type { DevicePlatform } from '@/platform/device/types';
 import { imagePicker } from '@/platform/imagePicker/imagePicker';
 import type {
   ImagePickerService,
@@ -41,7 +39,6 @@ export interface PickImageOptions {
 export interface PickImageDevices {
   picker: ImagePickerService;
   resizer: ImageResizer;
-  platform: DevicePlatform;
 }
 
 const CAMERA = 0;
@@ -50,60 +47,48 @@ const CANCEL = 2;
 const thisDevice = (): PickImageDevices => ({
   picker: imagePicker,
   resizer: imageResizer,
-  platform: devicePlatform,
 });
 
 async function choosePicture(
   host: PickImageHost,
   crop: boolean,
-  { picker, platform }: PickImageDevices,
+  { picker }: PickImageDevices,
 ): Promise<PickedPicture | null> {
   const answer = await host.showActionSheet({
     options: [t('actionSheet.takePhoto'), t('actionSheet.cameraRoll'), t('actionSheet.cancel')],
     cancelButtonIndex: CANCEL,
   });
   if (answer === undefined || answer === CANCEL) return null;
-  const photoDenied = () => {
-    host.showToast(t('toast.photoPermissionDenied'));
+  const source = answer === CAMERA ? 'camera' : 'gallery';
+  // Each platform's port asks only what the source needs there (nothing, on some).
+  const access = await picker.requestAccess(source);
+  if (access !== 'granted') {
+    host.showToast(
+      t(access === 'cameraDenied' ? 'toast.cameraPermissionDenied' : 'toast.photoPermissionDenied'),
+    );
     return null;
-  };
-  // Android guards both sources with the photo permission; iOS asks it only for the gallery.
-  if (platform === 'android' && !(await picker.requestPhotoPermission())) return photoDenied();
+  }
   const options: PickerOptions = {
     cropTitle: t('utils.media.editPhoto'),
     chooseText: t('utils.media.ok'),
     cancelText: t('utils.media.cancel'),
     ...(crop ? { cropTo: FULL_BOX } : {}),
   };
-  if (answer === CAMERA) {
-    if (!(await picker.requestCameraPermission())) {
-      host.showToast(t('toast.cameraPermissionDenied'));
-      return null;
-    }
-    return picker.openCamera(options).catch(() => null);
-  }
-  if (platform === 'ios' && !(await picker.requestPhotoPermission())) return photoDenied();
-  return picker.openGallery(options).catch(() => null);
+  const open = source === 'camera' ? picker.openCamera : picker.openGallery;
+  return open(options).catch(() => null);
 }
 
 /**
- * The full picture's size and, when it must be made, the part of the picked picture it is made
- * from. A cropped picture always becomes exactly 750 × 1000: the platforms' crop screens keep
- * the source's pixels, and iOS's crops to a square whatever shape is asked for, so the centred
- * 3 : 4 part is cut out here. Any other picture is only shrunk into the box.
+ * The full picture's size and the part of the picked picture it is made from. A cropped picture
+ * always becomes exactly 750 × 1000: the platforms' crop screens keep the source's pixels, and
+ * iOS's crops to a square whatever shape is asked for, so the centred 3 : 4 part is cut out
+ * here. Any other picture is shrunk into the box, or keeps its size when it already fits.
  */
-function fullRendition(
-  picked: PixelSize,
-  crop: boolean,
-): { size: PixelSize; cut?: PixelRect } | null {
-  if (crop) {
-    if (picked.width === FULL_BOX.width && picked.height === FULL_BOX.height) return null;
-    const cut = centredCut(picked, FULL_BOX);
-    const whole = cut.width === picked.width && cut.height === picked.height;
-    return { size: FULL_BOX, ...(whole ? {} : { cut }) };
-  }
-  const tooLarge = picked.width > FULL_BOX.width || picked.height > FULL_BOX.height;
-  return tooLarge ? { size: fitInside(picked, FULL_BOX) } : null;
+function fullRendition(picked: PixelSize, crop: boolean): { size: PixelSize; cut?: PixelRect } {
+  if (!crop) return { size: fitInside(picked, FULL_BOX) };
+  const cut = centredCut(picked, FULL_BOX);
+  const whole = cut.width === picked.width && cut.height === picked.height;
+  return { size: FULL_BOX, ...(whole ? {} : { cut }) };
 }
 
 async function makeRenditions(
@@ -111,19 +96,14 @@ async function makeRenditions(
   { crop, translucent }: { crop: boolean; translucent: boolean },
   { resizer }: PickImageDevices,
 ): Promise<PickedImage> {
-  let full = { uri: picture.uri, mime: picture.mime, base64: picture.base64 };
-  let fullSize: PixelSize = { width: picture.width, height: picture.height };
-  const rendition = fullRendition(fullSize, crop);
-  if (rendition) {
-    fullSize = rendition.size;
-    const { width, height } = fullSize;
-    const resized = await resizer.resizeToJpeg(picture.uri, width, height, rendition.cut);
-    full = { ...resized, mime: 'image/jpeg' };
-  }
+  // The full picture is always written anew, even at its own size: the picked file may carry
+  // where it was taken (Exif GPS), the camera and other metadata, and only pixels may leave.
+  const { size: fullSize, cut } = fullRendition(picture, crop);
+  const full = await resizer.resizeToJpeg(picture.uri, fullSize.width, fullSize.height, cut);
   const thumbnailSize = fitInside(fullSize, THUMBNAIL_BOX);
   const thumbnail = await resizer.resizeToJpeg(full.uri, thumbnailSize.width, thumbnailSize.height);
   const image: PickedImage = {
-    mime: full.mime,
+    mime: 'image/jpeg',
     uri: full.uri,
     bytes: base64ToBytes(full.base64),
     thumbnailMime: 'image/jpeg',
@@ -140,10 +120,10 @@ async function makeRenditions(
 }
 
 /**
- * Lets the user take or choose a picture and makes its renditions: the full picture (exactly
- * 750 × 1000 when cropped, else shrunk into 750 × 1000 when larger), the thumbnail fitted into
- * 300 × 400 and, when asked, the 15 × 20 translucent one. Yields null when the user cancelled, a permission was refused (with a
- * toast saying which) or any step failed.
+ * Lets the user take or choose a picture and makes its renditions, all new JPEG files: the full
+ * picture (exactly 750 × 1000 when cropped, else fitted into 750 × 1000), the thumbnail fitted
+ * into 300 × 400 and, when asked, the 15 × 20 translucent one. Yields null when the user
+ * cancelled, a permission was refused (with a toast saying which) or any step failed.
  */
 export async function pickImage(
   host: PickImageHost,

@@ -1,7 +1,7 @@
 /** A picture chosen for upload with its renditions, held in memory until it is uploaded. */
 export interface PickedImage {
-  /** The type the picker reported, or "image/jpeg" when the picture was shrunk. */
-  mime: string;
+  /** Always "image/jpeg": every full picture is encoded anew from its pixels. */
+  mime: 'image/jpeg';
   uri: string;
   bytes: Uint8Array;
   thumbnailMime: 'image/jpeg';

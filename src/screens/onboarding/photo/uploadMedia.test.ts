@@ -75,8 +75,8 @@ beforeEach(() => {
 });
 
 const image: PickedImage = {
-  mime: 'image/png',
-  uri: 'file:///full.png',
+  mime: 'image/jpeg',
+  uri: 'file:///full.jpg',
   bytes: new Uint8Array(200_000).fill(7),
   thumbnailMime: 'image/jpeg',
   thumbnailUri: 'file:///thumb.jpg',
@@ -108,7 +108,7 @@ describe('uploadMedia', () => {
     expect(media?.id).toBe('m1');
     expect(puts.map((put) => put.path)).toEqual(paths);
     expect(puts.map((put) => put.contentType)).toEqual(
-      ['image/png', 'image/jpeg', 'image/jpeg'].slice(0, paths.length),
+      ['image/jpeg', 'image/jpeg', 'image/jpeg'].slice(0, paths.length),
     );
     expect(puts.map((put) => put.bytes)).toEqual([200_000, 3000, 40].slice(0, paths.length));
     // The signed addresses carry their own right to upload: no bearer goes with them.
