@@ -15,7 +15,11 @@ export const imageResizer: ImageResizer = {
       if (cut) context.crop(cut);
       const image = await context.resize({ width, height }).renderAsync();
       try {
-        const result = await image.saveAsync({ compress: 1, format: SaveFormat.JPEG, base64: true });
+        const result = await image.saveAsync({
+          compress: 1,
+          format: SaveFormat.JPEG,
+          base64: true,
+        });
         if (!result.base64) throw new Error('The resizer handed over no content.');
         return { uri: result.uri, base64: result.base64 };
       } finally {
