@@ -28,10 +28,24 @@ function recordingStorage(): KeyValueStorage & { operations: Operation[] } {
 const storeWith = (storage: KeyValueStorage) =>
   createAppStore({ storage, baseUrl: 'http://127.0.0.1:9/v0/' });
 
+const USER_KEYS = ['token', 'tutorialMember', 'location', 'notificationOptions', 'filter'];
+
+/** A store whose user is signed in, with the storage operations of signing in forgotten. */
+function signedIn(storage: ReturnType<typeof recordingStorage>) {
+  const store = storeWith(storage);
+  store.dispatch(a.setToken('signed-in'));
+  storage.operations.length = 0;
+  return store;
+}
+
 describe('persistence middleware', () => {
   it.each<[string, Exclude<AppAction, RequestAction>, Operation[]]>([
     ['a token is written as plain text', a.setToken('tok'), [['set', 'token', 'tok']]],
-    ['a null token removes the key', a.setToken(null), [['remove', 'token']]],
+    [
+      "a null token removes every key of the user's",
+      a.setToken(null),
+      USER_KEYS.map((key): Operation => ['remove', key]),
+    ],
     [
       'a login success writes its token',
       succeed(a.createToken('e', 'p'), { token: 't2' }),
@@ -65,8 +79,29 @@ describe('persistence middleware', () => {
     ['the push token is not kept', a.setNotificationToken('p'), []],
   ])('%s', (_label, action, operations) => {
     const storage = recordingStorage();
-    storeWith(storage).dispatch(action);
+    signedIn(storage).dispatch(action);
     expect(storage.operations).toEqual(operations);
+  });
+
+  it("writes none of the user's keys while nobody is signed in, but the device's setting", () => {
+    const storage = recordingStorage();
+    const store = signedIn(storage);
+    store.dispatch(a.setToken(null));
+    storage.operations.length = 0;
+    // The position watch keeps running after a logout; the settings screens are gone.
+    store.dispatch(a.setLocation(37.5, 127));
+    store.dispatch(a.setFilter({ enabled: true }));
+    store.dispatch(a.setTutorialMember(false));
+    store.dispatch(a.setNotifcationOptions({ onMessage: true, hideBody: true }));
+    store.dispatch(a.setAutoLocation(true));
+    expect(storage.operations).toEqual([['set', 'autoLocation', 'true']]);
+    // A login brings the writes back.
+    store.dispatch(succeed(a.createToken('e', 'p'), { token: 't2' }));
+    store.dispatch(a.setLocation(35, 129));
+    expect(storage.operations.slice(1)).toEqual([
+      ['set', 'token', 't2'],
+      ['set', 'location', '{"latitude":35,"longitude":129}'],
+    ]);
   });
 
   it('writes only after the slices have taken the action', () => {
@@ -85,6 +120,7 @@ describe('persistence middleware', () => {
 
   it('ignores a failing write and keeps the new value', async () => {
     const store = storeWith(createMemoryStorage({}, { write: ['filter'] }));
+    store.dispatch(a.setToken('signed-in'));
     store.dispatch(a.setFilter({ ageMin: 20 }));
     await Promise.resolve();
     expect(store.getState().filter.ageMin).toBe(20);

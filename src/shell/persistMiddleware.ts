@@ -1,9 +1,21 @@
 import type { Middleware } from 'redux';
 
 import type { AppAction } from '@/actions/appAction';
+import type { AuthState } from '@/data/account/authReducer';
 import type { KeyValueStorage } from '@/platform/storage/types';
 
+interface PersistState {
+  auth: AuthState;
+}
+
 type StorageWrite = { key: string; value: string | null };
+
+/**
+ * The keys that belong to the signed-in user: the token and what the user chose or where the
+ * user was. They are all removed when the user leaves (logout, withdrawal, a login elsewhere)
+ * and not written again until someone signs in. Auto-location is the device's setting.
+ */
+export const USER_KEYS = ['token', 'tutorialMember', 'location', 'notificationOptions', 'filter'];
 
 const tokenOfResult = (data: unknown): string | null => {
   const token = (data as { token?: unknown } | null)?.token;
@@ -14,7 +26,8 @@ const tokenOfResult = (data: unknown): string | null => {
 export function persistedWrite(action: AppAction): StorageWrite | undefined {
   switch (action.type) {
     case 'SET_TOKEN':
-      return { key: 'token', value: action.token };
+      // Leaving is handled apart: it removes every key of the user.
+      return action.token === null ? undefined : { key: 'token', value: action.token };
     case 'CREATE_TOKEN_SUCCESS':
     case 'CREATE_TOKEN_WITH_FACEBOOK_SUCCESS': {
       // A success without a token in its body has nothing worth keeping.
@@ -41,21 +54,32 @@ export function persistedWrite(action: AppAction): StorageWrite | undefined {
 }
 
 /**
- * Writes the persisted settings as their actions pass, after the slices have taken them.
- * Writes are issued in dispatch order and never awaited; a failed write is ignored, and the
- * next start restores whatever the storage holds.
+ * Writes the persisted settings as their actions pass, after the slices have taken them, and
+ * removes all of the user's keys when the token is cleared. While nobody is signed in, the
+ * user's keys are not written (the position watch keeps reporting after a logout). Operations
+ * are issued in dispatch order and never awaited; a failed one is ignored, and the next start
+ * restores whatever the storage holds.
  */
-export function createPersistMiddleware(storage: KeyValueStorage): Middleware {
-  return () => (next) => (action) => {
+export function createPersistMiddleware(
+  storage: KeyValueStorage,
+): Middleware<object, PersistState> {
+  const run = (operation: Promise<void>) => void operation.catch(() => undefined);
+  return (api) => (next) => (action) => {
     const result = next(action);
-    const write = persistedWrite(action as AppAction);
-    if (write) {
-      const operation =
-        write.value === null
-          ? storage.removeItem(write.key)
-          : storage.setItem(write.key, write.value);
-      operation.catch(() => undefined);
+    const appAction = action as AppAction;
+    if (appAction.type === 'SET_TOKEN' && appAction.token === null) {
+      for (const key of USER_KEYS) run(storage.removeItem(key));
+      return result;
     }
+    const write = persistedWrite(appAction);
+    if (!write) return result;
+    const signedIn = api.getState().auth.token !== null;
+    if (USER_KEYS.includes(write.key) && !signedIn) return result;
+    run(
+      write.value === null
+        ? storage.removeItem(write.key)
+        : storage.setItem(write.key, write.value),
+    );
     return result;
   };
 }
