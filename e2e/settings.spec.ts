@@ -46,6 +46,29 @@ async function confirmRow(page: Page, row: string): Promise<void> {
   await page.getByRole('button', { name: TEXT.ok, exact: true }).click();
 }
 
+const USER_KEYS = ['token', 'tutorialMember', 'location', 'notificationOptions', 'filter'];
+
+/** Writes the user's settings as an earlier visit of the page would have left them. */
+async function keepUserSettings(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.localStorage.setItem('tutorialMember', 'false');
+    window.localStorage.setItem('location', '{"latitude":37.5665,"longitude":126.978}');
+    window.localStorage.setItem('filter', '{"enabled":true}');
+  });
+  // Turning a switch writes the notification options.
+  await page.getByRole('switch', { name: TEXT.onMessage }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('notificationOptions')))
+    .not.toBeNull();
+}
+
+/** The user's keys the browser still holds. */
+const userKeysLeft = (page: Page) =>
+  page.evaluate(
+    (keys) => keys.filter((key) => window.localStorage.getItem(key) !== null),
+    USER_KEYS,
+  );
+
 test.describe('settings', () => {
   test('a notification switch is kept across a reload', async ({ page }) => {
     const account = await registerAccount('switch');
@@ -101,25 +124,30 @@ test.describe('settings', () => {
     await expect(page.getByRole('tab')).toHaveCount(4);
   });
 
-  test('logging out lands on the login screen and forgets the token', async ({ page }) => {
+  test("logging out lands on the login screen and forgets the user's settings", async ({
+    page,
+  }) => {
     const account = await registerAccount('logout');
     await openWithToken(page, await tokenFor(account));
     await openSettings(page);
+    await keepUserSettings(page);
     await confirmRow(page, TEXT.logout);
     await expect(page.getByRole('button', { name: TEXT.login, exact: true })).toBeVisible();
     await expect(page.getByRole('tab')).toHaveCount(0);
-    expect(await page.evaluate(() => window.localStorage.getItem('token'))).toBeNull();
+    await expect.poll(() => userKeysLeft(page)).toEqual([]);
   });
 
   test('a withdrawn account is refused at the next login', async ({ page }) => {
     const account = await registerAccount('withdraw');
     await openWithToken(page, await tokenFor(account));
     await openSettings(page);
+    await keepUserSettings(page);
     await page.getByRole('button', { name: TEXT.withdraw, exact: true }).click();
     await confirmRow(page, TEXT.withdraw);
     // The toast outlives the settings screens and shows over the login screen.
     await expect(page.getByRole('button', { name: TEXT.login, exact: true })).toBeVisible();
     await expect(page.getByText(TEXT.withdrawn)).toBeVisible();
+    await expect.poll(() => userKeysLeft(page)).toEqual([]);
     await logIn(page, account.email, account.password);
     await expect(page.getByText(TEXT.forbiddenMember)).toBeVisible();
     await expect(page.getByRole('tab')).toHaveCount(0);
