@@ -107,6 +107,55 @@ document.getElementById('form').addEventListener('submit', async (event) => {
   );
 }
 
+/**
+ * Where a member asks for the account's deletion without the app (the stores ask for such an
+ * address). An e-mail account signs in with its password right here, hashed as the app does;
+ * the token is used for the one withdrawal request and kept nowhere.
+ */
+export function withdrawPage(salt: string, supportMail: string): SitePage {
+  return page(
+    '옴브릭스 계정 삭제 요청',
+    `<p>옴브릭스 계정과 그 정보(프로필, 사진, 위치, 대화, 좋아요와 차단 목록)를 삭제할 수 있습니다.</p>
+<h2>앱에서 삭제하기</h2>
+<p>앱에서 마이페이지 &gt; 설정 &gt; 계정 삭제를 누르고 확인하면 바로 삭제가 시작됩니다.</p>
+<h2>이 페이지에서 삭제하기 (이메일 계정)</h2>
+<p>가입한 이메일과 비밀번호를 입력해 주세요. 입력한 비밀번호는 앱과 같은 방식으로 암호화되어 전송되며 저장되지 않습니다.</p>
+<form id="form">
+<input id="email" type="email" maxlength="100" placeholder="이메일" autocomplete="username" required>
+<input id="password" type="password" minlength="6" maxlength="20" placeholder="비밀번호" autocomplete="current-password" required>
+<label><input id="agree" type="checkbox" required> 계정을 삭제하면 되돌릴 수 없다는 것을 확인했습니다.</label>
+<button type="submit">계정 삭제 요청</button>
+</form>
+<p id="result" class="note" role="status"></p>
+<h2>페이스북 계정이거나 로그인할 수 없는 경우</h2>
+<p>앱에서 삭제하거나, 가입한 이메일 주소 또는 페이스북 이름을 적어 <a href="mailto:${supportMail}?subject=%EA%B3%84%EC%A0%95%20%EC%82%AD%EC%A0%9C%20%EC%9A%94%EC%B2%AD">${supportMail}</a> 로 보내 주세요. 본인 확인 후 7일 안에 삭제합니다.</p>
+<h2>삭제되는 정보와 보관 기간</h2>
+<p class="note">삭제를 요청하면 계정은 바로 다른 회원에게 보이지 않고 로그인할 수 없게 됩니다. 프로필, 사진, 위치, 대화와 관계 목록은 삭제되며, 관계 법령이 보관을 요구하는 기록만 그 기간 동안 보관한 뒤 파기합니다.</p>`,
+    `const salt = ${JSON.stringify(salt)};
+document.getElementById('form').addEventListener('submit', async (event) => {
+  event.preventDefault();
+  const result = document.getElementById('result');
+  const email = document.getElementById('email').value.trim();
+  const password = document.getElementById('password').value;
+  if (!window.crypto || !crypto.subtle) { result.textContent = '보안 연결(https)에서만 요청할 수 있습니다.'; return; }
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(password + salt));
+  const hex = Array.from(new Uint8Array(digest)).map((b) => b.toString(16).padStart(2, '0')).join('');
+  result.textContent = '요청하는 중입니다...';
+  try {
+    const login = await fetch('/v0/token', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email, password: hex }) });
+    if (login.status === 403) { result.textContent = '이미 삭제 중이거나 이용이 제한된 계정입니다.'; return; }
+    if (!login.ok) { result.textContent = '이메일 또는 비밀번호가 맞지 않습니다.'; return; }
+    const { token } = await login.json();
+    const withdrawal = await fetch('/v0/me/withdraw', { method: 'POST', headers: { Authorization: 'Bearer ' + token } });
+    result.textContent = withdrawal.ok ? '계정 삭제를 요청했습니다. 이제 이 계정으로 로그인할 수 없습니다.' : '요청하지 못했습니다. 잠시 후 다시 시도해 주세요.';
+    if (withdrawal.ok) document.getElementById('form').reset();
+  } catch (error) {
+    result.textContent = '서버에 연결할 수 없습니다. 잠시 후 다시 시도해 주세요.';
+  }
+});`,
+  );
+}
+
 /** The Facebook stand-in's sign-in page; it hands the access token to the page that opened it. */
 export const FACEBOOK_PAGE = page(
   'Facebook 로그인 (개발용)',

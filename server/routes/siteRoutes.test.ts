@@ -50,7 +50,7 @@ describe('geocoding stand-in', () => {
 });
 
 describe('web site and pictures', () => {
-  it.each(['/terms/', '/privacy/', '/reset-password/'])(
+  it.each(['/terms/', '/privacy/', '/reset-password/', '/withdraw/'])(
     'serves the Korean page %s',
     async (path) => {
       const answer = await site(path);

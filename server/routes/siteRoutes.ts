@@ -7,9 +7,10 @@ import { notFound } from '../http/errors';
 import { querySingle } from '../http/validate';
 import { encodeJpeg, solidRaster } from '../media/images';
 import { renderPicture } from '../seed/pictures';
-import { PRIVACY_PAGE, resetPasswordPage, sendPage, TERMS_PAGE } from './pages';
+import { PRIVACY_PAGE, resetPasswordPage, sendPage, TERMS_PAGE, withdrawPage } from './pages';
 
 const PASSWORD_SALT = 'Hq3Lm8Wc';
+const SUPPORT_MAIL = 'help@ombrix.dev';
 const BANNER_SIZE: [number, number] = [1072, 400];
 
 function lazy(make: () => Buffer): () => Buffer {
@@ -23,6 +24,8 @@ export function registerSiteRoutes(app: FastifyInstance, ctx: AppContext): void 
   app.get('/terms/', async (_request, reply) => sendPage(reply, TERMS_PAGE));
   app.get('/privacy/', async (_request, reply) => sendPage(reply, PRIVACY_PAGE));
   app.get('/reset-password/', async (_request, reply) => sendPage(reply, resetPage));
+  const deletionPage = withdrawPage(PASSWORD_SALT, SUPPORT_MAIL);
+  app.get('/withdraw/', async (_request, reply) => sendPage(reply, deletionPage));
 
   const black = lazy(() => encodeJpeg(solidRaster(750, 1000, [0, 0, 0]), 90));
   app.get('/750x1000/000000', async (_request, reply) =>
