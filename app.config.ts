@@ -14,6 +14,8 @@ import {
   withStringsXml,
 } from 'expo/config-plugins';
 
+import { PRIVACY_MANIFEST } from './plugins/privacyManifest';
+import { withoutDevelopmentClientScheme } from './plugins/withoutDevelopmentClientScheme';
 import {
   type AppConfig,
   buildConfig,
@@ -22,6 +24,7 @@ import {
   parseEnv,
   phoneBuildSettings,
 } from './src/net/buildConfig';
+import { DEFAULT_NOTIFICATION_CHANNEL } from './src/platform/push/notificationChannel';
 import catalogue from './src/text/ko_KR.json';
 
 const APP_ID = 'com.ombrix.app';
@@ -190,6 +193,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: false,
       googleServicesFile: phone.firebase.googleServiceInfoPlist,
       config: { usesNonExemptEncryption: false },
+      privacyManifests: PRIVACY_MANIFEST,
       infoPlist: {
         // The system's own screens in the app (the photo crop's buttons among them) speak Korean.
         CFBundleDevelopmentRegion: 'ko',
@@ -232,6 +236,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // Firebase's Swift packages do not link statically: its pods come from CocoaPods instead.
       ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+      // Screen views only: no advertising identifier, so no tracking prompt is owed for it.
+      ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
       [
         'react-native-fbsdk-next',
         {
@@ -274,6 +280,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         {
           color: '#7030a0',
           icon: './assets/notification_icon.png',
+          defaultChannel: DEFAULT_NOTIFICATION_CHANNEL,
           // Test and production builds are signed for Apple's production push service.
           mode: env === 'development' ? 'development' : 'production',
         },
@@ -286,5 +293,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: { ombrix },
   };
   const phoneProjects = withoutDebugOverlay(withKoreanCropScreen(expo));
-  return env === 'development' ? phoneProjects : withoutDevelopmentClientNetwork(phoneProjects);
+  return env === 'development'
+    ? phoneProjects
+    : withoutDevelopmentClientScheme(withoutDevelopmentClientNetwork(phoneProjects));
 };

@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
+import { DEFAULT_NOTIFICATION_CHANNEL } from './notificationChannel';
 import type { PushHandlers, PushNotice, PushService, PushSettings } from './types';
 
 /** Splits the notice's data into the two payload forms: a record, or JSON text. */
@@ -13,12 +14,13 @@ function toNotice(notification: Notifications.Notification, userInteraction: boo
 }
 
 async function start(settings: PushSettings, handlers: PushHandlers) {
+  // The channel the manifest names as the default one; Android 13 also asks for the
+  // permission only once the app has a channel to post to. A no-op elsewhere.
+  await Notifications.setNotificationChannelAsync(DEFAULT_NOTIFICATION_CHANNEL, {
+    name: 'Ombrix',
+    importance: Notifications.AndroidImportance.DEFAULT,
+  }).catch(() => null);
   if (settings.requestPermissions) {
-    // Android 13 asks for the permission only once the app has a channel to post to.
-    await Notifications.setNotificationChannelAsync('default', {
-      name: 'Ombrix',
-      importance: Notifications.AndroidImportance.DEFAULT,
-    }).catch(() => null);
     await Notifications.requestPermissionsAsync({
       ios: {
         allowAlert: settings.permissions.alert,
