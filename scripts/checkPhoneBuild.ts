@@ -5,8 +5,10 @@
  *
  * In a scratch copy of the project (node_modules linked, not copied) it runs
  * `expo prebuild --clean` for Android and iOS twice, as a development build with the committed
- * placeholders and as a production build with stand-in settings, and inspects the manifests,
- * Info.plist, the Podfile settings, the Firebase wiring and the Facebook entries; then it runs
+ * placeholders and as a production build with stand-in settings, and inspects the manifests
+ * (with the permissions the libraries ask for at run time), Info.plist and the privacy manifest,
+ * the development client's link scheme in production, the Podfile settings, the Firebase wiring
+ * and the Facebook entries; then it runs
  * `expo export` for android and ios. The prebuild template comes from the installed `expo`
  * package and Expo runs offline, so nothing is fetched. Exits 1 with the list of problems found.
  */
@@ -32,6 +34,9 @@ import {
   inspectFirebase,
   inspectInfoPlist,
   inspectLibraryManifest,
+  inspectPrivacyManifest,
+  inspectProductionSchemes,
+  inspectRuntimePermissions,
   inspectVariantManifest,
   type PlistValues,
 } from './checkPhoneBuildInspect';
@@ -118,10 +123,15 @@ function inspectAndroid(project: string): string[] {
     .filter((variant) => variant !== 'main')
     .map((variant) => [variant, join(sources, variant, 'AndroidManifest.xml')] as const)
     .filter(([, path]) => existsSync(path));
+  const libraries = libraryManifests();
   return [
     ...inspectAndroidManifest(main),
     ...variants.flatMap(([variant, path]) => inspectVariantManifest(variant, read(path))),
-    ...libraryManifests().flatMap(([name, xml]) => inspectLibraryManifest(name, xml, main)),
+    ...libraries.flatMap(([name, xml]) => inspectLibraryManifest(name, xml, main)),
+    ...inspectRuntimePermissions(
+      main,
+      libraries.map(([, xml]) => xml),
+    ),
     ...inspectAndroidStrings(
       {
         'values/strings.xml': readIfThere(join(android, 'app/src/main/res/values/strings.xml')),
@@ -139,9 +149,17 @@ function inspectIos(project: string, development: boolean): string[] {
   const app = join(ios, APP_NAME);
   const info = plist.parse(read(join(app, 'Info.plist'))) as PlistValues;
   const entitlements = plist.parse(read(join(app, `${APP_NAME}.entitlements`))) as PlistValues;
+  const privacy = readIfThere(join(app, 'PrivacyInfo.xcprivacy'));
   return [
     ...inspectInfoPlist(info, development),
     ...inspectEntitlements(entitlements, development),
+    ...inspectPrivacyManifest(privacy === null ? null : (plist.parse(privacy) as PlistValues)),
+    ...(development
+      ? []
+      : inspectProductionSchemes(
+          read(join(project, 'android/app/src/main/AndroidManifest.xml')),
+          info,
+        )),
   ];
 }
 

@@ -8,6 +8,7 @@
 export const ALLOWED_ANDROID_PERMISSIONS = new Set([
   'android.permission.CAMERA',
   'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.POST_NOTIFICATIONS',
@@ -27,8 +28,31 @@ export const REMOVED_ANDROID_PERMISSIONS = [
   'android.permission.USE_BIOMETRIC',
   'android.permission.USE_FINGERPRINT',
   'android.permission.ACTIVITY_RECOGNITION',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
   'com.google.android.gms.permission.AD_ID',
+];
+
+/** Storage permissions mean nothing from Android 13 on; declared beyond it they only alarm. */
+const STORAGE_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+const LAST_STORAGE_API = 32;
+
+/**
+ * What the libraries' own Android code asks for at run time on the app's paths, up to which API
+ * level (null: on every one). Android refuses at once, without a dialog, any permission the
+ * merged manifest does not declare for the phone's level.
+ */
+export const RUNTIME_ANDROID_PERMISSIONS: { name: string; upTo: number | null; by: string }[] = [
+  { name: 'android.permission.CAMERA', upTo: null, by: "expo-image-picker's camera" },
+  {
+    name: 'android.permission.WRITE_EXTERNAL_STORAGE',
+    upTo: 28,
+    by: "expo-image-picker's camera before Android 10",
+  },
+  { name: 'android.permission.ACCESS_FINE_LOCATION', upTo: null, by: 'expo-location' },
+  { name: 'android.permission.ACCESS_COARSE_LOCATION', upTo: null, by: 'expo-location' },
+  { name: 'android.permission.POST_NOTIFICATIONS', upTo: null, by: 'expo-notifications' },
 ];
 
 /** iOS usage prompts the app may carry; the local network only in development builds. */
@@ -45,22 +69,86 @@ const HANGUL = /[\uac00-\ud7a3]/;
 interface ManifestPermission {
   name: string;
   removed: boolean;
+  /** The last API level it is declared for; null: all. */
+  maxSdk: number | null;
 }
 
 export function manifestPermissions(xml: string): ManifestPermission[] {
-  return [...xml.matchAll(/<uses-permission(?:-sdk-23)?\b([^>]*)>/g)].map(([, attributes]) => ({
-    name: /android:name="([^"]+)"/.exec(attributes ?? '')?.[1] ?? '',
-    removed: /tools:node="remove"/.test(attributes ?? ''),
-  }));
+  return [...xml.matchAll(/<uses-permission(?:-sdk-23)?\b([^>]*)>/g)].map(([, attributes]) => {
+    const max = /android:maxSdkVersion="(\d+)"/.exec(attributes ?? '')?.[1];
+    return {
+      name: /android:name="([^"]+)"/.exec(attributes ?? '')?.[1] ?? '',
+      removed: /tools:node="remove"/.test(attributes ?? ''),
+      maxSdk: max === undefined ? null : Number(max),
+    };
+  });
+}
+
+/**
+ * The permissions of the merged manifest with the last API level each is declared for: the
+ * main manifest's own entries win (removals and replaced levels), the libraries' fill in.
+ */
+export function mergedPermissions(
+  mainXml: string,
+  libraryXmls: string[],
+): Map<string, number | null> {
+  const merged = new Map<string, number | null>();
+  for (const xml of libraryXmls) {
+    for (const { name, maxSdk, removed } of manifestPermissions(xml)) {
+      if (removed) continue;
+      const known = merged.get(name);
+      // Two libraries at different levels: the wider declaration is the one that counts.
+      merged.set(
+        name,
+        known === undefined
+          ? maxSdk
+          : known === null || maxSdk === null
+            ? null
+            : Math.max(known, maxSdk),
+      );
+    }
+  }
+  for (const { name, maxSdk, removed } of manifestPermissions(mainXml)) {
+    if (removed) merged.delete(name);
+    else merged.set(name, maxSdk);
+  }
+  return merged;
+}
+
+/** Each permission the app's code asks for at run time that the merged manifest lacks. */
+export function inspectRuntimePermissions(mainXml: string, libraryXmls: string[]): string[] {
+  const merged = mergedPermissions(mainXml, libraryXmls);
+  return RUNTIME_ANDROID_PERMISSIONS.flatMap(({ name, upTo, by }) => {
+    const declaredUpTo = merged.get(name);
+    const levels = upTo === null ? 'on every Android version' : `up to API ${upTo}`;
+    if (declaredUpTo === undefined) {
+      return [`${by} asks for ${name} ${levels}, which the merged manifest removes or lacks`];
+    }
+    if (declaredUpTo !== null && (upTo === null || declaredUpTo < upTo)) {
+      return [
+        `${by} asks for ${name} ${levels}, which the merged manifest declares only up to API ${declaredUpTo}`,
+      ];
+    }
+    return [];
+  });
 }
 
 /** The main manifest: allowed permissions only, the library extras removed, Facebook's entries. */
 export function inspectAndroidManifest(xml: string): string[] {
   const problems: string[] = [];
   const permissions = manifestPermissions(xml);
-  for (const { name, removed } of permissions) {
+  for (const { name, removed, maxSdk } of permissions) {
     if (!removed && !ALLOWED_ANDROID_PERMISSIONS.has(name)) {
       problems.push(`AndroidManifest.xml asks for ${name}`);
+    }
+    if (
+      !removed &&
+      STORAGE_PERMISSIONS.includes(name) &&
+      (maxSdk === null || maxSdk > LAST_STORAGE_API)
+    ) {
+      problems.push(
+        `AndroidManifest.xml asks for ${name} beyond Android 12 (maxSdkVersion ${LAST_STORAGE_API})`,
+      );
     }
   }
   for (const name of REMOVED_ANDROID_PERMISSIONS) {
@@ -72,6 +160,71 @@ export function inspectAndroidManifest(xml: string): string[] {
     if (!xml.includes(`android:name="com.facebook.sdk.${key}"`)) {
       problems.push(`AndroidManifest.xml has no Facebook ${key}`);
     }
+  }
+  if (
+    !/android:name="com\.google\.firebase\.messaging\.default_notification_channel_id"\s+android:value="[^"]+"/.test(
+      xml,
+    )
+  ) {
+    problems.push('AndroidManifest.xml names no default notification channel for push notices');
+  }
+  return problems;
+}
+
+const DEVELOPMENT_CLIENT_SCHEME = /^exp\+/;
+
+/** Builds for the stores: the development client's link scheme must be gone on both sides. */
+export function inspectProductionSchemes(
+  androidManifest: string,
+  infoPlist: PlistValues,
+): string[] {
+  const problems: string[] = [];
+  for (const [, scheme] of androidManifest.matchAll(/android:scheme="([^"]+)"/g)) {
+    if (DEVELOPMENT_CLIENT_SCHEME.test(scheme ?? '')) {
+      problems.push(`AndroidManifest.xml opens the development client's scheme ${scheme}`);
+    }
+  }
+  const types = Array.isArray(infoPlist.CFBundleURLTypes) ? infoPlist.CFBundleURLTypes : [];
+  for (const type of types as { CFBundleURLSchemes?: unknown }[]) {
+    const schemes = Array.isArray(type.CFBundleURLSchemes) ? type.CFBundleURLSchemes : [];
+    for (const scheme of schemes) {
+      if (typeof scheme === 'string' && DEVELOPMENT_CLIENT_SCHEME.test(scheme)) {
+        problems.push(`Info.plist opens the development client's scheme ${scheme}`);
+      }
+    }
+  }
+  return problems;
+}
+
+/** The data App Store review expects the privacy manifest to declare for what the app holds. */
+export const REQUIRED_COLLECTED_DATA = [
+  'EmailAddress',
+  'PhotosorVideos',
+  'PreciseLocation',
+  'CoarseLocation',
+  'EmailsOrTextMessages',
+  'UserID',
+].map((type) => `NSPrivacyCollectedDataType${type}`);
+
+/** ios/<app>/PrivacyInfo.xcprivacy, parsed, or null when the project has none. */
+export function inspectPrivacyManifest(manifest: PlistValues | null): string[] {
+  if (manifest === null) return ['the iOS project has no privacy manifest (PrivacyInfo.xcprivacy)'];
+  const declared = Array.isArray(manifest.NSPrivacyCollectedDataTypes)
+    ? (manifest.NSPrivacyCollectedDataTypes as PlistValues[])
+    : [];
+  const problems: string[] = [];
+  for (const type of REQUIRED_COLLECTED_DATA) {
+    const entry = declared.find((candidate) => candidate.NSPrivacyCollectedDataType === type);
+    if (!entry) problems.push(`the privacy manifest does not declare ${type}`);
+    else if (
+      !Array.isArray(entry.NSPrivacyCollectedDataTypePurposes) ||
+      entry.NSPrivacyCollectedDataTypePurposes.length === 0
+    ) {
+      problems.push(`the privacy manifest gives no purpose for ${type}`);
+    }
+  }
+  if (manifest.NSPrivacyTracking !== false) {
+    problems.push('the privacy manifest does not say that the app does not track');
   }
   return problems;
 }
@@ -165,6 +318,9 @@ export function inspectFirebase(files: FirebaseFiles): string[] {
   }
   if (!files.podfile.includes('$RNFirebaseDisableSPM = true')) {
     problems.push("the Podfile does not take Firebase's pods from CocoaPods");
+  }
+  if (!files.podfile.includes('$RNFirebaseAnalyticsWithoutAdIdSupport = true')) {
+    problems.push('the Podfile links Firebase Analytics with its advertising-id support');
   }
   return problems;
 }

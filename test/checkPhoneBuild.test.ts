@@ -5,8 +5,12 @@ import {
   inspectFirebase,
   inspectInfoPlist,
   inspectLibraryManifest,
+  inspectPrivacyManifest,
+  inspectProductionSchemes,
+  inspectRuntimePermissions,
   inspectVariantManifest,
   REMOVED_ANDROID_PERMISSIONS,
+  REQUIRED_COLLECTED_DATA,
 } from '../scripts/checkPhoneBuildInspect';
 
 const removed = REMOVED_ANDROID_PERMISSIONS.map(
@@ -19,12 +23,17 @@ const manifest = (permissions: string) => `<manifest xmlns:tools="http://schemas
   <application>
     <meta-data android:name="com.facebook.sdk.ApplicationId" android:value="@string/facebook_app_id"/>
     <meta-data android:name="com.facebook.sdk.ClientToken" android:value="@string/facebook_client_token"/>
+    <meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="default"/>
   </application>
 </manifest>`;
 
-const fitManifest = manifest(`<uses-permission android:name="android.permission.CAMERA"/>
+const fitPermissions = `<uses-permission android:name="android.permission.CAMERA"/>
   <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" android:maxSdkVersion="32"/>
-  <uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>`);
+  <uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="32" tools:replace="android:maxSdkVersion"/>
+  <uses-permission android:name="android.permission.ACCESS_COARSE_LOCATION"/>
+  <uses-permission android:name="android.permission.ACCESS_FINE_LOCATION"/>
+  <uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>`;
+const fitManifest = manifest(fitPermissions);
 
 describe('the Android manifest check', () => {
   it('passes the permissions the app uses with the library extras removed', () => {
@@ -38,9 +47,23 @@ describe('the Android manifest check', () => {
       '<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" />',
     ],
     ['an unknown permission', '<uses-permission android:name="android.permission.READ_CONTACTS"/>'],
+    [
+      'storage beyond Android 12',
+      '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE"/>',
+    ],
   ])('fails on %s', (_label, line) => {
     expect(inspectAndroidManifest(manifest(line))).toEqual([
       expect.stringMatching(/asks for android\.permission\./),
+    ]);
+  });
+
+  it('fails without a default notification channel', () => {
+    const withoutChannel = fitManifest.replace(
+      /<meta-data[^>]*default_notification_channel_id[^>]*>/,
+      '',
+    );
+    expect(inspectAndroidManifest(withoutChannel)).toEqual([
+      'AndroidManifest.xml names no default notification channel for push notices',
     ]);
   });
 
@@ -63,6 +86,116 @@ describe('the Android manifest check', () => {
     expect(inspectLibraryManifest('some-lib', library, fitManifest)).toEqual([
       'some-lib brings android.permission.READ_CALENDAR into the merged manifest',
     ]);
+  });
+});
+
+describe('the run-time permission check', () => {
+  const pickerLibrary = `<uses-permission android:name="android.permission.CAMERA"/>
+    <uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="32"/>`;
+  const write = (attributes: string) =>
+    `<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" ${attributes}/>`;
+  const withoutLines = (...names: string[]) =>
+    fitPermissions
+      .split('\n')
+      .filter((line) => !names.some((name) => line.includes(`android.permission.${name}"`)))
+      .join('\n');
+
+  it.each<[string, string, string[], RegExp[]]>([
+    ['the fit manifest', fitPermissions, [], []],
+    [
+      'storage for the camera removed, as it was',
+      `${withoutLines('WRITE_EXTERNAL_STORAGE')}\n${write('tools:node="remove"')}`,
+      [pickerLibrary],
+      [/WRITE_EXTERNAL_STORAGE up to API 28, which the merged manifest removes or lacks/],
+    ],
+    [
+      'storage declared for too few versions',
+      `${withoutLines('WRITE_EXTERNAL_STORAGE')}\n${write('android:maxSdkVersion="27" tools:replace="android:maxSdkVersion"')}`,
+      [pickerLibrary],
+      [/declares only up to API 27/],
+    ],
+    [
+      "storage left to the picker library's own manifest",
+      withoutLines('WRITE_EXTERNAL_STORAGE', 'CAMERA'),
+      [pickerLibrary],
+      [],
+    ],
+    [
+      'no camera and no location',
+      withoutLines('CAMERA', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'),
+      [],
+      [/CAMERA on every/, /ACCESS_FINE_LOCATION/, /ACCESS_COARSE_LOCATION/],
+    ],
+  ])('%s', (_label, permissions, libraries, problems) => {
+    expect(inspectRuntimePermissions(manifest(permissions), libraries)).toEqual(
+      problems.map((problem) => expect.stringMatching(problem)),
+    );
+  });
+});
+
+describe('the production link scheme check', () => {
+  const intent = (schemes: string[]) =>
+    `<intent-filter>${schemes.map((scheme) => `<data android:scheme="${scheme}"/>`).join('')}</intent-filter>`;
+  const urlTypes = (schemes: string[][]) => ({
+    CFBundleURLTypes: schemes.map((list) => ({ CFBundleURLSchemes: list })),
+  });
+
+  it("passes the app's own schemes and fails on the development client's on either side", () => {
+    expect(
+      inspectProductionSchemes(intent(['ombrix', 'https']), urlTypes([['ombrix'], ['fb123']])),
+    ).toEqual([]);
+    expect(
+      inspectProductionSchemes(intent(['ombrix', 'exp+ombrix']), urlTypes([['exp+ombrix']])),
+    ).toEqual([
+      "AndroidManifest.xml opens the development client's scheme exp+ombrix",
+      "Info.plist opens the development client's scheme exp+ombrix",
+    ]);
+  });
+});
+
+describe('the privacy manifest check', () => {
+  const collected = (
+    types: string[],
+    purposes = ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+  ) =>
+    types.map((type) => ({
+      NSPrivacyCollectedDataType: type,
+      NSPrivacyCollectedDataTypeLinked: true,
+      NSPrivacyCollectedDataTypeTracking: false,
+      NSPrivacyCollectedDataTypePurposes: purposes,
+    }));
+
+  it('passes a manifest that declares the data the account holds, with purposes', () => {
+    expect(
+      inspectPrivacyManifest({
+        NSPrivacyTracking: false,
+        NSPrivacyCollectedDataTypes: collected(REQUIRED_COLLECTED_DATA),
+      }),
+    ).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown> | null, RegExp[]]>([
+    ['no manifest', null, [/has no privacy manifest/]],
+    [
+      'no collected data, as Expo writes it by default',
+      { NSPrivacyTracking: false, NSPrivacyCollectedDataTypes: [] },
+      REQUIRED_COLLECTED_DATA.map((type) => new RegExp(`does not declare ${type}$`)),
+    ],
+    [
+      'a type without its purpose, and tracking',
+      {
+        NSPrivacyTracking: true,
+        NSPrivacyCollectedDataTypes: [
+          ...collected(REQUIRED_COLLECTED_DATA.slice(1)),
+          ...collected(REQUIRED_COLLECTED_DATA.slice(0, 1), []),
+        ],
+      },
+      [/no purpose for NSPrivacyCollectedDataTypeEmailAddress/, /does not track/],
+    ],
+  ])('fails on %s', (_label, privacy, problems) => {
+    expect(inspectPrivacyManifest(privacy)).toEqual(
+      problems.map((problem) => expect.stringMatching(problem)),
+    );
   });
 });
 
@@ -120,7 +253,7 @@ describe('the Firebase check', () => {
     googleServiceInfoPlist: '<plist/>',
     pbxproj: '/* GoogleService-Info.plist in Resources */',
     appDelegate: 'FirebaseApp.configure()',
-    podfile: '$RNFirebaseDisableSPM = true',
+    podfile: '$RNFirebaseDisableSPM = true\n$RNFirebaseAnalyticsWithoutAdIdSupport = true',
     podfileProperties: { 'ios.useFrameworks': 'static' },
   };
 
@@ -139,7 +272,7 @@ describe('the Firebase check', () => {
         podfile: '',
         podfileProperties: {},
       }),
-    ).toHaveLength(7);
+    ).toHaveLength(8);
   });
 });
 
