@@ -5,7 +5,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { recordingServerForSuite } from '@/../test/recordingServer';
 import { renderRoutedScreen } from '@/../test/renderRoutedScreen';
 import { succeed } from '@/../test/resultActions';
-import { getMe, setNotificationToken } from '@/data';
+import { getMe, setNotificationToken, setToken } from '@/data';
 import { createRecordingAlert } from '@/platform/alert/recordingAlert';
 import { createRecordingLinkOpener } from '@/platform/linking/recordingLinkOpener';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
@@ -38,6 +38,8 @@ beforeEach(() => {
 function renderSettings(provider: string | null, pushToken?: string) {
   const storage = createMemoryStorage();
   const store = makeStore({ storage, baseUrl: server.baseUrl });
+  // Signed in: the user's settings are written only then.
+  store.dispatch(setToken('token-1'));
   store.dispatch(
     succeed(getMe(), { id: 'me-1', provider, email: 'demo@ombrix.dev', tags: [], photos: [] }),
   );
