@@ -45,7 +45,7 @@ export interface FakePhone {
   crops: { originX: number; originY: number; width: number; height: number }[];
 }
 
-export const fakePhone: FakePhone = {
+const freshPhone = (): FakePhone => ({
   os: 'ios',
   apiLevel: 34,
   declared: new Map(),
@@ -55,22 +55,13 @@ export const fakePhone: FakePhone = {
   files: new Map(),
   source: Buffer.alloc(0),
   crops: [],
-};
+});
+
+export const fakePhone: FakePhone = freshPhone();
 
 /** Puts the phone in a fresh state: nothing granted, no dialogs, no files. */
 export function resetFakePhone(settings: Partial<FakePhone>): FakePhone {
-  Object.assign(fakePhone, {
-    os: 'ios',
-    apiLevel: 34,
-    declared: new Map(),
-    refused: new Set(),
-    granted: new Set(),
-    dialogs: [],
-    files: new Map(),
-    crops: [],
-    ...settings,
-  });
-  return fakePhone;
+  return Object.assign(fakePhone, freshPhone(), settings);
 }
 
 const read = (uri: string): Buffer => {
