@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { updateMyPassword } from '@/data';
 import { PASSWORD_MAX_LENGTH } from '@/screens/onboarding/fieldLimits';
+import { type FieldErrors, useFormFields } from '@/screens/onboarding/useFormFields';
 import { useAppDispatch } from '@/shell/hooks';
 import {
   type RoutedScreenProps,
@@ -18,7 +18,6 @@ import { Header, KeyboardAvoidingView, TextButton, UnderlineTextInput } from '@/
 import { createStyles } from '@/ui/theme';
 
 type Field = 'password' | 'newPassword' | 'newPasswordConfirm';
-type Errors = Partial<Record<Field, TranslationKey>>;
 
 const FIELDS: readonly Field[] = ['password', 'newPassword', 'newPasswordConfirm'];
 const TITLES: Record<Field, TranslationKey> = {
@@ -28,7 +27,7 @@ const TITLES: Record<Field, TranslationKey> = {
 };
 
 /** The first thing wrong with the three texts, checked in the order the user reads them. */
-export function checkPasswords(texts: Record<Field, string>): Errors | null {
+export function checkPasswords(texts: Record<Field, string>): FieldErrors<Field> | null {
   if (!validatePassword(texts.password)) return { password: 'error.invalidPassword' };
   if (!validatePassword(texts.newPassword)) return { newPassword: 'error.invalidPassword' };
   if (texts.newPasswordConfirm !== texts.newPassword) {
@@ -39,31 +38,21 @@ export function checkPasswords(texts: Record<Field, string>): Errors | null {
 
 const ChangePasswordScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) => {
   const dispatch = useAppDispatch();
-  const [texts, setTexts] = useState<Record<Field, string>>({
-    password: '',
-    newPassword: '',
-    newPasswordConfirm: '',
-  });
-  const [errors, setErrors] = useState<Errors>({});
-
-  const change = async () => {
-    setErrors({});
-    const wrong = checkPasswords(texts);
-    if (wrong) {
-      setErrors(wrong);
-      return;
-    }
-    const current = await hash(texts.password);
-    const next = await hash(texts.newPassword);
-    const result = await dispatch(updateMyPassword(current, next));
-    if (result.error) {
+  const form = useFormFields({
+    fields: FIELDS,
+    t,
+    check: checkPasswords,
+    send: async (texts) => {
+      const current = await hash(texts.password);
+      const next = await hash(texts.newPassword);
+      const result = await dispatch(updateMyPassword(current, next));
       // Whatever the status, the one thing the user can mend is the current password.
-      setErrors({ password: 'error.changePasswordFailed' });
-      return;
-    }
-    showToast(t('toast.passwordChanged'));
-    nav.pop();
-  };
+      if (result.error) return { password: 'error.changePasswordFailed' };
+      showToast(t('toast.passwordChanged'));
+      nav.pop();
+      return undefined;
+    },
+  });
 
   return (
     <KeyboardAvoidingView style={styles.fill}>
@@ -72,33 +61,24 @@ const ChangePasswordScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScre
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        {FIELDS.map((field) => {
-          const error = errors[field];
-          return (
-            <UnderlineTextInput
-              key={field}
-              title={t(TITLES[field])}
-              placeholder={t('screens.changePassword.passwordPlaceholder')}
-              value={texts[field]}
-              onChangeText={(text) => {
-                setTexts((before) => ({ ...before, [field]: text }));
-                // The error under a field is about what it held; an edit makes it stale.
-                setErrors((before) => ({ ...before, [field]: undefined }));
-              }}
-              maxLength={PASSWORD_MAX_LENGTH}
-              secure="hide"
-              autoComplete={field === 'password' ? 'current-password' : 'new-password'}
-              textContentType={field === 'password' ? 'password' : 'newPassword'}
-              error={error ? t(error) : null}
-              containerStyle={styles.field}
-            />
-          );
-        })}
+        {FIELDS.map((field) => (
+          <UnderlineTextInput
+            key={field}
+            title={t(TITLES[field])}
+            placeholder={t('screens.changePassword.passwordPlaceholder')}
+            {...form.field(field)}
+            maxLength={PASSWORD_MAX_LENGTH}
+            secure="hide"
+            autoComplete={field === 'password' ? 'current-password' : 'new-password'}
+            textContentType={field === 'password' ? 'password' : 'newPassword'}
+            containerStyle={styles.field}
+          />
+        ))}
         <TextButton
           text={t('screens.changePassword.changePassword')}
           style={styles.button}
           textStyle={styles.buttonText}
-          onPress={() => void change()}
+          onPress={form.submit}
         />
       </ScrollView>
     </KeyboardAvoidingView>

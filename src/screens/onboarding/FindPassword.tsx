@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { sendFindPassword } from '@/data';
@@ -9,32 +8,29 @@ import {
   screen,
   type ScreenComponent,
 } from '@/shell/navigation/screen';
-import type { TranslationKey } from '@/text/translationKey';
 import { validateEmail } from '@/text/validate';
 import { Header, KeyboardAvoidingView, Text, TextButton } from '@/ui';
 import { createStyles } from '@/ui/theme';
 
 import { EmailField } from './EmailField';
+import { useFormFields } from './useFormFields';
+
+const FIELDS = ['email'] as const;
 
 const FindPasswordScreen: ScreenComponent = ({ t, showToast }: RoutedScreenProps) => {
   const dispatch = useAppDispatch();
-  const [email, setEmail] = useState('');
-  const [emailError, setEmailError] = useState<TranslationKey | null>(null);
-
-  const send = async () => {
-    setEmailError(null);
-    if (!validateEmail(email)) {
-      setEmailError('error.invalidEmail');
-      return;
-    }
-    const result = await dispatch(sendFindPassword(email));
-    // Whatever the service answered, the user can only try another address.
-    if (result.error) {
-      setEmailError('error.notFoundEmail');
-      return;
-    }
-    showToast(t('toast.sendFindPassword'));
-  };
+  const form = useFormFields({
+    fields: FIELDS,
+    t,
+    check: ({ email }) => (validateEmail(email) ? null : { email: 'error.invalidEmail' }),
+    send: async ({ email }) => {
+      const result = await dispatch(sendFindPassword(email));
+      // Whatever the service answered, the user can only try another address.
+      if (result.error) return { email: 'error.notFoundEmail' };
+      showToast(t('toast.sendFindPassword'));
+      return undefined;
+    },
+  });
 
   return (
     <KeyboardAvoidingView style={styles.fill}>
@@ -50,19 +46,14 @@ const FindPasswordScreen: ScreenComponent = ({ t, showToast }: RoutedScreenProps
         <EmailField
           title={t('screens.findPassword.email')}
           placeholder={t('screens.findPassword.emailPlaceholder')}
-          value={email}
-          onChangeText={(text) => {
-            setEmail(text);
-            setEmailError(null);
-          }}
-          error={emailError ? t(emailError) : null}
+          {...form.field('email')}
           containerStyle={styles.field}
         />
         <TextButton
           text={t('screens.findPassword.send')}
           style={styles.sendButton}
           textStyle={styles.sendText}
-          onPress={() => void send()}
+          onPress={form.submit}
         />
       </ScrollView>
     </KeyboardAvoidingView>

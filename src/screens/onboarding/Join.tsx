@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { registerValidate } from '@/data';
@@ -11,46 +10,49 @@ import {
   type ScreenComponent,
 } from '@/shell/navigation/screen';
 import { hash } from '@/text/hash';
-import type { TranslationKey } from '@/text/translationKey';
 import { validateEmail, validatePassword } from '@/text/validate';
 import { Header, KeyboardAvoidingView, Text, TextButton, UnderlineTextInput } from '@/ui';
 import { createStyles, isIOS } from '@/ui/theme';
 
 import { EmailField } from './EmailField';
 import { PASSWORD_MAX_LENGTH } from './fieldLimits';
+import { type FieldErrors, useFormFields } from './useFormFields';
 
 /** The join flow's three stages, in order. */
 export const joinDots = (stage: 0 | 1 | 2): boolean[] => [0, 1, 2].map((dot) => dot === stage);
 
+type JoinField = 'email' | 'password';
+const FIELDS: readonly JoinField[] = ['email', 'password'];
+
+/** Every field's error at once, so one try shows all there is to mend. */
+function checkJoin({ email, password }: Record<JoinField, string>): FieldErrors<JoinField> | null {
+  const errors: FieldErrors<JoinField> = {
+    ...(validateEmail(email) ? {} : { email: 'error.invalidEmail' }),
+    ...(validatePassword(password) ? {} : { password: 'error.invalidPassword' }),
+  };
+  return Object.keys(errors).length > 0 ? errors : null;
+}
+
 const JoinScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
   const dispatch = useAppDispatch();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [emailError, setEmailError] = useState<TranslationKey | null>(null);
-  const [passwordError, setPasswordError] = useState<TranslationKey | null>(null);
-
-  const create = async () => {
-    setEmailError(null);
-    setPasswordError(null);
-    if (!validateEmail(email)) {
-      setEmailError('error.invalidEmail');
-      return;
-    }
-    if (!validatePassword(password)) {
-      setPasswordError('error.invalidPassword');
-      return;
-    }
-    const result = await dispatch(registerValidate(email));
-    if (result.error) {
-      // 403: an account of this address is being withdrawn or is blocked; otherwise taken.
-      setEmailError(
-        result.error.request.status === 403 ? 'error.forbiddenMember' : 'error.conflictEmail',
-      );
-      return;
-    }
-    // The plain password stays on this screen; only its salted hash travels on.
-    nav.navigate('JoinEditProfile', { authtype: 'email', email, password: await hash(password) });
-  };
+  const form = useFormFields({
+    fields: FIELDS,
+    t,
+    check: checkJoin,
+    send: async ({ email, password }) => {
+      const result = await dispatch(registerValidate(email));
+      if (result.error) {
+        // 403: an account of this address is being withdrawn or is blocked; otherwise taken.
+        return {
+          email:
+            result.error.request.status === 403 ? 'error.forbiddenMember' : 'error.conflictEmail',
+        };
+      }
+      // The plain password stays on this screen; only its salted hash travels on.
+      nav.navigate('JoinEditProfile', { authtype: 'email', email, password: await hash(password) });
+      return undefined;
+    },
+  });
 
   return (
     <KeyboardAvoidingView header="normal" style={styles.fill}>
@@ -64,35 +66,25 @@ const JoinScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
         <EmailField
           title={t('screens.join.email')}
           placeholder={t('screens.join.emailPlaceholder')}
-          value={email}
-          onChangeText={(text) => {
-            setEmail(text);
-            setEmailError(null);
-          }}
-          error={emailError ? t(emailError) : null}
+          {...form.field('email')}
           containerStyle={styles.field}
         />
         <UnderlineTextInput
           title={t('screens.join.password')}
           placeholder={t('screens.join.passwordPlaceholder')}
-          value={password}
-          onChangeText={(text) => {
-            setPassword(text);
-            setPasswordError(null);
-          }}
+          {...form.field('password')}
           maxLength={PASSWORD_MAX_LENGTH}
           // iOS users see the new password as they type it; elsewhere it starts masked.
           secure={isIOS ? 'show' : 'hide'}
           autoComplete="new-password"
           textContentType="newPassword"
-          error={passwordError ? t(passwordError) : null}
           containerStyle={styles.field}
         />
         <TextButton
           text={t('screens.join.create')}
           style={styles.createButton}
           textStyle={styles.createText}
-          onPress={() => void create()}
+          onPress={form.submit}
         />
       </ScrollView>
     </KeyboardAvoidingView>

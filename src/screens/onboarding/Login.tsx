@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { createToken } from '@/data';
@@ -23,43 +22,44 @@ import { EmailField } from './EmailField';
 import { FacebookButton } from './FacebookButton';
 import { PASSWORD_MAX_LENGTH } from './fieldLimits';
 import { useFacebookLogin } from './useFacebookLogin';
+import { type FieldErrors, useFormFields } from './useFormFields';
 
 /** The address in the terms text is shown as the word for the page it opens. */
 export function termsLinkKey(url: string): TranslationKey {
   return url.includes('terms') ? 'screens.login.terms' : 'screens.login.privacy';
 }
 
+type LoginField = 'email' | 'password';
+const FIELDS: readonly LoginField[] = ['email', 'password'];
+
+/** One error at a time: the e-mail is judged first. */
+function checkLogin({ email, password }: Record<LoginField, string>): FieldErrors<LoginField> | null {
+  if (!validateEmail(email)) return { email: 'error.invalidEmail' };
+  if (!validatePassword(password)) return { password: 'error.invalidPassword' };
+  return null;
+}
+
 const LoginScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) => {
   const dispatch = useAppDispatch();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [emailError, setEmailError] = useState<TranslationKey | null>(null);
-  const [passwordError, setPasswordError] = useState<TranslationKey | null>(null);
   const loginWithFacebook = useFacebookLogin({ nav, showToast: (key) => showToast(t(key)) });
-
-  const loginWithEmail = async () => {
-    setEmailError(null);
-    setPasswordError(null);
-    // One error at a time: the e-mail is judged first.
-    if (!validateEmail(email)) {
-      setEmailError('error.invalidEmail');
-      return;
-    }
-    if (!validatePassword(password)) {
-      setPasswordError('error.invalidPassword');
-      return;
-    }
-    const result = await dispatch(createToken(email, await hash(password)));
-    if (result.error) {
-      // 403: the account is being withdrawn or is blocked; anything else is a wrong pair or
-      // an unreachable service, which the user cannot tell apart and answers the same way.
-      if (result.error.request.status === 403) setEmailError('error.forbiddenMember');
-      else setPasswordError('error.loginFailed');
-      return;
-    }
-    await login();
-    nav.navigate('Main');
-  };
+  const form = useFormFields({
+    fields: FIELDS,
+    t,
+    check: checkLogin,
+    send: async ({ email, password }) => {
+      const result = await dispatch(createToken(email, await hash(password)));
+      if (result.error) {
+        // 403: the account is being withdrawn or is blocked; anything else is a wrong pair or
+        // an unreachable service, which the user cannot tell apart and answers the same way.
+        return result.error.request.status === 403
+          ? { email: 'error.forbiddenMember' }
+          : { password: 'error.loginFailed' };
+      }
+      await login();
+      nav.navigate('Main');
+      return undefined;
+    },
+  });
 
   return (
     <KeyboardAvoidingView header="statusOnly" style={styles.fill}>
@@ -74,34 +74,24 @@ const LoginScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) 
         <EmailField
           title={t('screens.login.email')}
           placeholder={t('screens.login.emailPlaceholder')}
-          value={email}
-          onChangeText={(text) => {
-            setEmail(text);
-            setEmailError(null);
-          }}
-          error={emailError ? t(emailError) : null}
+          {...form.field('email')}
           containerStyle={styles.field}
         />
         <UnderlineTextInput
           title={t('screens.login.password')}
           placeholder={t('screens.login.passwordPlaceholder')}
-          value={password}
-          onChangeText={(text) => {
-            setPassword(text);
-            setPasswordError(null);
-          }}
+          {...form.field('password')}
           maxLength={PASSWORD_MAX_LENGTH}
           secure="hide"
           autoComplete="current-password"
           textContentType="password"
-          error={passwordError ? t(passwordError) : null}
           containerStyle={styles.field}
         />
         <TextButton
           text={t('screens.login.login')}
           style={styles.loginButton}
           textStyle={styles.loginText}
-          onPress={() => void loginWithEmail()}
+          onPress={form.submit}
         />
         {facebookLogin.available ? (
           <FacebookButton
