@@ -24,6 +24,8 @@ export function renderRoutedScreen(
 ) {
   const calls: NavigatorCall[] = [];
   const toasts: string[] = [];
+  // The toast still showing: the last one shown, until the screen takes it away.
+  let toastShowing: string | null = null;
   const navigation = {
     // React Navigation takes a name and parameters, or one record of both.
     navigate: (target: string | { name: string; params?: object }, params?: object) =>
@@ -44,7 +46,13 @@ export function renderRoutedScreen(
     t: makeTranslate(() => 'ko_KR'),
     locale: 'ko_KR',
     setLocale: () => undefined,
-    showToast: (text) => toasts.push(text),
+    showToast: (text) => {
+      toasts.push(text);
+      toastShowing = text;
+    },
+    hideToast: (text) => {
+      if (toastShowing === text) toastShowing = null;
+    },
   };
   const utils = render(
     <Provider store={store}>
@@ -53,5 +61,5 @@ export function renderRoutedScreen(
       </ScreenPropsContext.Provider>
     </Provider>,
   );
-  return { ...utils, calls, toasts, navigation, route };
+  return { ...utils, calls, toasts, toastShowing: () => toastShowing, navigation, route };
 }

@@ -34,6 +34,8 @@ export function renderWithHeader(
 ) {
   const calls: NavigatorCall[] = [];
   const toasts: string[] = [];
+  // The toast still showing: the last one shown, until the screen takes it away.
+  let toastShowing: string | null = null;
   const current: { params: Record<string, unknown> } = { params: { ...params } };
   let setRouteParams: (next: Record<string, unknown>) => void = () => undefined;
   const navigation = {
@@ -60,7 +62,13 @@ export function renderWithHeader(
     t: makeTranslate(() => 'ko_KR'),
     locale: 'ko_KR',
     setLocale: () => undefined,
-    showToast: (text) => toasts.push(text),
+    showToast: (text) => {
+      toasts.push(text);
+      toastShowing = text;
+    },
+    hideToast: (text) => {
+      if (toastShowing === text) toastShowing = null;
+    },
   };
   // The route object stays one object, as a navigator keeps it; its params are replaced.
   const route = { key: `${name}-0`, name, params: current.params } as RouteProp<ParamListBase>;
@@ -92,6 +100,8 @@ export function renderWithHeader(
     ...utils,
     calls,
     toasts,
+    /** The toast still showing, if the screen has not taken it away. */
+    toastShowing: () => toastShowing,
     navigation,
     /** The route's parameters as the screen has set them so far. */
     params: () => current.params,

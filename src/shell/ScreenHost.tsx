@@ -44,6 +44,7 @@ export function ScreenHost({ services }: ScreenHostProps) {
     toastShownAt.current = Date.now();
     toast.current?.show(text);
   }, []);
+  const hideToast = useCallback((text: string) => toast.current?.hide(text), []);
   // A toast belongs to the screen it was shown on and leaves with it; one shown as its screen
   // closes ("saved", then back) is about that closing and stays on the screen below.
   const hideStaleToast = useCallback(() => {
@@ -98,8 +99,8 @@ export function ScreenHost({ services }: ScreenHostProps) {
   );
 
   const screenProps = useMemo<ScreenProps>(
-    () => ({ t, locale, setLocale, showToast }),
-    [t, locale, setLocale, showToast],
+    () => ({ t, locale, setLocale, showToast, hideToast }),
+    [t, locale, setLocale, showToast, hideToast],
   );
 
   return (

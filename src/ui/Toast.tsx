@@ -7,8 +7,11 @@ import { createStyles, useNativeAnimations } from './theme';
 export interface ToastHandle {
   /** Shows `text` low on the screen, over the bar area; a new text replaces the one showing. */
   show(text: string): void;
-  /** Takes the showing text away at once (the screen that showed it has gone). */
-  hide(): void;
+  /**
+   * Takes the showing text away at once (the screen that showed it has gone); with `text`,
+   * only if that is the text showing.
+   */
+  hide(text?: string): void;
 }
 
 export interface ToastProps {
@@ -26,12 +29,14 @@ export function Toast({ ref }: ToastProps) {
   const [text, setText] = useState<string | null>(null);
   const [opacity] = useState(() => new Animated.Value(0));
   const running = useRef<Animated.CompositeAnimation | null>(null);
+  const showing = useRef<string | null>(null);
 
   useImperativeHandle(
     ref,
     () => ({
       show: (next: string) => {
         running.current?.stop();
+        showing.current = next;
         setText(next);
         const animation = Animated.sequence([
           Animated.timing(opacity, {
@@ -50,11 +55,14 @@ export function Toast({ ref }: ToastProps) {
         animation.start(({ finished }) => {
           if (finished) {
             running.current = null;
+            showing.current = null;
             setText(null);
           }
         });
       },
-      hide: () => {
+      hide: (only?: string) => {
+        if (only !== undefined && showing.current !== only) return;
+        showing.current = null;
         running.current?.stop();
         running.current = null;
         opacity.setValue(0);

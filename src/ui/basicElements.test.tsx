@@ -250,4 +250,14 @@ describe('Toast', () => {
     expect(screen.getByText('차단을 해제하였습니다.')).toBeTruthy();
     jest.useRealTimers();
   });
+
+  it('asked to hide one text, leaves a different one showing', () => {
+    const ref = createRef<ToastHandle>();
+    render(<Toast ref={ref} />);
+    act(() => ref.current?.show('하나 이상의 태그를 선택해 주세요.'));
+    act(() => ref.current?.hide('사진을 한 장 이상 선택해 주세요.'));
+    expect(screen.getByText('하나 이상의 태그를 선택해 주세요.')).toBeTruthy();
+    act(() => ref.current?.hide('하나 이상의 태그를 선택해 주세요.'));
+    expect(screen.queryByText('하나 이상의 태그를 선택해 주세요.')).toBeNull();
+  });
 });

@@ -252,6 +252,26 @@ describe('JoinEditProfile Next', () => {
     expect(pushesOf(utils)).toEqual([]);
   });
 
+  it('each message goes as soon as its cause is gone', async () => {
+    const utils = renderProfile();
+    next();
+    expect(utils.toastShowing()).toBe(t('toast.emptyPhotos'));
+    await pickInto(utils, 0);
+    expect(utils.toastShowing()).toBeNull();
+    next();
+    expect(screen.getByText(t('error.emptyNickname'))).toBeTruthy();
+    fireEvent.changeText(nameField(), '하나');
+    expect(screen.queryByText(t('error.emptyNickname'))).toBeNull();
+    next();
+    fireEvent.press(screen.getByTestId('join-age-press'));
+    fireEvent.press(screen.getByText(t('components.modalPicker.ok')));
+    expect(screen.queryByText(t('error.emptyAge'))).toBeNull();
+    next();
+    fireEvent.press(screen.getByTestId('join-body-press'));
+    fireEvent.press(screen.getByText(t('components.modalPicker.ok')));
+    expect(screen.queryByText(t('error.emptyBody'))).toBeNull();
+  });
+
   it('a nickname of blanks passes; the guide opens at its first step', async () => {
     const utils = renderProfile();
     await fillProfile(utils, { name: '  ' });

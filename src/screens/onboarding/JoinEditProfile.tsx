@@ -57,6 +57,7 @@ const JoinEditProfileScreen: ScreenComponent = ({
   navigation,
   route,
   showToast,
+  hideToast,
 }: RoutedScreenProps) => {
   const dispatch = useAppDispatch();
   const showActionSheet = useShowActionSheet();
@@ -94,7 +95,9 @@ const JoinEditProfileScreen: ScreenComponent = ({
       { dispatch, showActionSheet, showToast },
       { crop: true, translucent: false },
     );
-    if (picked) setPhotos((now) => placePhoto(now, index, picked));
+    if (!picked) return;
+    hideToast(t('toast.emptyPhotos'));
+    setPhotos((now) => placePhoto(now, index, picked));
   };
 
   const openAgePicker = () =>

@@ -53,6 +53,7 @@ function renderApp(initialRouteName = 'Curation') {
     locale: 'ko_KR',
     setLocale: jest.fn(),
     showToast: jest.fn(),
+    hideToast: jest.fn(),
   };
   return render(
     <ScreenPropsContext.Provider value={props}>

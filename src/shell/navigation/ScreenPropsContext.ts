@@ -11,6 +11,8 @@ export type ScreenProps = {
   setLocale: (locale: string) => void;
   /** Shows a text in the host's toast. */
   showToast: (text: string) => void;
+  /** Takes the toast away if it still shows `text`, once what it asked for has been done. */
+  hideToast: (text: string) => void;
 };
 
 export const ScreenPropsContext = createContext<ScreenProps | null>(null);

@@ -46,6 +46,7 @@ function renderTree() {
     locale: 'ko_KR',
     setLocale: jest.fn(),
     showToast: jest.fn(),
+    hideToast: jest.fn(),
   };
   return render(
     <ScreenPropsContext.Provider value={props as never}>

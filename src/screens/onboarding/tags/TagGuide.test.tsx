@@ -80,6 +80,17 @@ describe('TagGuide steps', () => {
     expect(pushed?.params.localKey).not.toBe('key-1');
   });
 
+  it('the request to choose a tag goes once a pill is pressed', async () => {
+    const { toastShowing, pushes } = renderStep(0);
+    fireEvent.press(bottom('screens.tagGuide.next'));
+    expect(toastShowing()).toBe(t('toast.emptyTags'));
+    fireEvent.press(await screen.findByText('A'));
+    expect(toastShowing()).toBeNull();
+    fireEvent.press(bottom('screens.tagGuide.next'));
+    expect(pushes()).toHaveLength(1);
+    expect(toastShowing()).toBeNull();
+  });
+
   it('a second press unselects', async () => {
     const { toasts } = renderStep(0);
     fireEvent.press(await screen.findByText('A'));

@@ -38,7 +38,13 @@ const DOTS = [false, false, true] as const;
 const stepIndex = (value: unknown): number =>
   typeof value === 'number' && value >= 0 && value <= LAST_STEP ? value : 0;
 
-const TagGuideScreen: ScreenComponent = ({ t, nav, showToast, route }: RoutedScreenProps) => {
+const TagGuideScreen: ScreenComponent = ({
+  t,
+  nav,
+  showToast,
+  hideToast,
+  route,
+}: RoutedScreenProps) => {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const params = route.params as TagGuideParams;
@@ -58,6 +64,7 @@ const TagGuideScreen: ScreenComponent = ({ t, nav, showToast, route }: RoutedScr
   const next = () => {
     const tags = chosenOrToast();
     if (!tags) return;
+    hideToast(t('toast.emptyTags'));
     nav.push('TagGuide', {
       localKey: randomKey(),
       index: index + 1,
@@ -74,7 +81,11 @@ const TagGuideScreen: ScreenComponent = ({ t, nav, showToast, route }: RoutedScr
       localKey: randomKey(),
       onReturn: (tag: string) => setItems((now) => [...now, { tag, selected: true }]),
     });
-  const press = (tag: string) => setItems((now) => toggleFirst(now, tag));
+  const press = (tag: string) => {
+    // A pill pressed answers the request to choose one.
+    hideToast(t('toast.emptyTags'));
+    setItems((now) => toggleFirst(now, tag));
+  };
 
   const handlers = useRef({ next, finish });
   useEffect(() => {
