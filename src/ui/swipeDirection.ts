@@ -1,3 +1,5 @@
+import type { ViewProps } from 'react-native';
+
 /** A sideways swipe: 'next' when the finger moved to the left, 'previous' to the right. */
 export type SwipeDirection = 'next' | 'previous';
 
@@ -6,6 +8,9 @@ export interface SwipeHandlers {
   onStart?: () => void;
   onSwipe: (direction: SwipeDirection) => void;
 }
+
+/** What a view that watches swipes spreads over itself: its handlers and, in the browser, a style. */
+export type SwipeAreaProps = ViewProps;
 
 /** Shortest sideways travel that counts as a swipe, in points. */
 export const swipeDistance = 50;

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import type { GestureResponderEvent, ViewProps } from 'react-native';
+import type { GestureResponderEvent } from 'react-native';
 
-import { swipeDirection, type SwipeHandlers } from './swipeDirection';
+import { type SwipeAreaProps, swipeDirection, type SwipeHandlers } from './swipeDirection';
 
 type Point = { x: number; y: number };
 
@@ -14,7 +14,7 @@ const pointOf = (event: GestureResponderEvent): Point => ({
  * Watches one finger's sideways swipes over a view without taking the touch from anything
  * inside it, so scroll views and buttons inside keep working.
  */
-export function useSwipeGesture({ onStart, onSwipe }: SwipeHandlers): ViewProps {
+export function useSwipeGesture({ onStart, onSwipe }: SwipeHandlers): SwipeAreaProps {
   const start = useRef<Point | null>(null);
   const last = useRef<Point | null>(null);
   const finish = (end: Point | null) => {

@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { lockedScroll } from './lockedScroll';
 import type { PagerProps } from './types';
 
 /**
@@ -22,6 +23,7 @@ export function Pager({
   buildDistance = 1,
   renderPage,
   pageKey = String,
+  scrollsByHand = true,
   onPageSelected,
   testID,
   ref,
@@ -88,7 +90,8 @@ export function Pager({
       onScroll={handleScroll}
       onMomentumScrollEnd={handleScroll}
       scrollEventThrottle={16}
-      style={styles.pager}
+      scrollEnabled={scrollsByHand ? undefined : lockedScroll.scrollEnabled}
+      style={[styles.pager, scrollsByHand ? null : lockedScroll.style]}
       testID={testID}
     >
       {pages}

@@ -18,6 +18,11 @@ export interface PagerProps {
   renderPage: (index: number) => ReactNode;
   /** A stable key per page, so that a discarded page comes back as a new one under its key. */
   pageKey?: (index: number) => string;
+  /**
+   * Whether a finger (or the browser's own scrolling) turns the pages (default true); when false
+   * only `showPage` does, and the owner decides what a swipe means.
+   */
+  scrollsByHand?: boolean;
   /** Called when another page has come fully into view. */
   onPageSelected?: (index: number) => void;
   testID?: string;

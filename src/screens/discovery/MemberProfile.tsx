@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '@/shell/hooks';
 import { type RoutedScreenProps, screen, type ScreenComponent } from '@/shell/navigation/screen';
 import { createStyles, ImageButton, images, ImageViewer, PanelOverPhoto } from '@/ui';
 
+import { PanelSwipeArea } from './PanelSwipeArea';
 import { ProfilePanel } from './ProfilePanel';
 import { ProfilePhotoPager } from './ProfilePhotoPager';
 import { ownProfile, profilePhotos, type ProfileView, viewerImages } from './profileView';
@@ -77,15 +78,17 @@ const MemberProfileScreen: ScreenComponent<MemberProfileProps> = (
     />
   );
   const panel = (
-    <ProfilePanel
-      profile={profile}
-      fromChat={fromChat}
-      t={t}
-      onMessage={actions.message}
-      onLike={actions.like}
-      onEditProfile={actions.editProfile}
-      onTag={actions.searchTag}
-    />
+    <PanelSwipeArea onPreviousMember={onPreviousMember} onNextMember={onNextMember}>
+      <ProfilePanel
+        profile={profile}
+        fromChat={fromChat}
+        t={t}
+        onMessage={actions.message}
+        onLike={actions.like}
+        onEditProfile={actions.editProfile}
+        onTag={actions.searchTag}
+      />
+    </PanelSwipeArea>
   );
 
   return (

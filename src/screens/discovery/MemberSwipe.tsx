@@ -52,6 +52,8 @@ const MemberSwipeScreen: ScreenComponent = ({ navigation, route, nav, t }: Route
         initialPage={startIndex}
         pageKey={(index) => keys[index]}
         onPageSelected={pageShown}
+        // Each page turns its neighbours in by the swipe rule, photos first.
+        scrollsByHand={false}
         testID="member-pager"
         renderPage={(index) => (
           <MemberProfile

@@ -100,12 +100,11 @@ describe('ProfilePhotoPager hand-over to the neighbouring members', () => {
     expect(onNextMember).not.toHaveBeenCalled();
   });
 
-  it('the swipe that brings the last photo in does not also leave the member', () => {
-    const { onNextMember } = setup(2);
-    const frame = screen.getByTestId('profile-photo-frame');
-    fireEvent(frame, 'touchStart', { nativeEvent: { pageX: 250, pageY: 200, touches: [{}] } });
-    swipeTo(1);
-    fireEvent(frame, 'touchEnd', { nativeEvent: { pageX: 100, pageY: 200 } });
+  it('a quick second swipe starts from the photo the first one chose, before the pager rests', () => {
+    const { onNextMember } = setup(3);
+    fingerSwipe(-120);
+    fingerSwipe(-120);
+    expect(litMarks()).toEqual([2]);
     expect(onNextMember).not.toHaveBeenCalled();
     fingerSwipe(-120);
     expect(onNextMember).toHaveBeenCalledTimes(1);

@@ -11,6 +11,7 @@ import { useSwipeGesture } from '@/ui/useSwipeGesture';
 
 import { photoMarksColor } from './discoveryColors';
 import type { ProfilePhoto } from './profileView';
+import { swipeMove } from './swipeRule';
 
 const blurRadius = isIOS ? 4 : 1;
 
@@ -28,9 +29,9 @@ export interface ProfilePhotoPagerProps {
 
 /**
  * The member's photos side by side, with one page mark per photo along the bottom. A sideways
- * swipe (or mouse drag) shows the next or previous photo; one past the last photo shows the next
- * member, and one before the first photo the previous member. Arrow buttons at the sides do the
- * same for a mouse or a screen reader.
+ * swipe (or mouse drag) turns them by the one swipe rule (`swipeMove`): past the last photo it
+ * shows the next member, before the first the previous one. Arrow buttons at the sides show the
+ * neighbouring members for a mouse or a screen reader.
  */
 export function ProfilePhotoPager({
   photos,
@@ -45,28 +46,38 @@ export function ProfilePhotoPager({
   const [shown, setShown] = useState({ count: photos.length, page: 0 });
   const current = shown.count === photos.length ? shown.page : 0;
   const pager = useRef<PagerHandle>(null);
-  // The photo a swipe started on decides where it leads: a swipe that has just brought the
-  // last photo in does not also leave the member.
-  const startPage = useRef(current);
   const swiped = useRef(false);
+  const showPhoto = (page: number) => {
+    // The marks follow the swipe at once, not when the turning pager comes to rest, so a
+    // second quick swipe starts from the photo the first one chose.
+    setShown({ count: photos.length, page });
+    pager.current?.showPage(page);
+  };
   const swipe = useSwipeGesture({
     onStart: () => {
-      startPage.current = current;
       swiped.current = false;
     },
     onSwipe: (direction: SwipeDirection) => {
       swiped.current = true;
-      const from = startPage.current;
-      if (direction === 'next') {
-        if (from < photos.length - 1) pager.current?.showPage(from + 1);
-        else onNextMember?.();
-      } else if (from > 0) pager.current?.showPage(from - 1);
-      else onPreviousMember?.();
+      const move = swipeMove('photos', direction, {
+        photo: current,
+        photos: photos.length,
+        hasPreviousMember: onPreviousMember !== undefined,
+        hasNextMember: onNextMember !== undefined,
+      });
+      if (move === 'nextPhoto') showPhoto(current + 1);
+      else if (move === 'previousPhoto') showPhoto(current - 1);
+      else if (move === 'nextMember') onNextMember?.();
+      else if (move === 'previousMember') onPreviousMember?.();
     },
   });
   const height = (width * 4) / 3;
   return (
-    <View style={[styles.frame, { width, height }]} {...swipe} testID="profile-photo-frame">
+    <View
+      {...swipe}
+      style={[styles.frame, { width, height }, swipe.style]}
+      testID="profile-photo-frame"
+    >
       <Pager
         // A new photo count (the member has loaded) starts the pager over at the first photo.
         key={photos.length}
@@ -74,6 +85,7 @@ export function ProfilePhotoPager({
         count={photos.length}
         width={width}
         buildDistance={photos.length}
+        scrollsByHand={false}
         onPageSelected={(page) => setShown({ count: photos.length, page })}
         testID="profile-photos"
         renderPage={(index) => {
