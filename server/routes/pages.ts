@@ -13,6 +13,7 @@ export interface SitePage {
 const STYLE = `
   body { font-family: -apple-system, 'Noto Sans CJK KR', 'Apple SD Gothic Neo', sans-serif; margin: 0; padding: 24px; color: #222; line-height: 1.6; }
   h1 { font-size: 20px; } h2 { font-size: 16px; margin-top: 24px; }
+  label { display: block; margin-top: 12px; font-size: 14px; }
   input, button { font-size: 16px; padding: 8px; margin: 4px 0; width: 100%; box-sizing: border-box; }
   button { background: #ff5a5f; color: #fff; border: 0; border-radius: 4px; }
   .note { color: #666; font-size: 14px; }
@@ -83,22 +84,38 @@ export const PRIVACY_PAGE = page(
 <p>help@ombrix.dev 로 문의해 주세요.</p>`,
 );
 
-/** The page behind the password reset mail; it hashes the new password as the app does. */
+/**
+ * The page behind the password reset mail: the new password twice, checked to match, then
+ * hashed as the app does. Enter in either field sends the form.
+ */
 export function resetPasswordPage(salt: string): SitePage {
   return page(
     '비밀번호 재설정',
     `<form id="form">
-<input id="password" type="password" minlength="6" maxlength="20" placeholder="새 비밀번호 (6~20자)" required>
+<label for="password">새 비밀번호</label>
+<input id="password" type="password" minlength="6" maxlength="20" placeholder="6~20자" autocomplete="new-password" required>
+<label for="repeat">새 비밀번호 확인</label>
+<input id="repeat" type="password" minlength="6" maxlength="20" placeholder="한 번 더 입력해 주세요" autocomplete="new-password" required>
 <button type="submit">비밀번호 변경</button>
 </form>
-<p id="result" class="note"></p>`,
+<p id="result" class="note" role="status"></p>`,
     `const salt = ${JSON.stringify(salt)};
 const token = new URLSearchParams(location.search).get('token') || '';
+const first = document.getElementById('password');
+const repeat = document.getElementById('repeat');
+// A mismatch is judged again on the next send, whichever field was mended.
+for (const field of [first, repeat]) field.addEventListener('input', () => repeat.setCustomValidity(''));
 document.getElementById('form').addEventListener('submit', async (event) => {
   event.preventDefault();
   const result = document.getElementById('result');
-  const password = document.getElementById('password').value;
+  const password = first.value;
   if (!/^[\\x20-\\x7e]{6,20}$/.test(password)) { result.textContent = '비밀번호는 6~20자의 영문, 숫자, 기호로 입력해 주세요.'; return; }
+  if (repeat.value !== password) {
+    result.textContent = '새 비밀번호가 일치하지 않습니다.';
+    repeat.setCustomValidity(result.textContent);
+    repeat.focus();
+    return;
+  }
   const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(password + salt));
   const hex = Array.from(new Uint8Array(digest)).map((b) => b.toString(16).padStart(2, '0')).join('');
   const response = await fetch('/v0/findPassword/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ token, password: hex }) });

@@ -33,6 +33,8 @@ const PLACEHOLDERS = [
   ...['unread', 'number', 'total', 'name'],
   // Browser tab titles.
   'screen',
+  // The place the position was set to.
+  'place',
 ];
 const SETTING_PLACEHOLDERS = ['mailDomain', 'termsUrl', 'privacyUrl'];
 

@@ -129,3 +129,41 @@ describe('Map move to here', () => {
     expect(store.getState().loading.loading).toBe(false);
   });
 });
+
+describe('Map tells what the position was set to', () => {
+  const moveToHere = async (onReturn: jest.Mock) => {
+    fireEvent.press(screen.getByText('내 위치를 이 위치로 설정하기'));
+    await act(async () => {
+      while (onReturn.mock.calls.length === 0) await new Promise((r) => setTimeout(r, 5));
+    });
+  };
+  const far = { latitude: 37.6, longitude: 127.1, latitudeDelta: 0.06, longitudeDelta: 0.03 };
+
+  it.each([
+    {
+      label: 'a searched place still in the centre',
+      searched: true,
+      dragged: false,
+      place: '경복궁',
+    },
+    {
+      label: 'a searched place dragged away from',
+      searched: true,
+      dragged: true,
+      place: '선택한 위치',
+    },
+    {
+      label: 'a point chosen by dragging alone',
+      searched: false,
+      dragged: true,
+      place: '선택한 위치',
+    },
+  ])('$label', async ({ searched, dragged, place }) => {
+    const { toasts, onReturn } = renderMap();
+    geocodeMock.mockResolvedValue({ latitude: 37.5796, longitude: 126.977 });
+    if (searched) await search(' 경복궁 ');
+    if (dragged) act(() => fakeMap.move(far));
+    await moveToHere(onReturn);
+    expect(toasts).toEqual([`내 위치를 설정했습니다: ${place}`]);
+  });
+});

@@ -25,6 +25,19 @@ import { createStyles, getTheme } from '@/ui/theme';
 
 const latitudeSpan = 0.06;
 const markerSize = 40;
+// A centre this share of the spans from a searched place is still that place.
+const samePlaceShare = 0.02;
+
+type FoundPlace = { name: string; latitude: number; longitude: number };
+
+/** What the centre is called: the searched place while the map still shows it, else none. */
+export function placeAt(region: Region, found: FoundPlace | null): string | null {
+  if (!found) return null;
+  const near =
+    Math.abs(region.latitude - found.latitude) <= region.latitudeDelta * samePlaceShare &&
+    Math.abs(region.longitude - found.longitude) <= region.longitudeDelta * samePlaceShare;
+  return near ? found.name : null;
+}
 
 /** The first region: the stored position, with a longitude span that fits the map's shape. */
 export function firstRegion(latitude: number, longitude: number): Region {
@@ -42,7 +55,7 @@ export function firstRegion(latitude: number, longitude: number): Region {
  * The map under a fixed centre marker: the user moves it or jumps to a searched place, then sets
  * the position to its centre, which stops following the phone.
  */
-const MapScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
+const MapScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) => {
   const dispatch = useAppDispatch();
   const latitude = useAppSelector((state) => state.location.latitude);
   const longitude = useAppSelector((state) => state.location.longitude);
@@ -50,6 +63,7 @@ const MapScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
   // The region in view; only handlers read it, so it needs no drawing.
   const region = useRef(initialRegion);
   const map = useRef<MapViewHandle>(null);
+  const found = useRef<FoundPlace | null>(null);
 
   useEffect(() => {
     nav.setParams({
@@ -57,7 +71,9 @@ const MapScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
         if (text.trim() === '') return;
         void geocode(text).then((point) => {
           // A place that is not found, or a failed search, leaves the map where it is.
-          if (point) map.current?.animateToRegion({ ...region.current, ...point });
+          if (!point) return;
+          found.current = { name: text.trim(), ...point };
+          map.current?.animateToRegion({ ...region.current, ...point });
         });
       },
     });
@@ -67,6 +83,7 @@ const MapScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
 
   const moveToHere = async () => {
     const centre = region.current;
+    const place = placeAt(centre, found.current) ?? t('screens.map.selectedPlace');
     const onReturn = nav.getParam<(() => void) | null>('onReturn', null);
     nav.pop();
     disableAutoLocation();
@@ -74,6 +91,8 @@ const MapScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
     dispatch(setLocation(centre.latitude, centre.longitude));
     // A failed update keeps the position on the phone; the list is reloaded all the same.
     await dispatch(updateLocation(centre.latitude, centre.longitude, true));
+    // Said over the reloading list, so the user knows what its members are near.
+    showToast(t('toast.locationSet', { place }));
     onReturn?.();
   };
 

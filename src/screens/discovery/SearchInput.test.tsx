@@ -83,6 +83,21 @@ describe('SearchInput', () => {
     expect(calls).toEqual([pushedSearch('게임'), pushedSearch('게임2')]);
   });
 
+  it('a tag nobody carries says so once the suggestions have answered, and not before', async () => {
+    const { field } = renderSearchInput();
+    await screen.findByText('운동');
+    server.respond((request) => ({
+      body: { list: request.path === '/v0/tags' ? [] : [{ name: '운동' }] },
+    }));
+    fireEvent.changeText(field(), '없는태그');
+    expect(screen.queryByText('검색 결과가 없습니다.')).toBeNull();
+    expect(await screen.findByText('검색 결과가 없습니다.')).toBeTruthy();
+    // The next text has no answer yet: the message waits for it.
+    fireEvent.changeText(field(), '없는태그2');
+    expect(screen.queryByText('검색 결과가 없습니다.')).toBeNull();
+    await screen.findByText('검색 결과가 없습니다.');
+  });
+
   it('removes its local slice when closed', async () => {
     const { store, unmount } = renderSearchInput();
     await screen.findByText('운동');

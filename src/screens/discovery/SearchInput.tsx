@@ -19,7 +19,7 @@ import {
 import { usePublishedHandler } from '@/shell/navigation/usePublishedHandler';
 import { useLocalSlice } from '@/shell/useLocalSlice';
 import { t as translate } from '@/text/i18n';
-import { createStyles, SearchHeader, Text } from '@/ui';
+import { createStyles, EmptyMessage, SearchHeader, Text } from '@/ui';
 
 /** Takes one tag to search for: recommended tags while empty, matching tags while typing. */
 const SearchInputScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
@@ -28,12 +28,18 @@ const SearchInputScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
   const { recommendedTags, autocompleteTags } = useLocalSlice(localKey, searchInputReducer);
   const [text, setText] = useState('');
   const textRef = useRef(text);
+  // The text whose suggestions are on screen: until they come, an empty list means nothing yet.
+  const [answeredFor, setAnsweredFor] = useState<string | null>(null);
 
   const change = (typed: string) => {
     const stripped = tagText(typed);
     textRef.current = stripped;
     setText(stripped);
-    if (stripped) void dispatch(getSearchAutocompleteTags(localKey, stripped));
+    if (!stripped) return;
+    void dispatch(getSearchAutocompleteTags(localKey, stripped)).then((result) => {
+      // A failed request leaves the earlier suggestions, which answered an earlier text.
+      if (!result.error) setAnsweredFor(stripped);
+    });
   };
   const search = (tag: string) => {
     if (!tag) return;
@@ -66,13 +72,18 @@ const SearchInputScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
     );
   }
   return (
-    <FlatList
-      style={styles.fill}
-      keyboardShouldPersistTaps="handled"
-      data={autocompleteTags}
-      keyExtractor={(tag, position) => `${position}-${tag}`}
-      renderItem={({ item }) => <AutocompleteTagItem name={item} onPress={search} />}
-    />
+    <View style={styles.fill}>
+      <FlatList
+        style={styles.fill}
+        keyboardShouldPersistTaps="handled"
+        data={autocompleteTags}
+        keyExtractor={(tag, position) => `${position}-${tag}`}
+        renderItem={({ item }) => <AutocompleteTagItem name={item} onPress={search} />}
+      />
+      {answeredFor === text && autocompleteTags.length === 0 ? (
+        <EmptyMessage text={t('screens.searchInput.empty')} />
+      ) : null}
+    </View>
   );
 };
 
