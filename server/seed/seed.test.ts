@@ -57,6 +57,37 @@ describe('demo data', () => {
     await h.close();
   });
 
+  it('offers each tag guide step the kind of tags its description asks for', async () => {
+    const h = await startHarness();
+    const step = async (group: string): Promise<string[]> =>
+      (await h.call('get', '/recommendedTags', { query: { group } })).body.list.map(
+        (tag: { name: string }) => tag.name,
+      );
+    const [base, relationship, interest] = [
+      await step('base'),
+      await step('relationship'),
+      await step('interest'),
+    ];
+    await h.close();
+    // The first step asks for the member's disposition, body type and preferred body type:
+    // each body type comes again as the one preferred, beside words of disposition.
+    const preferred = base.filter((name) => name.endsWith('선호'));
+    const bodyTypes = preferred.map((name) => name.slice(0, -'선호'.length));
+    expect(bodyTypes.length).toBeGreaterThan(2);
+    expect(base).toEqual(expect.arrayContaining(bodyTypes));
+    const dispositions = base.filter(
+      (name) => !preferred.includes(name) && !bodyTypes.includes(name),
+    );
+    expect(dispositions.length).toBeGreaterThan(2);
+    // Kinds of meeting belong to the second step alone, interests to the third.
+    for (const friendly of ['동네친구', '대화상대', '운동친구']) {
+      expect(relationship).toContain(friendly);
+      expect([...base, ...interest]).not.toContain(friendly);
+    }
+    const all = [...base, ...relationship, ...interest];
+    expect(new Set(all).size).toBe(all.length);
+  });
+
   it('is not added twice to a database that has it', async () => {
     const db = openDatabase(':memory:');
     expect(await seedDemoData(db, Date.now())).toBe(true);

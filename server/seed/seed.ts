@@ -12,6 +12,7 @@ import {
   DISPLAYS,
   NICKNAMES,
   PASSWORD_SALT,
+  TAG_CATEGORIES,
   TAG_GROUPS,
 } from './seedData';
 
@@ -82,10 +83,13 @@ export async function seedDemoData(db: Db, now: number, issueId?: () => string):
   ): SeedMember => {
     const id = newId();
     const place = random.pick(PLACES);
+    // One tag of each kind the tag guide asks for, as a member who walked it would have.
     const tags = [
-      random.pick(TAG_GROUPS.base),
-      random.pick(TAG_GROUPS.relationship),
-      ...random.sample(TAG_GROUPS.interest, random.int(2, 4)),
+      random.pick(TAG_CATEGORIES.disposition),
+      random.pick(TAG_CATEGORIES.body),
+      random.pick(TAG_CATEGORIES.preferredBody),
+      random.pick(TAG_CATEGORIES.meeting),
+      ...random.sample(TAG_CATEGORIES.interest, random.int(2, 4)),
     ];
     const main = media(id, false);
     insertMember.run({

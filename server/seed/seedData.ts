@@ -78,21 +78,28 @@ export const DESCRIPTIONS = [
   '천천히 알아가요 :)',
 ];
 
-export const TAG_GROUPS: Record<
-  'base' | 'relationship' | 'interest' | 'addtag' | 'search',
-  string[]
-> = {
-  base: [
+/** Body types, offered once as the member's own and once as the body type the member prefers. */
+const BODY_TYPES = ['슬림', '보통체형', '근육질', '통통', '듬직한'];
+
+/**
+ * The demo tags by the shape the tag guide asks for, step by step: first disposition, body type
+ * and preferred body type (`base`), then the kind of meeting (`relationship`), then interests
+ * (`interest`); `addtag` suggests in the own-tag input, `search` on the tag search.
+ */
+export const TAG_CATEGORIES = {
+  disposition: ['활발한', '차분한', '다정한', '유머러스', '내향적', '외향적'],
+  body: BODY_TYPES,
+  preferredBody: BODY_TYPES.map((type) => `${type}선호`),
+  meeting: [
     '동네친구',
     '대화상대',
-    '직장인',
-    '대학생',
     '운동친구',
     '여행친구',
     '산책메이트',
     '밥친구',
+    '진지한만남',
+    '친구먼저',
   ],
-  relationship: ['진지한만남', '가벼운대화', '친구먼저', '취미공유', '천천히알아가요', '연애'],
   interest: [
     '운동',
     '요가',
@@ -113,6 +120,15 @@ export const TAG_GROUPS: Record<
     '캠핑',
     '전시회',
   ],
+} as const;
+
+export const TAG_GROUPS: Record<
+  'base' | 'relationship' | 'interest' | 'addtag' | 'search',
+  readonly string[]
+> = {
+  base: [...TAG_CATEGORIES.disposition, ...TAG_CATEGORIES.body, ...TAG_CATEGORIES.preferredBody],
+  relationship: TAG_CATEGORIES.meeting,
+  interest: TAG_CATEGORIES.interest,
   addtag: [
     '커피',
     '필라테스',
@@ -125,7 +141,8 @@ export const TAG_GROUPS: Record<
     '보드게임',
     '수영',
   ],
-  search: ['운동', '여행', '카페', '맛집', '반려견', '영화', '음악', '등산'],
+  // The tip on the search screen suggests searching by disposition and body type as well.
+  search: ['운동', '여행', '카페', '맛집', '활발한', '근육질', '반려견', '영화'],
 };
 
 export const CHAT_LINES = [
