@@ -1,9 +1,10 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import {
   api,
   keepScreenshot,
   openWithToken,
+  reach,
   registerAccount,
   solidPng,
   submitJoinForm,
@@ -31,23 +32,6 @@ const TEXT = {
 
 // The smallest phone the app is made for.
 test.use({ viewport: { width: 320, height: 568 } });
-
-/**
- * Scrolls down as a user does, with the wheel over the middle of the window, until the element
- * lies inside the browser's window. (A script could scroll even a page that people cannot.)
- */
-async function reach(page: Page, target: Locator): Promise<void> {
-  await page.mouse.move(160, 300);
-  await expect(async () => {
-    if (!(await isInWindow(target))) await page.mouse.wheel(0, 150);
-    expect(await isInWindow(target)).toBe(true);
-  }).toPass({ timeout: 10_000 });
-}
-
-async function isInWindow(target: Locator): Promise<boolean> {
-  const box = await target.boundingBox();
-  return box !== null && box.y >= 0 && box.y + box.height <= 568;
-}
 
 test.describe('a small window', () => {
   test('settings reach down to logout and withdrawal, and logout works', async ({ page }) => {

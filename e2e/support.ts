@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 export const DEMO = { email: 'demo@ombrix.dev', password: 'ombrix1234' } as const;
@@ -97,4 +97,23 @@ export async function submitJoinForm(page: Page, email: string, password: string
   await page.getByLabel('비밀번호', { exact: true }).last().fill(password);
   await page.getByRole('button', { name: '계정 만들기', exact: true }).last().click();
   await expect(page.getByLabel('닉네임', { exact: true })).toBeVisible();
+}
+
+/**
+ * Scrolls down as a user does, with the wheel over the middle of the window, until the target
+ * lies inside the window above `bottom` (the window's foot unless given). A script could
+ * scroll even a page that people cannot.
+ */
+export async function reach(page: Page, target: Locator, bottom?: number): Promise<void> {
+  const size = page.viewportSize() ?? { width: 390, height: 844 };
+  const limit = bottom ?? size.height;
+  const inWindow = async () => {
+    const box = await target.boundingBox();
+    return box !== null && box.y >= 0 && box.y + box.height <= limit;
+  };
+  await page.mouse.move(size.width / 2, size.height / 2);
+  await expect(async () => {
+    if (!(await inWindow())) await page.mouse.wheel(0, 150);
+    expect(await inWindow()).toBe(true);
+  }).toPass({ timeout: 10_000 });
 }

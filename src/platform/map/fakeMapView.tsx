@@ -7,6 +7,8 @@ import type { MapViewProps, Region } from './types';
 export interface FakeMap {
   initialRegion: Region | null;
   animatedTo: Region[];
+  /** Whether a flight reports its end region at once (true), or not before the test moves it. */
+  reportsFlights: boolean;
   /** Reports a region change to the screen, as a drag of the map would. */
   move(region: Region): void;
 }
@@ -14,12 +16,14 @@ export interface FakeMap {
 export const fakeMap: FakeMap = {
   initialRegion: null,
   animatedTo: [],
+  reportsFlights: true,
   move: () => undefined,
 };
 
 export function resetFakeMap(): void {
   fakeMap.initialRegion = null;
   fakeMap.animatedTo = [];
+  fakeMap.reportsFlights = true;
   fakeMap.move = () => undefined;
 }
 
@@ -32,7 +36,7 @@ export function MapView({ initialRegion, onRegionChange, style, ref }: MapViewPr
   useImperativeHandle(ref, () => ({
     animateToRegion: (region) => {
       fakeMap.animatedTo.push(region);
-      onRegionChange(region);
+      if (fakeMap.reportsFlights) onRegionChange(region);
     },
   }));
   return <View style={style} testID="map" />;

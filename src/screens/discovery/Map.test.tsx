@@ -167,3 +167,18 @@ describe('Map tells what the position was set to', () => {
     expect(toasts).toEqual([`내 위치를 설정했습니다: ${place}`]);
   });
 });
+
+describe('Map move to here while flying to a searched place', () => {
+  it('sets the searched place, not the centre the flight started from', async () => {
+    const { store, onReturn } = renderMap();
+    geocodeMock.mockResolvedValue({ latitude: 37.5796, longitude: 126.977 });
+    // A map that reports its region only when the flight has ended.
+    fakeMap.reportsFlights = false;
+    await search('경복궁');
+    fireEvent.press(screen.getByText('내 위치를 이 위치로 설정하기'));
+    await act(async () => {
+      while (onReturn.mock.calls.length === 0) await new Promise((r) => setTimeout(r, 5));
+    });
+    expect(store.getState().location).toMatchObject({ latitude: 37.5796, longitude: 126.977 });
+  });
+});

@@ -73,7 +73,9 @@ const MapScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) =>
           // A place that is not found, or a failed search, leaves the map where it is.
           if (!point) return;
           found.current = { name: text.trim(), ...point };
-          map.current?.animateToRegion({ ...region.current, ...point });
+          // The map is on its way there: a move to here during the flight means that place.
+          region.current = { ...region.current, ...point };
+          map.current?.animateToRegion(region.current);
         });
       },
     });

@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { useAppSelector } from '@/shell/hooks';
 import { type RoutedScreenProps, screen, type ScreenComponent } from '@/shell/navigation/screen';
 import type { TranslationKey } from '@/text/translationKey';
-import { createStyles, Header, images, ImageTextButton, MenuButton } from '@/ui';
+import { createStyles, Header, images, ImageTextButton, MenuButton, narrowWindow } from '@/ui';
 
 type Menu = {
   text: TranslationKey;
@@ -86,11 +86,19 @@ const styles = createStyles((theme) => ({
     paddingBottom: 20,
     borderBottomWidth: theme.hairline,
     borderBottomColor: theme.$gray3,
+    // The smallest phones (320 × 568) show every row above the tab bar without a scroll.
+    ...narrowWindow(theme, 320, { paddingTop: 8, paddingBottom: 10 }),
   },
   side: { width: 64, alignItems: 'center' },
   icon: { width: 28, height: 28 },
   sideText: { marginTop: 4, fontSize: 12, color: theme.$gray0 },
   middle: { alignItems: 'center' },
   photo: { width: 192, height: 192, borderRadius: 96, backgroundColor: theme.$gray3 },
-  name: { marginTop: 12, fontSize: 18, fontWeight: 'bold', color: theme.$black },
+  name: {
+    marginTop: 12,
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: theme.$black,
+    ...narrowWindow(theme, 320, { marginTop: 6 }),
+  },
 }));
