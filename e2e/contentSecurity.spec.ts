@@ -57,6 +57,7 @@ test.describe('content security policy', () => {
       await expect(page.locator('h1')).toBeVisible();
     }
     await page.locator('#password').fill('abcdef12');
+    await page.locator('#repeat').fill('abcdef12');
     await page.getByRole('button').click();
     // The page's own script hashed the password and asked the service, which refused the token.
     await expect(page.locator('#result')).toHaveText(/만료/);
