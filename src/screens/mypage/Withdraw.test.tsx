@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { recordingServerForSuite } from '@/../test/recordingServer';
 import { renderRoutedScreen } from '@/../test/renderRoutedScreen';
@@ -9,7 +8,6 @@ import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 import { logout } from '@/shell/logoutSequence';
 import { makeStore } from '@/shell/store';
 import { t } from '@/text/i18n';
-import { themeValue } from '@/ui/theme';
 
 import { Withdraw } from './Withdraw';
 
@@ -37,14 +35,6 @@ function renderWithdraw() {
 }
 
 describe('Withdrawal', () => {
-  it('offers its button in the warning colour', () => {
-    renderWithdraw();
-    const button = screen.getByRole('button', { name: t('screens.withdraw.withdraw') });
-    expect(StyleSheet.flatten(button.props.style)).toMatchObject({
-      backgroundColor: themeValue('$alertColor'),
-    });
-  });
-
   it('asks first; cancel sends nothing', () => {
     renderWithdraw();
     expect(mockAlert.shown[0]).toMatchObject({

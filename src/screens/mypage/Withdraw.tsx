@@ -61,11 +61,10 @@ export const Withdraw = screen()(WithdrawScreen);
 const styles = createStyles((theme) => ({
   fill: { flex: 1, paddingHorizontal: 30, paddingTop: 30, backgroundColor: theme.$white },
   description: { fontSize: 15, lineHeight: 22, color: theme.$gray0, marginBottom: 30 },
-  // Deleting the account cannot be undone: its button is in the warning colour.
   button: {
     height: 50,
     borderRadius: 4,
-    backgroundColor: theme.$alertColor,
+    backgroundColor: theme.$primaryColor,
     ...theme.alignCenter,
   },
   buttonText: { fontSize: 16, fontWeight: 'bold', color: theme.$white },

@@ -24,13 +24,11 @@ export const joinDots = (stage: 0 | 1 | 2): boolean[] => [0, 1, 2].map((dot) => 
 type JoinField = 'email' | 'password';
 const FIELDS: readonly JoinField[] = ['email', 'password'];
 
-/** Every field's error at once, so one try shows all there is to mend. */
+/** The e-mail is checked first: the password's error shows only once the e-mail passes. */
 function checkJoin({ email, password }: Record<JoinField, string>): FieldErrors<JoinField> | null {
-  const errors: FieldErrors<JoinField> = {
-    ...(validateEmail(email) ? {} : { email: 'error.invalidEmail' }),
-    ...(validatePassword(password) ? {} : { password: 'error.invalidPassword' }),
-  };
-  return Object.keys(errors).length > 0 ? errors : null;
+  if (!validateEmail(email)) return { email: 'error.invalidEmail' };
+  if (!validatePassword(password)) return { password: 'error.invalidPassword' };
+  return null;
 }
 
 const JoinScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {

@@ -110,17 +110,18 @@ describe('the keyboard of the sign-in and password forms', () => {
   });
 });
 
-describe('the join form shows every error of one try', () => {
-  it('a bad e-mail and a short password are both marked, and each goes with its edit', async () => {
+describe('the join form tests the e-mail first', () => {
+  it('a bad e-mail is marked alone; its edit takes the mark away', async () => {
     renderForm(Join, 'Join');
     fireEvent.changeText(screen.getByLabelText(t('screens.join.email')), 'nobody');
     fireEvent.changeText(screen.getByLabelText(t('screens.join.password')), '123');
     fireEvent.press(screen.getByText(t('screens.join.create')));
     expect(await screen.findByText(t('error.invalidEmail'))).toBeTruthy();
-    expect(screen.getByText(t('error.invalidPassword'))).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText(t('screens.join.password')), '123456');
     expect(screen.queryByText(t('error.invalidPassword'))).toBeNull();
-    expect(screen.getByText(t('error.invalidEmail'))).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText(t('screens.join.email')), 'a@b.co');
+    expect(screen.queryByText(t('error.invalidEmail'))).toBeNull();
+    fireEvent.press(screen.getByText(t('screens.join.create')));
+    expect(await screen.findByText(t('error.invalidPassword'))).toBeTruthy();
     expect(server.requests).toEqual([]);
   });
 });
