@@ -182,6 +182,16 @@ const requestRows: RequestRow[] = [
     check: (store) => expect(store.getState().discover.members).toEqual([]),
   },
   {
+    form: 'offset page without a list: the answer is the request failing',
+    request: () => creators.getDiscoverMembers(initialFilter, 20),
+    answer: { offset: 40 },
+    check: (store, result) => {
+      failed(store, result);
+      expect(store.getState().discover).toEqual({ members: [] });
+    },
+    counted: { 'dropped answer of GET_DISCOVER_MEMBERS': 1 },
+  },
+  {
     form: 'Media without a translucent upload target',
     request: () => creators.createMedia('mainPhoto', 'image', false),
     answer: wellFormedAnswers.CREATE_MEDIA,

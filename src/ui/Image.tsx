@@ -9,6 +9,11 @@ export interface ImageProps extends Omit<ExpoImageProps, 'source'> {
   /** A picture packaged with the app, shown when `uri` is not set. */
   source?: ImageRequireSource | ImageSource | null;
   /**
+   * An address shown in place of a `uri` that is not set or empty, such as the placeholder
+   * picture of a member who has none. A picture that fails to load shows the background instead.
+   */
+  fallbackUri?: string | null;
+  /**
    * What the picture shows, in Korean, for screen readers. Without it the picture is decoration
    * (an icon inside a named button, a background) and screen readers pass over it.
    */
@@ -16,7 +21,15 @@ export interface ImageProps extends Omit<ExpoImageProps, 'source'> {
 }
 
 /** A picture from an address or from the app's own pictures. */
-export function Image({ uri, source, accessibilityLabel, tintColor, style, ...rest }: ImageProps) {
+export function Image({
+  uri,
+  fallbackUri,
+  source,
+  accessibilityLabel,
+  tintColor,
+  style,
+  ...rest
+}: ImageProps) {
   // The browser's picture takes its alt text from the label; an empty one marks decoration.
   const spoken = accessibilityLabel
     ? { accessible: true, accessibilityLabel }
@@ -24,10 +37,11 @@ export function Image({ uri, source, accessibilityLabel, tintColor, style, ...re
   // The browser's picture draws a tint only from the prop, never from the style.
   const tint = tintColor ?? (StyleSheet.flatten(style)?.tintColor as string | undefined) ?? null;
   const shared = { ...spoken, tintColor: tint, style, ...rest };
-  if (uri) {
+  const address = uri || fallbackUri;
+  if (address) {
     // Only pictures from the service (https) are worth keeping; a local file is already local.
-    const cachePolicy = uri.includes('https:') ? 'disk' : 'none';
-    return <ExpoImage source={{ uri }} cachePolicy={cachePolicy} {...shared} />;
+    const cachePolicy = address.includes('https:') ? 'disk' : 'none';
+    return <ExpoImage source={{ uri: address }} cachePolicy={cachePolicy} {...shared} />;
   }
   return <ExpoImage source={source ?? null} {...shared} />;
 }

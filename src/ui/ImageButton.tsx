@@ -6,16 +6,25 @@ import { Touchable, type TouchableProps } from './Touchable';
 export interface ImageButtonProps extends TouchableProps {
   source?: ImageRequireSource | null;
   uri?: string | null;
+  /** Shown when `uri` is not set or empty (see `Image`). */
+  fallbackUri?: string | null;
   imageStyle?: ImageProps['style'];
   /** What the button does, in Korean, for screen readers: a picture alone says nothing. */
   accessibilityLabel: string;
 }
 
 /** A pressable picture: a photo from an address fills its frame, an icon fits inside it. */
-export function ImageButton({ source, uri, imageStyle, ...rest }: ImageButtonProps) {
+export function ImageButton({ source, uri, fallbackUri, imageStyle, ...rest }: ImageButtonProps) {
+  const photo = Boolean(uri || fallbackUri);
   return (
     <Touchable {...rest}>
-      <Image source={source} uri={uri} style={imageStyle} contentFit={uri ? 'cover' : 'contain'} />
+      <Image
+        source={source}
+        uri={uri}
+        fallbackUri={fallbackUri}
+        style={imageStyle}
+        contentFit={photo ? 'cover' : 'contain'}
+      />
     </Touchable>
   );
 }

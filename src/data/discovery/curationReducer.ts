@@ -4,14 +4,7 @@ import { on } from '@/actions/appAction';
 import { sameId } from '@/net/ids';
 import type { Display } from '@/net/records';
 
-import {
-  blockedMemberId,
-  carriedOffset,
-  mergeMembers,
-  pageMembers,
-  pageOffset,
-  withoutMember,
-} from './offsetPaging';
+import { carriedOffset, mergeMembers, withoutMember } from './offsetPaging';
 
 export interface CurationState {
   displays: Display[];
@@ -19,35 +12,28 @@ export interface CurationState {
 
 export const initialCuration: CurationState = { displays: [] };
 
-const isDisplay = (value: unknown): value is Display =>
-  typeof value === 'object' && value !== null && 'id' in value;
-
+// The answers were checked on their way in: every display has an id and a query (an empty one
+// when the service sent none, so its members are asked for with none).
 export const curationReducer = createReducer(initialCuration, (builder) => {
   on(builder, 'SET_TOKEN', () => initialCuration);
-  on(builder, 'GET_DISPLAYS_SUCCESS', (state, action) => {
-    const list = (action.payload.data as { list?: unknown } | null)?.list;
-    // A display without a query is still shown; its members are asked for with none.
-    if (!Array.isArray(list)) return state;
-    return { displays: list.filter(isDisplay).map((d) => ({ ...d, query: d.query ?? {} })) };
-  });
+  on(builder, 'GET_DISPLAYS_SUCCESS', (_state, action) => ({ displays: action.payload.data.list }));
   on(builder, 'GET_DISPLAY_MEMBERS_SUCCESS', (state, action) => {
     const request = action.meta.previousAction;
     const index = state.displays.findIndex((display) => sameId(display.id, request.displayId));
-    const page = pageMembers(action.payload.data);
-    if (index < 0 || page === null) return state;
+    if (index < 0) return state;
+    const { list, offset } = action.payload.data;
     const appends = carriedOffset(request);
     // A display whose first page is empty has nothing to show and leaves the home screen.
-    if (!appends && page.length === 0) {
+    if (!appends && list.length === 0) {
       state.displays.splice(index, 1);
       return;
     }
     const display = state.displays[index] as Display;
-    display.members = mergeMembers(display.members ?? [], page, appends);
-    const offset = pageOffset(action.payload.data, display.query.offset);
+    display.members = mergeMembers(display.members ?? [], list, appends);
     if (offset !== undefined) display.query.offset = offset;
   });
   on(builder, 'CREATE_BLOCK_SUCCESS', (state, action) => {
-    const memberId = blockedMemberId(action.payload.data);
+    const { memberId } = action.payload.data;
     for (const display of state.displays) {
       if (display.members) display.members = withoutMember(display.members, memberId);
     }

@@ -69,12 +69,8 @@ describe('offset paging: discover', () => {
       1,
     ],
     [
-      'a failure or a page without list changes nothing',
-      [
-        succeed(firstPage(), { list: members('a'), offset: 1 }),
-        failWith(nextPage(1), 500),
-        succeed(nextPage(1), { offset: 9 }),
-      ],
+      'a failure changes nothing',
+      [succeed(firstPage(), { list: members('a'), offset: 1 }), failWith(nextPage(1), 500)],
       ['a'],
       1,
     ],

@@ -150,7 +150,7 @@ describe('member profile local slice', () => {
   it('a profile not yet loaded is not changed by relation results', () => {
     const empty = memberProfileReducer(undefined, { type: '@@INIT' } as unknown as AppAction);
     expect(
-      memberProfileReducer(empty, succeed(createLike('m1'), { memberId: null, id: 'l' })),
+      memberProfileReducer(empty, succeed(createLike('m1'), { id: 'l', memberId: 'm1' })),
     ).toBe(empty);
   });
 });

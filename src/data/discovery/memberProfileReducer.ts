@@ -1,8 +1,8 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { on } from '@/actions/appAction';
-import { type Id, isId, sameId } from '@/net/ids';
-import type { MainPhoto, Member, Photo } from '@/net/records';
+import { sameId } from '@/net/ids';
+import type { MainPhoto, Member } from '@/net/records';
 
 /** One member's profile page: a `Member` with `id` null until it has loaded. */
 export type MemberProfileState = Member;
@@ -26,72 +26,52 @@ export const initialMemberProfile: MemberProfileState = {
   photos: [],
 };
 
-type Answer = Record<string, unknown>;
-
-const asAnswer = (data: unknown): Answer =>
-  typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Answer) : {};
-
-const field = <K extends keyof Member>(answer: Answer, key: K): Member[K] =>
-  (answer[key] as Member[K] | undefined) ?? initialMemberProfile[key];
-
-/** The relation of a like, open or block answer, when it names one. */
-function relationOf(data: unknown): { id?: Id; memberId?: Id } {
-  const { id, memberId } = asAnswer(data);
-  return { id: isId(id) ? id : undefined, memberId: isId(memberId) ? memberId : undefined };
-}
-
-/** The id a removal answer names, when it names one. */
-const removedId = (data: unknown): Id | undefined => relationOf(data).id;
-
-function mainPhotoOf(value: unknown): MainPhoto {
-  const photo = asAnswer(value) as Partial<MainPhoto>;
-  return {
-    mediaId: photo.mediaId ?? null,
-    url: photo.url ?? null,
-    thumbnailUrl: photo.thumbnailUrl ?? null,
-  };
-}
-
+// The answers were checked on their way in: a member has every field of its record (a default
+// where the service sent none usable), and relation results name their relation and member.
 export const memberProfileReducer = createReducer(initialMemberProfile, (builder) => {
-  on(builder, 'GET_MEMBER_SUCCESS', (state, action) => {
-    const answer = asAnswer(action.payload.data);
-    if (answer.id === undefined || answer.id === null) return state;
+  on(builder, 'GET_MEMBER_SUCCESS', (_state, action) => {
+    // Only the member's own fields: the answer may carry more.
+    const member = action.payload.data;
     return {
-      id: field(answer, 'id'),
-      distance: field(answer, 'distance'),
-      opened: answer.opened === true,
-      myLikeId: field(answer, 'myLikeId'),
-      myOpenId: field(answer, 'myOpenId'),
-      myBlockId: field(answer, 'myBlockId'),
-      age: field(answer, 'age'),
-      height: field(answer, 'height'),
-      weight: field(answer, 'weight'),
-      name: field(answer, 'name'),
-      description: field(answer, 'description'),
-      tags: Array.isArray(answer.tags) ? (answer.tags as string[]) : [],
-      mainPhoto: mainPhotoOf(answer.mainPhoto),
-      photos: Array.isArray(answer.photos) ? (answer.photos as Photo[]) : [],
+      id: member.id,
+      distance: member.distance,
+      opened: member.opened,
+      myLikeId: member.myLikeId,
+      myOpenId: member.myOpenId,
+      myBlockId: member.myBlockId,
+      age: member.age,
+      height: member.height,
+      weight: member.weight,
+      name: member.name,
+      description: member.description,
+      tags: member.tags,
+      mainPhoto: {
+        mediaId: member.mainPhoto.mediaId,
+        url: member.mainPhoto.url,
+        thumbnailUrl: member.mainPhoto.thumbnailUrl,
+      },
+      photos: member.photos,
     };
   });
   on(builder, 'CREATE_LIKE_SUCCESS', (state, action) => {
-    const { id, memberId } = relationOf(action.payload.data);
-    if (id !== undefined && sameId(state.id, memberId)) state.myLikeId = id;
+    const { id, memberId } = action.payload.data;
+    if (sameId(state.id, memberId)) state.myLikeId = id;
   });
   on(builder, 'DELETE_LIKE_SUCCESS', (state, action) => {
-    if (sameId(state.myLikeId, removedId(action.payload.data))) state.myLikeId = null;
+    if (sameId(state.myLikeId, action.payload.data.id)) state.myLikeId = null;
   });
   on(builder, 'CREATE_OPEN_SUCCESS', (state, action) => {
-    const { id, memberId } = relationOf(action.payload.data);
-    if (id !== undefined && sameId(state.id, memberId)) state.myOpenId = id;
+    const { id, memberId } = action.payload.data;
+    if (sameId(state.id, memberId)) state.myOpenId = id;
   });
   on(builder, 'DELETE_OPEN_SUCCESS', (state, action) => {
-    if (sameId(state.myOpenId, removedId(action.payload.data))) state.myOpenId = null;
+    if (sameId(state.myOpenId, action.payload.data.id)) state.myOpenId = null;
   });
   on(builder, 'CREATE_BLOCK_SUCCESS', (state, action) => {
-    const { id, memberId } = relationOf(action.payload.data);
-    if (id !== undefined && sameId(state.id, memberId)) state.myBlockId = id;
+    const { id, memberId } = action.payload.data;
+    if (sameId(state.id, memberId)) state.myBlockId = id;
   });
   on(builder, 'DELETE_BLOCK_SUCCESS', (state, action) => {
-    if (sameId(state.myBlockId, removedId(action.payload.data))) state.myBlockId = null;
+    if (sameId(state.myBlockId, action.payload.data.id)) state.myBlockId = null;
   });
 });

@@ -1,6 +1,6 @@
 import type { RequestAction } from '@/actions/requestAction';
-import { idKey, isId, sameId } from '@/net/ids';
-import type { MemberSummary } from '@/net/records';
+import { type Id, idKey, sameId } from '@/net/ids';
+import type { MemberSummary, OffsetPage } from '@/net/records';
 
 import type { Offset } from './discoveryActions';
 
@@ -9,27 +9,12 @@ export interface OffsetList {
   offset?: Offset;
 }
 
-const isMember = (value: unknown): value is MemberSummary =>
-  typeof value === 'object' && value !== null && isId((value as { id?: unknown }).id);
-
-const isOffset = (value: unknown): value is Offset =>
-  typeof value === 'string' || typeof value === 'number';
+// Member pages and block results reach these helpers checked by the request pipeline: a page
+// has its list, each member a usable id, and a block names its member.
 
 /** Whether the request asked for a further page (it carried an offset). */
 export const carriedOffset = (request: RequestAction): boolean =>
   request.payload.request.params?.offset != null;
-
-/** The members of an answer, or null when the answer has no list at all. */
-export function pageMembers(data: unknown): MemberSummary[] | null {
-  const list = (data as { list?: unknown } | null)?.list;
-  return Array.isArray(list) ? list.filter(isMember) : null;
-}
-
-/** The answer's offset; an answer without one keeps the offset already held. */
-export function pageOffset(data: unknown, held: Offset | undefined): Offset | undefined {
-  const offset = (data as { offset?: unknown } | null)?.offset;
-  return isOffset(offset) ? offset : held;
-}
 
 /**
  * Offset paging: a first page replaces the members; a further page adds only the members
@@ -51,26 +36,19 @@ export function mergeMembers(
   return added.length === 0 ? held : held.concat(added);
 }
 
-/** Applies one members answer to an offset list; a malformed answer changes nothing. */
+/** Applies one members answer to an offset list; an answer without an offset keeps the held one. */
 export function applyMembersPage<S extends OffsetList>(
   state: S,
-  data: unknown,
+  { list, offset }: OffsetPage<MemberSummary>,
   request: RequestAction,
 ): S {
-  const page = pageMembers(data);
-  if (page === null) return state;
-  const members = mergeMembers(state.members, page, carriedOffset(request));
-  const offset = pageOffset(data, state.offset);
-  return { ...state, members, offset };
+  const members = mergeMembers(state.members, list, carriedOffset(request));
+  return { ...state, members, offset: offset ?? state.offset };
 }
 
 /** The list without the blocked member; the same list when the member is not in it. */
-export function withoutMember(members: MemberSummary[], memberId: unknown): MemberSummary[] {
-  if (!isId(memberId)) return members;
+export function withoutMember(members: MemberSummary[], memberId: Id): MemberSummary[] {
   return members.some((member) => sameId(member.id, memberId))
     ? members.filter((member) => !sameId(member.id, memberId))
     : members;
 }
-
-export const blockedMemberId = (data: unknown): unknown =>
-  (data as { memberId?: unknown } | null)?.memberId;

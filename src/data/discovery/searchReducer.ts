@@ -2,7 +2,7 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import { on } from '@/actions/appAction';
 
-import { applyMembersPage, blockedMemberId, type OffsetList, withoutMember } from './offsetPaging';
+import { applyMembersPage, type OffsetList, withoutMember } from './offsetPaging';
 
 /** One tag search results screen; `offset` is unset before the first answer. */
 export type SearchState = OffsetList;
@@ -14,6 +14,6 @@ export const searchReducer = createReducer(initialSearch, (builder) => {
     applyMembersPage(state, action.payload.data, action.meta.previousAction),
   );
   on(builder, 'CREATE_BLOCK_SUCCESS', (state, action) => {
-    state.members = withoutMember(state.members, blockedMemberId(action.payload.data));
+    state.members = withoutMember(state.members, action.payload.data.memberId);
   });
 });

@@ -3,6 +3,7 @@ import { Animated, View } from 'react-native';
 import { Swipeable } from 'react-native-gesture-handler';
 
 import type { HeldChat } from '@/data/chat/chatReducer';
+import { config } from '@/net/config';
 import { badgeText } from '@/shell/navigation/badgeText';
 import { formatDate } from '@/text/formatDate';
 import type { Translate } from '@/text/i18n';
@@ -86,7 +87,12 @@ export function ChatItem({ chat, t, onPress, onPressMember, onDelete }: ChatItem
           accessibilityLabel={t('a11y.viewMemberProfile', { name: chat.name })}
           onPress={() => onPressMember(chat)}
         >
-          <Image uri={chat.thumbnailUrl} style={styles.picture} contentFit="cover" />
+          <Image
+            uri={chat.thumbnailUrl}
+            fallbackUri={config.blackPlaceholderUrl}
+            style={styles.picture}
+            contentFit="cover"
+          />
         </Touchable>
         <Touchable
           native

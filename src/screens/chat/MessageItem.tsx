@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { config } from '@/net/config';
 import type { Message } from '@/net/records';
 import { formatTodayDate } from '@/text/formatDate';
 import type { Translate } from '@/text/i18n';
@@ -38,7 +39,12 @@ export function MessageItem({
             accessibilityLabel={t('actionSheet.viewProfile')}
             onPress={onPressMember}
           >
-            <Image uri={thumbnailUrl} style={styles.picture} contentFit="cover" />
+            <Image
+              uri={thumbnailUrl}
+              fallbackUri={config.blackPlaceholderUrl}
+              style={styles.picture}
+              contentFit="cover"
+            />
           </Touchable>
         ) : null}
       </View>

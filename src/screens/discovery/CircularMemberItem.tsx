@@ -1,3 +1,4 @@
+import { config } from '@/net/config';
 import type { MemberSummary } from '@/net/records';
 import type { Translate } from '@/text/i18n';
 import { createStyles, ImageButton } from '@/ui';
@@ -18,6 +19,7 @@ export function CircularMemberItem({
     <ImageButton
       accessibilityLabel={t('a11y.memberPhoto')}
       uri={member.thumbnailUrl}
+      fallbackUri={config.blackPlaceholderUrl}
       imageStyle={[styles.picture, { width: size, height: size, borderRadius: size / 2 }]}
       onPress={onPress}
     />

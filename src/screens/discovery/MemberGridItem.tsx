@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { config } from '@/net/config';
 import type { MemberSummary } from '@/net/records';
 import { t } from '@/text/i18n';
 import { createStyles, Image, Touchable } from '@/ui';
@@ -14,7 +15,10 @@ export interface MemberGridItemProps {
   onPress: (index: number) => void;
 }
 
-/** A member's picture filling the grid cell its user sizes with `style`; grey until loaded. */
+/**
+ * A member's picture filling the grid cell its user sizes with `style`; grey until loaded, the
+ * placeholder picture for a member who has none.
+ */
 export const MemberGridItem = memo(function MemberGridItem({
   member,
   index,
@@ -28,7 +32,12 @@ export const MemberGridItem = memo(function MemberGridItem({
       style={[styles.cell, style]}
       onPress={() => onPress(index)}
     >
-      <Image uri={member.thumbnailUrl} style={styles.picture} contentFit="cover" />
+      <Image
+        uri={member.thumbnailUrl}
+        fallbackUri={config.blackPlaceholderUrl}
+        style={styles.picture}
+        contentFit="cover"
+      />
     </Touchable>
   );
 });

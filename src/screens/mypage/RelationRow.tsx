@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import type { RelationListEntry } from '@/data/relations/relationReducers';
+import { config } from '@/net/config';
 import { formatDate } from '@/text/formatDate';
 import { formatDistance } from '@/text/formatDistance';
 import { t } from '@/text/i18n';
@@ -27,7 +28,12 @@ function infoLine({ age, height, weight }: RelationListEntry): string {
 export function RelationRow({ entry, kind, onPress, onTogglePress }: RelationRowProps) {
   return (
     <Touchable feedback="none" style={styles.row} onPress={onPress}>
-      <Image uri={entry.thumbnailUrl} style={styles.photo} contentFit="cover" />
+      <Image
+        uri={entry.thumbnailUrl}
+        fallbackUri={config.blackPlaceholderUrl}
+        style={styles.photo}
+        contentFit="cover"
+      />
       <View style={styles.middle}>
         <Text style={styles.name} numberOfLines={1}>
           {entry.name ?? ''}
