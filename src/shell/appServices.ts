@@ -12,6 +12,7 @@ import { keyValueStorage } from '@/platform/storage/keyValueStorage';
 import type { KeyValueStorage } from '@/platform/storage/types';
 
 import { catchUpOnForeground } from './catchUpOnForeground';
+import { followSessionEnd } from './followSessionEnd';
 import { createPush, type Push } from './push';
 import { createRealtimeChannel, type RealtimeChannel } from './realtimeChannel';
 import type { AppStore } from './store';
@@ -48,14 +49,16 @@ export function createAppServices(store: AppStore, options: AppServiceOptions = 
   const showAlert = options.showAlert ?? deviceAlert;
   followCatchUp(store);
   catchUpOnForeground(store, options.foreground ?? foregroundWatch);
+  const channel = createRealtimeChannel(store, {
+    host: options.socketHost,
+    connect: options.connectSocket,
+    showAlert,
+  });
+  followSessionEnd(store, channel);
   return {
     store,
     storage: options.storage ?? keyValueStorage,
-    channel: createRealtimeChannel(store, {
-      host: options.socketHost,
-      connect: options.connectSocket,
-      showAlert,
-    }),
+    channel,
     autoLocation: createAutoLocation(store, options.location),
     push: createPush(store, options.pushService ?? pushService),
     showAlert,

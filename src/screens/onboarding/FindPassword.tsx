@@ -15,6 +15,7 @@ import { Header, KeyboardAvoidingView, Text, TextButton } from '@/ui';
 import { createStyles } from '@/ui/theme';
 
 import { EmailField } from './EmailField';
+import { SignInNotice } from './SignInNotice';
 
 const FindPasswordScreen: ScreenComponent = ({ t, showToast }: RoutedScreenProps) => {
   const dispatch = useAppDispatch();
@@ -28,9 +29,10 @@ const FindPasswordScreen: ScreenComponent = ({ t, showToast }: RoutedScreenProps
       return;
     }
     const result = await dispatch(sendFindPassword(email));
-    // Whatever the service answered, the user can only try another address.
+    // Whatever else the service answered, the user can only try another address; too many
+    // attempts the notice tells.
     if (result.error) {
-      setEmailError('error.notFoundEmail');
+      if (result.error.request.status !== 429) setEmailError('error.notFoundEmail');
       return;
     }
     showToast(t('toast.sendFindPassword'));
@@ -58,6 +60,7 @@ const FindPasswordScreen: ScreenComponent = ({ t, showToast }: RoutedScreenProps
           error={emailError ? t(emailError) : null}
           containerStyle={styles.field}
         />
+        <SignInNotice t={t} />
         <TextButton
           text={t('screens.findPassword.send')}
           style={styles.sendButton}

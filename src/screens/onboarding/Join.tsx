@@ -18,6 +18,7 @@ import { createStyles, isIOS } from '@/ui/theme';
 
 import { EmailField } from './EmailField';
 import { PASSWORD_MAX_LENGTH } from './fieldLimits';
+import { SignInNotice } from './SignInNotice';
 
 /** The join flow's three stages, in order. */
 export const joinDots = (stage: 0 | 1 | 2): boolean[] => [0, 1, 2].map((dot) => dot === stage);
@@ -42,10 +43,12 @@ const JoinScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
     }
     const result = await dispatch(registerValidate(email));
     if (result.error) {
-      // 403: an account of this address is being withdrawn or is blocked; otherwise taken.
-      setEmailError(
-        result.error.request.status === 403 ? 'error.forbiddenMember' : 'error.conflictEmail',
-      );
+      // 403: an account of this address is being withdrawn or is blocked; 429: too many
+      // attempts, told by the notice; otherwise taken.
+      const { status } = result.error.request;
+      if (status !== 429) {
+        setEmailError(status === 403 ? 'error.forbiddenMember' : 'error.conflictEmail');
+      }
       return;
     }
     // The plain password stays on this screen; only its salted hash travels on.
@@ -88,6 +91,7 @@ const JoinScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
           error={passwordError ? t(passwordError) : null}
           containerStyle={styles.field}
         />
+        <SignInNotice t={t} />
         <TextButton
           text={t('screens.join.create')}
           style={styles.createButton}

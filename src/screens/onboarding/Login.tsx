@@ -22,6 +22,7 @@ import { UnderlineTextInput } from '@/ui/UnderlineTextInput';
 import { EmailField } from './EmailField';
 import { FacebookButton } from './FacebookButton';
 import { PASSWORD_MAX_LENGTH } from './fieldLimits';
+import { SignInNotice } from './SignInNotice';
 import { useFacebookLogin } from './useFacebookLogin';
 
 /** The address in the terms text is shown as the word for the page it opens. */
@@ -51,10 +52,12 @@ const LoginScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) 
     }
     const result = await dispatch(createToken(email, await hash(password)));
     if (result.error) {
-      // 403: the account is being withdrawn or is blocked; anything else is a wrong pair or
-      // an unreachable service, which the user cannot tell apart and answers the same way.
-      if (result.error.request.status === 403) setEmailError('error.forbiddenMember');
-      else setPasswordError('error.loginFailed');
+      // 403: the account is being withdrawn or is blocked; 429: too many attempts, which the
+      // notice tells with the wait; anything else is a wrong pair or an unreachable service,
+      // which the user cannot tell apart and answers the same way.
+      const { status } = result.error.request;
+      if (status === 403) setEmailError('error.forbiddenMember');
+      else if (status !== 429) setPasswordError('error.loginFailed');
       return;
     }
     await login();
@@ -97,6 +100,7 @@ const LoginScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) 
           error={passwordError ? t(passwordError) : null}
           containerStyle={styles.field}
         />
+        <SignInNotice t={t} />
         <TextButton
           text={t('screens.login.login')}
           style={styles.loginButton}
