@@ -12,6 +12,7 @@ import {
 } from '@/actions/requestAction';
 
 import { buildQuery, joinUrl } from './buildQuery';
+import type { ConnectionWatch } from './connectionWatch';
 import { convertDates } from './convertDates';
 import { loadTransport, type Transport } from './loadTransport';
 import { refusalEndsSession } from './refusedToken';
@@ -34,6 +35,8 @@ export interface RequestMiddlewareOptions {
   baseUrl: string;
   /** Default: the transport's API client, made when the first request goes out. */
   http?: AxiosInstance;
+  /** Told whether each call found the service. */
+  connection?: Pick<ConnectionWatch, 'requestAnswered' | 'requestUnanswered'>;
 }
 
 interface Answer {
@@ -139,6 +142,7 @@ function reportSliceError(type: string, error: unknown): void {
 export function createRequestMiddleware({
   baseUrl,
   http,
+  connection,
 }: RequestMiddlewareOptions): Middleware<RequestDispatch, TokenState> {
   let client = http;
   const clientOf = (transport: Transport) => (client ??= transport.createApiClient());
@@ -147,6 +151,8 @@ export function createRequestMiddleware({
     next(action);
     const token = api.getState().auth.token;
     return perform(clientOf, baseUrl, action, token).then((result) => {
+      if (result.error?.request.status === 0) connection?.requestUnanswered();
+      else connection?.requestAnswered();
       try {
         next(result);
         const refused =

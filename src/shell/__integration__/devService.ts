@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { createServer } from '@/../server/createServer';
 import { createToken } from '@/data';
 import { config } from '@/net/config';
+import { type ConnectionWatch, createConnectionWatch } from '@/net/connectionWatch';
 import { createRecordingAlert } from '@/platform/alert/recordingAlert';
 import { createFakeLocation, type FakeLocation } from '@/platform/location/fakeLocation';
 import { createFakePush } from '@/platform/push/fakePush';
@@ -61,10 +62,16 @@ export function startClient(
     stored = {},
     location = createFakeLocation(),
     socket = connectSocket,
-  }: { stored?: Record<string, string>; location?: FakeLocation; socket?: ConnectSocket } = {},
+    connection = createConnectionWatch(),
+  }: {
+    stored?: Record<string, string>;
+    location?: FakeLocation;
+    socket?: ConnectSocket;
+    connection?: ConnectionWatch;
+  } = {},
 ) {
   const storage = createMemoryStorage(stored);
-  const store = makeStore({ storage, baseUrl: service.baseUrl });
+  const store = makeStore({ storage, baseUrl: service.baseUrl, connection });
   const timeline: string[] = [];
   const connect: ConnectSocket = (host, options) => {
     const connection = socket(host, options);
@@ -95,6 +102,7 @@ export function startClient(
     location,
     pushService: push,
     showAlert: alerts.showAlert,
+    connection,
   });
   const showToast = jest.fn<void, [string]>();
   const start = () => runStartUp({ ...services, t, showToast });
