@@ -36,6 +36,8 @@ export interface ServiceOptions {
   apiPort?: number;
   socketPort?: number;
   dbFile?: string;
+  /** How long the service keeps a realtime socket that has not logged in. */
+  loginGraceMs?: number;
 }
 
 /** The development service in this process, on free loopback ports unless told. */
@@ -43,9 +45,10 @@ export function startDevService({
   apiPort = 0,
   socketPort = 0,
   dbFile = ':memory:',
+  loginGraceMs,
 }: ServiceOptions = {}): Promise<DevService> {
   return Promise.resolve(
-    createServer({ apiPort, socketPort, dbFile, demoReplies: false, devTools: true }),
+    createServer({ apiPort, socketPort, dbFile, demoReplies: false, devTools: true, loginGraceMs }),
   );
 }
 
