@@ -17,7 +17,7 @@ import { isDevelopmentBuild } from './http/loopback';
 import { installSecurityHeaders } from './http/security';
 import { newId, numericIdSource, withNumericIds } from './ids';
 import { fileMediaStore, memoryMediaStore } from './media/mediaStore';
-import { createPictureWorker } from './media/pictureWorker';
+import { createPicturePool } from './media/picturePool';
 import { UrlSigner } from './media/signing';
 import { createOutbox, type PushNotice } from './push/outbox';
 import { createRealtime } from './realtime/realtime';
@@ -206,7 +206,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     media:
       dbFile === ':memory:' ? memoryMediaStore() : fileMediaStore(join(dirname(dbFile), 'media')),
     signer: new UrlSigner(),
-    pictures: createPictureWorker(maxPicturePixels),
+    pictures: createPicturePool(maxPicturePixels),
     maxPicturePixels,
     realtime,
     push: createOutbox(db, now),
