@@ -6,6 +6,7 @@ import type { HeldChat } from '@/data/chat/chatReducer';
 import { badgeText } from '@/shell/navigation/badgeText';
 import { formatDate } from '@/text/formatDate';
 import type { Translate } from '@/text/i18n';
+import { isolateUserText } from '@/text/isolateUserText';
 import { createStyles, Image, Text, themeValue, Touchable } from '@/ui';
 import { useNativeAnimations as nativeAnimations } from '@/ui/theme';
 
@@ -96,8 +97,8 @@ export function ChatItem({ chat, t, onPress, onPressMember, onDelete }: ChatItem
           onPress={press}
         >
           <View style={styles.middle}>
-            <Text style={styles.name} numberOfLines={1}>
-              {chat.name}
+            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+              {isolateUserText(chat.name)}
             </Text>
             <Text
               testID="chat-summary"

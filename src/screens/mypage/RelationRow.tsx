@@ -4,6 +4,7 @@ import type { RelationListEntry } from '@/data/relations/relationReducers';
 import { formatDate } from '@/text/formatDate';
 import { formatDistance } from '@/text/formatDistance';
 import { t } from '@/text/i18n';
+import { isolateUserText } from '@/text/isolateUserText';
 import { createStyles, Image, Text, TextButton, Touchable } from '@/ui';
 
 import type { RelationRowKind } from './relationLists';
@@ -29,8 +30,8 @@ export function RelationRow({ entry, kind, onPress, onTogglePress }: RelationRow
     <Touchable feedback="none" style={styles.row} onPress={onPress}>
       <Image uri={entry.thumbnailUrl} style={styles.photo} contentFit="cover" />
       <View style={styles.middle}>
-        <Text style={styles.name} numberOfLines={1}>
-          {entry.name ?? ''}
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {isolateUserText(entry.name ?? '')}
         </Text>
         <Text style={styles.info} numberOfLines={1}>
           {infoLine(entry)}
