@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
 
 import { api, keepScreenshot, openWithToken, registerAccount, tokenFor } from './support';
 
@@ -13,7 +13,7 @@ async function member(label: string, name: string) {
 }
 
 /** The element keeps to one line inside the window and ends in an ellipsis where it is cut. */
-async function expectCutToOneLine(page: Page, text: Locator): Promise<void> {
+async function expectCutToOneLine(text: Locator): Promise<void> {
   await expect(text).toBeVisible();
   const shape = await text.evaluate((element) => {
     const style = getComputedStyle(element);
@@ -52,21 +52,21 @@ for (const viewport of [
       const summary = page.getByText('gnp.exe', { exact: true });
       await expect(summary).toBeVisible();
       const shownNames = () => page.getByText(LONG_NAME, { exact: true }).filter({ visible: true });
-      await expectCutToOneLine(page, shownNames().first());
+      await expectCutToOneLine(shownNames().first());
       await keepScreenshot(page, `long-name-chat-list-${viewport.width}`);
 
       await summary.click();
       await expect(page.getByTestId('chat-input')).toBeVisible();
       // The room's header title and the name over the member's messages.
       await expect(shownNames()).toHaveCount(2);
-      for (const index of [0, 1]) await expectCutToOneLine(page, shownNames().nth(index));
+      for (const index of [0, 1]) await expectCutToOneLine(shownNames().nth(index));
       await expect(page.getByText('gnp.exe', { exact: true }).last()).toBeVisible();
       await expect(page.getByText('exe.png')).toHaveCount(0);
 
       await page.getByRole('button', { name: '뒤로', exact: true }).click();
       await page.getByRole('tab').nth(3).click();
       await expect(shownNames()).toHaveCount(1);
-      await expectCutToOneLine(page, shownNames().first());
+      await expectCutToOneLine(shownNames().first());
       await keepScreenshot(page, `long-name-my-page-${viewport.width}`);
     });
   });
