@@ -37,11 +37,13 @@ describe('a channel the service closed because nobody logged in on it', () => {
       return socket;
     };
     const connection = createConnectionWatch({ graceMs: 100 });
-    const shown: boolean[] = [];
-    connection.subscribe(() => shown.push(connection.restoring()));
     app = startClient(service, { stored: { autoLocation: 'false' }, socket: watched, connection });
     await expect(app.start()).resolves.toBe('auth');
     await eventually(() => expect(closings).toEqual([true]));
+    // From the close on (a slow first connection may have shown the notice before).
+    expect(connection.restoring()).toBe(false);
+    const shown: boolean[] = [];
+    connection.subscribe(() => shown.push(connection.restoring()));
     // Past the notice's grace since the close: a lost channel would show it by now.
     await eventually(() => expect(Date.now() - closedAt).toBeGreaterThan(250));
 

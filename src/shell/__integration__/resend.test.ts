@@ -50,7 +50,7 @@ const chatWith = (app: Client, member: Client): HeldChat => {
 };
 
 const texts = (app: Client, chatId: string | number) =>
-  (app.store.getState().chat.chats[chatId]?.messages ?? []).map((message) => message.data.text);
+  (app.store.getState().chat.chats[chatId]?.messages ?? []).map((message) => message.data?.text);
 
 describe('a send whose answer was lost after the service stored it', () => {
   it.each([
