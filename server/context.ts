@@ -1,3 +1,4 @@
+import type { PasswordLockout } from './auth/passwordLockout';
 import type { Db } from './db/database';
 import type { MediaStore } from './media/mediaStore';
 import type { PictureWorker } from './media/pictureWorker';
@@ -37,6 +38,8 @@ export interface AppContext {
   tokenTtlMs: number;
   /** Route setting of the rate limiter for the calls people make without a token. */
   attemptLimit: false | { max: number; timeWindow: number; hook: 'onRequest' };
+  /** Wrong passwords per account, wherever they come from. */
+  passwordLockout: PasswordLockout;
   /** A new identifier for any stored thing (member, chat, message, relation, picture). */
   newId(): string;
   now(): number;

@@ -7,6 +7,7 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { createPasswordLockout, DEFAULT_LOCKOUT, type LockoutPolicy } from './auth/passwordLockout';
 import { DEFAULT_TOKEN_TTL_MS, resolveSession } from './auth/tokens';
 import type { AppContext } from './context';
 import { openDatabase } from './db/database';
@@ -16,7 +17,7 @@ import { isDevelopmentBuild } from './http/loopback';
 import { installSecurityHeaders } from './http/security';
 import { newId, numericIdSource, withNumericIds } from './ids';
 import { fileMediaStore, memoryMediaStore } from './media/mediaStore';
-import { createPictureWorker } from './media/pictureWorker';
+import { createPicturePool } from './media/picturePool';
 import { UrlSigner } from './media/signing';
 import { createOutbox, type PushNotice } from './push/outbox';
 import { createRealtime } from './realtime/realtime';
@@ -74,6 +75,13 @@ export interface ServerOptions {
    * accepted in paths and bodies. Default: on when OMBRIX_NUMERIC_IDS is set to a true value.
    */
   numericIds?: boolean;
+  /**
+   * How wrong passwords for one account are held back (default five free, then a wait from
+   * 30 s doubling up to 15 min). False: never.
+   */
+  passwordLockout?: LockoutPolicy | false;
+  /** A realtime socket that has not logged in this long is closed (default 15 s). */
+  loginGraceMs?: number;
   /** Uploads whose header declares more pixels are refused (default 25 megapixels). */
   maxPicturePixels?: number;
   /**
@@ -179,6 +187,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const perMinute = options.rateLimitPerMinute ?? DEFAULT_RATE_LIMIT_PER_MINUTE;
   const channel = createRealtime(socketServer, {
     resolveSession: (token) => resolveSession(db, token, now()),
+    loginGraceMs: options.loginGraceMs,
     loginLimit: {
       max: perMinute === false ? Number.POSITIVE_INFINITY : perMinute * 5,
       windowMs: 60_000,
@@ -197,7 +206,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     media:
       dbFile === ':memory:' ? memoryMediaStore() : fileMediaStore(join(dirname(dbFile), 'media')),
     signer: new UrlSigner(),
-    pictures: createPictureWorker(maxPicturePixels),
+    pictures: createPicturePool(maxPicturePixels),
     maxPicturePixels,
     realtime,
     push: createOutbox(db, now),
@@ -211,6 +220,12 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
     attemptLimit:
       perMinute === false ? false : { max: perMinute, timeWindow: 60_000, hook: 'onRequest' },
+    passwordLockout: createPasswordLockout(
+      options.passwordLockout === false
+        ? { ...DEFAULT_LOCKOUT, freeFailures: Number.POSITIVE_INFINITY }
+        : (options.passwordLockout ?? DEFAULT_LOCKOUT),
+      now,
+    ),
     newId: ids,
     now,
     later(delayMs, task) {

@@ -17,6 +17,8 @@ export interface Reply {
   /** A record or list is sent as JSON; a text is sent as it is. */
   body?: unknown;
   delayMs?: number;
+  /** Further answer headers. */
+  headers?: Record<string, string>;
 }
 
 export type Responder = (request: RecordedRequest) => Reply;
@@ -29,9 +31,9 @@ export interface RecordingServer {
   close(): Promise<void>;
 }
 
-function send(response: ServerResponse, { status = 200, body = {} }: Reply): void {
+function send(response: ServerResponse, { status = 200, body = {}, headers }: Reply): void {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
-  response.writeHead(status, { 'Content-Type': 'application/json' });
+  response.writeHead(status, { 'Content-Type': 'application/json', ...headers });
   response.end(text);
 }
 

@@ -122,6 +122,7 @@ export function storeMessage(
   ctx: AppContext,
   senderSide: ChatSideRow,
   message: OutgoingMessage,
+  sendingId: string | null = null,
 ): StoredMessage {
   const { db } = ctx;
   const senderId = senderSide.owner_id;
@@ -161,10 +162,10 @@ export function storeMessage(
     };
     const info = db
       .prepare(
-        `INSERT INTO messages (id, chat_id, owner_id, type, data, hidden_for, created_at)
-         VALUES (@id, @chat_id, @owner_id, @type, @data, @hidden_for, @created_at)`,
+        `INSERT INTO messages (id, chat_id, owner_id, type, data, hidden_for, created_at, sending_id)
+         VALUES (@id, @chat_id, @owner_id, @type, @data, @hidden_for, @created_at, @sending_id)`,
       )
-      .run(stored);
+      .run({ ...stored, sending_id: sendingId });
     const seq = Number(info.lastInsertRowid);
     db.prepare(
       'UPDATE chat_sides SET visible = 1, read_seq = ? WHERE chat_id = ? AND owner_id = ?',

@@ -102,7 +102,8 @@ CREATE TABLE IF NOT EXISTS messages (
   type TEXT NOT NULL,
   data TEXT NOT NULL,
   hidden_for TEXT,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  sending_id TEXT
 );
 CREATE INDEX IF NOT EXISTS messages_chat ON messages(chat_id, seq);
 CREATE INDEX IF NOT EXISTS messages_media ON messages(json_extract(data, '$.mediaId')) WHERE type = 'image';
@@ -184,7 +185,15 @@ const ADDED_COLUMNS: [table: string, column: string, declaration: string][] = [
   ['tokens', 'expires_at', 'INTEGER'],
   // Set once a picture has been a locked photo: it is never served unsigned again.
   ['media', 'locked', 'INTEGER NOT NULL DEFAULT 0'],
+  // The sender's own key of a message, so that a send repeated after a lost answer stores once.
+  ['messages', 'sending_id', 'TEXT'],
 ];
+
+/** Indexes over added columns: made once the columns are there. */
+const ADDED_INDEXES = `
+CREATE UNIQUE INDEX IF NOT EXISTS messages_sending ON messages(owner_id, sending_id)
+  WHERE sending_id IS NOT NULL;
+`;
 
 function addMissingColumns(db: Db): void {
   for (const [table, column, declaration] of ADDED_COLUMNS) {
@@ -193,6 +202,7 @@ function addMissingColumns(db: Db): void {
       db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${declaration}`);
     }
   }
+  db.exec(ADDED_INDEXES);
 }
 
 /**

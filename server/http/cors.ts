@@ -12,6 +12,8 @@ export function installCors(app: FastifyInstance): void {
   app.addHook('onRequest', (request, reply, done) => {
     if (DEV_PATH.test(request.url)) return done();
     reply.header('Access-Control-Allow-Origin', '*');
+    // The client tells how long to wait after too many attempts.
+    reply.header('Access-Control-Expose-Headers', 'Retry-After');
     if (request.method !== 'OPTIONS') return done();
     // An answered preflight ends here; `done` is not called, so routing does not run.
     reply

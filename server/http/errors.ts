@@ -6,6 +6,8 @@ export class HttpError extends Error {
     readonly status: number,
     readonly code: string,
     message: string,
+    /** Further answer headers (a refusal's Retry-After). */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -21,6 +23,11 @@ export const notFound = (code: string, message: string): HttpError =>
   new HttpError(404, code, message);
 export const conflict = (code: string, message: string): HttpError =>
   new HttpError(409, code, message);
+/** 429 with the wait, in whole seconds, in Retry-After. */
+export const tooManyAttempts = (waitMs: number, message: string): HttpError =>
+  new HttpError(429, 'tooManyRequests', message, {
+    'Retry-After': String(Math.max(1, Math.ceil(waitMs / 1000))),
+  });
 
 export interface ErrorBody {
   error: string;
@@ -31,7 +38,10 @@ export interface ErrorBody {
 export function installErrorHandler(app: FastifyInstance, log: boolean): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
-      return reply.code(error.status).send({ error: error.code, message: error.message });
+      return reply
+        .code(error.status)
+        .headers(error.headers)
+        .send({ error: error.code, message: error.message });
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {

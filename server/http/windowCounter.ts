@@ -7,6 +7,8 @@ export interface AttemptLimit {
 export interface WindowCounter {
   /** Counts one attempt for the key; false once the key has used up the window. */
   take(key: string): boolean;
+  /** Whether the key has used up the window, without counting anything. */
+  full(key: string): boolean;
 }
 
 /**
@@ -16,16 +18,20 @@ export interface WindowCounter {
 export function createWindowCounter(limit: AttemptLimit, now: () => number): WindowCounter {
   let windowStart = now();
   let counts = new Map<string, number>();
+  const current = () => {
+    const time = now();
+    if (time - windowStart >= limit.windowMs) {
+      windowStart = time;
+      counts = new Map();
+    }
+    return counts;
+  };
   return {
     take(key) {
-      const time = now();
-      if (time - windowStart >= limit.windowMs) {
-        windowStart = time;
-        counts = new Map();
-      }
-      const used = (counts.get(key) ?? 0) + 1;
+      const used = (current().get(key) ?? 0) + 1;
       counts.set(key, used);
       return used <= limit.max;
     },
+    full: (key) => (current().get(key) ?? 0) >= limit.max,
   };
 }

@@ -264,3 +264,39 @@ describe('sessions', () => {
     }
   });
 });
+
+describe('sockets that never log in', () => {
+  it('are closed after the grace; one that logged in stays, and so does one that logged out', async () => {
+    const quick = await startHarness({ seed: false, loginGraceMs: 300 });
+    try {
+      const account = await quick.newAccount('접속');
+      const open = async () => {
+        const socket = io(quick.server.socketUrl, {
+          transports: ['websocket'],
+          reconnection: false,
+        });
+        sockets.push(socket);
+        await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+        return socket;
+      };
+      const [idle, bound, left] = await Promise.all([open(), open(), open()]);
+      const closed = new Promise<string>((resolve) => idle.once('disconnect', resolve));
+      expect(await bound.timeout(2000).emitWithAck('login', { token: account.token })).toEqual({
+        ok: true,
+      });
+      const other = await quick.login(account.email, 'secret12');
+      expect(await left.timeout(2000).emitWithAck('login', { token: other })).toEqual({ ok: true });
+      left.emit('logout', { token: other });
+      await expect(closed).resolves.toBe('io server disconnect');
+      // Both answer after the idle one was closed: they are still open.
+      for (const socket of [bound, left]) {
+        expect(await socket.timeout(2000).emitWithAck('login', { token: 'x' })).toEqual({
+          ok: false,
+          error: 'unauthorized',
+        });
+      }
+    } finally {
+      await quick.close();
+    }
+  });
+});

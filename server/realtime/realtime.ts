@@ -20,10 +20,17 @@ export interface Realtime {
 
 export interface RealtimeOptions {
   resolveSession: (token: unknown) => Session | null;
-  /** Login attempts per client address; attempts beyond it are refused unchecked. */
+  /**
+   * Failed logins per client address; once they are used up, logins are refused unchecked
+   * until the window ends. Logins that succeed are not counted.
+   */
   loginLimit: AttemptLimit;
+  /** A socket that has not logged in this long after connecting is closed (default 15 s). */
+  loginGraceMs?: number;
   now: () => number;
 }
+
+export const DEFAULT_LOGIN_GRACE_MS = 15_000;
 
 interface Binding {
   socket: Socket;
@@ -63,18 +70,27 @@ export function createRealtime(httpServer: HttpServer, options: RealtimeOptions)
   };
 
   io.on('connection', (socket) => {
+    // A socket that never logs in holds a connection for nothing: it goes after a grace. The
+    // client opens it again when it has a login to send.
+    const grace = setTimeout(() => {
+      if (!memberOfSocket.has(socket.id)) socket.disconnect(true);
+    }, options.loginGraceMs ?? DEFAULT_LOGIN_GRACE_MS);
+    grace.unref();
     socket.on('login', (payload: unknown, ack?: unknown) => {
       const answer: LoginAck = typeof ack === 'function' ? (ack as LoginAck) : () => undefined;
-      if (!loginAttempts.take(socket.handshake.address)) {
+      const address = socket.handshake.address;
+      if (loginAttempts.full(address)) {
         answer({ ok: false, error: 'tooManyRequests' });
         return;
       }
       const token = isRecord(payload) ? payload.token : undefined;
       const session = options.resolveSession(token);
       if (session === null) {
+        loginAttempts.take(address);
         answer({ ok: false, error: 'unauthorized' });
         return;
       }
+      clearTimeout(grace);
       const { memberId } = session;
       unbindSocket(socket);
       const earlier = bindings.get(memberId);
@@ -97,7 +113,10 @@ export function createRealtime(httpServer: HttpServer, options: RealtimeOptions)
       // Only the session that bound the socket may unbind it.
       if (bindings.get(memberId)?.tokenHash === sha256(token)) unbindSocket(socket);
     });
-    socket.on('disconnect', () => unbindSocket(socket));
+    socket.on('disconnect', () => {
+      clearTimeout(grace);
+      unbindSocket(socket);
+    });
   });
 
   return {

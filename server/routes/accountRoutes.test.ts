@@ -231,6 +231,38 @@ describe('password reset', () => {
   });
 });
 
+describe('wrong passwords for one account', () => {
+  it('meet a wait once the free ones are used, whatever the address limit, and only for that account', async () => {
+    const guarded = await startHarness({
+      rateLimitPerMinute: false,
+      passwordLockout: {
+        freeFailures: 3,
+        firstWaitMs: 60_000,
+        maxWaitMs: 600_000,
+        forgetAfterMs: 3_600_000,
+      },
+    });
+    try {
+      const attempt = (email: string, password: string) =>
+        guarded.call('post', '/token', {
+          body: { email, password: clientPasswordDigest(password) },
+        });
+      for (let i = 0; i < 3; i++)
+        expect((await attempt('Demo@Ombrix.dev', 'wrong-one')).status).toBe(401);
+      // The wrong password past the free ones is still checked; then the account waits.
+      expect((await attempt('demo@ombrix.dev', 'wrong-one')).status).toBe(401);
+      const refused = await attempt('demo@ombrix.dev', 'ombrix1234');
+      expect(refused.status).toBe(429);
+      expect(refused.body).toEqual({ error: 'tooManyRequests', message: expect.any(String) });
+      expect(Number(refused.headers.get('retry-after'))).toBe(60);
+      expect(refused.headers.get('access-control-expose-headers')).toContain('Retry-After');
+      expect((await attempt('friend@ombrix.dev', 'ombrix1234')).status).toBe(200);
+    } finally {
+      await guarded.close();
+    }
+  });
+});
+
 describe('rate limits', () => {
   it('answer 429 with the error envelope once an address has used up its attempts', async () => {
     const limited = await startHarness({ rateLimitPerMinute: 3 });
@@ -266,18 +298,20 @@ describe('rate limits', () => {
     }
   });
 
-  it('refuse realtime logins beyond the limit without checking the token', async () => {
+  it('count failed realtime logins only, and refuse all once they are used up', async () => {
     const limited = await startHarness({ rateLimitPerMinute: 2 });
     const socket = io(limited.server.socketUrl, { transports: ['websocket'], reconnection: false });
     try {
       await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
       const token = await limited.login('demo@ombrix.dev');
+      const login = (value: string) => socket.timeout(2000).emitWithAck('login', { token: value });
       const answers: unknown[] = [];
-      for (let i = 0; i < 11; i++) {
-        answers.push(await socket.timeout(2000).emitWithAck('login', { token }));
-      }
-      expect(answers.slice(0, 10)).toEqual(Array(10).fill({ ok: true }));
-      expect(answers[10]).toEqual({ ok: false, error: 'tooManyRequests' });
+      for (let i = 0; i < 12; i++) answers.push(await login(token));
+      expect(answers).toEqual(Array(12).fill({ ok: true }));
+      answers.length = 0;
+      for (let i = 0; i < 10; i++) answers.push(await login('not-a-token'));
+      expect(answers).toEqual(Array(10).fill({ ok: false, error: 'unauthorized' }));
+      expect(await login(token)).toEqual({ ok: false, error: 'tooManyRequests' });
     } finally {
       socket.close();
       await limited.close();

@@ -6,7 +6,14 @@ import { hashPassword, verifyPassword } from '../auth/passwords';
 import { issueToken, revokeTokens, sha256 } from '../auth/tokens';
 import type { AppContext } from '../context';
 import { verifyFacebookToken } from '../facebook/devFacebook';
-import { badRequest, conflict, forbidden, notFound, unauthorized } from '../http/errors';
+import {
+  badRequest,
+  conflict,
+  forbidden,
+  notFound,
+  tooManyAttempts,
+  unauthorized,
+} from '../http/errors';
 import { bodyOf, requireEmail, requirePasswordDigest, requireText } from '../http/validate';
 import type { MemberRow } from '../records/memberRecords';
 
@@ -44,9 +51,18 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     const body = bodyOf(request.body);
     const email = requireEmail(body);
     const password = requirePasswordDigest(body, 'password');
+    // Checked before the password: a held-back account costs no hashing, and tells nothing.
+    const wait = ctx.passwordLockout.waitFor(email);
+    if (wait > 0) {
+      throw tooManyAttempts(wait, 'Too many wrong passwords for this account; try again later.');
+    }
     const row = memberByEmail(ctx, email);
     const ok = await verifyPassword(password, row?.password_hash ?? null);
-    if (!row || !ok) throw unauthorized('The e-mail address or the password is wrong.');
+    if (!row || !ok) {
+      ctx.passwordLockout.failed(email);
+      throw unauthorized('The e-mail address or the password is wrong.');
+    }
+    ctx.passwordLockout.succeeded(email);
     refuseInactive(row);
     return { token: issueToken(ctx.db, row.id, ctx.now(), ctx.tokenTtlMs) };
   });

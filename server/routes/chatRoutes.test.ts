@@ -219,6 +219,52 @@ describe('messages', () => {
   });
 });
 
+describe('a send repeated under its sendingId', () => {
+  it('is answered with the message stored the first time, which is stored and delivered once', async () => {
+    await h.call('put', '/notification', {
+      token: b.token,
+      body: {
+        platform: 'android',
+        locale: 'ko_KR',
+        token: 'device-b',
+        onMessage: true,
+        hideBody: false,
+      },
+    });
+    const chatId = await openChat(a, b);
+    const first = await send(a, chatId, { type: 'text', text: '한 번', sendingId: 'key-1' });
+    const again = await send(a, chatId, { type: 'text', text: '한 번', sendingId: 'key-1' });
+    expect(first.status).toBe(200);
+    expect(again).toMatchObject({ status: 200, body: first.body });
+    // Keys are the sender's own: the other member's message under the same key is another one.
+    const reply = await send(b, chatId, { type: 'text', text: '답', sendingId: 'key-1' });
+    expect(reply.body.id).not.toEqual(first.body.id);
+    const page = await h.call('put', `/chat/${chatId}/messages/read`, { token: a.token });
+    expect(page.body.list.map((message: Json) => message.data.text)).toEqual(['답', '한 번']);
+    expect(h.server.outbox()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a number and its text name one key', 7, '7', 200],
+    ['a key of another chat is refused', 'key-2', 'key-2', 409],
+  ])('%s', async (_case, firstKey, secondKey, status) => {
+    const chatId = await openChat(a, b);
+    const other = status === 409 ? await openChat(a, await h.newAccount('씨')) : chatId;
+    const first = await send(a, chatId, { type: 'text', text: '하나', sendingId: firstKey });
+    const second = await send(a, other, { type: 'text', text: '하나', sendingId: secondKey });
+    expect(second.status).toBe(status);
+    if (status === 200) expect(second.body.id).toEqual(first.body.id);
+  });
+
+  it.each([[''], ['x'.repeat(101)], [{ key: 1 }], [true]])(
+    'refuses the key %p',
+    async (sendingId) => {
+      const chatId = await openChat(a, b);
+      expect((await send(a, chatId, { type: 'text', text: '하나', sendingId })).status).toBe(400);
+    },
+  );
+});
+
 describe('push notices for members who are not connected', () => {
   const register = (
     account: Account,

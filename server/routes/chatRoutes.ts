@@ -8,6 +8,7 @@ import {
   storeMessage,
 } from '../chat/chatService';
 import { scheduleDemoReply } from '../chat/demoReplies';
+import { findSent, sendingIdOf } from '../chat/sendingKeys';
 import type { AppContext } from '../context';
 import { badRequest, notFound } from '../http/errors';
 import { requestOrigin } from '../http/origin';
@@ -141,15 +142,26 @@ export function registerChatRoutes(api: FastifyInstance, ctx: AppContext): void 
   // The caller, the chat, the checks and the write share one transaction, which takes the
   // write lock at once: one lock of the database file for a sent message, not one per query.
   // It is made here once; better-sqlite3 builds a transaction function anew on every call.
+  // A send that names a message the sender already stored (its answer was lost) is answered
+  // with that message: nothing is stored or delivered twice.
   const storeSent = db.transaction((request: FastifyRequest<{ Params: { id: string } }>) => {
     const found = side(request);
-    const message = parseOutgoing(ctx, found.owner_id, found.member_id, bodyOf(request.body));
-    return storeMessage(ctx, found, message);
+    const body = bodyOf(request.body);
+    const sendingId = sendingIdOf(body);
+    const repeated =
+      sendingId === null ? null : findSent(ctx, found.owner_id, found.chat_id, sendingId);
+    if (repeated) return { repeated };
+    const message = parseOutgoing(ctx, found.owner_id, found.member_id, body);
+    return { stored: storeMessage(ctx, found, message, sendingId) };
   });
 
   api.post<{ Params: { id: string } }>('/chat/:id/messages/send', async (request) => {
-    const stored = storeSent.immediate(request);
+    const { stored, repeated } = storeSent.immediate(request);
     const base = origin(request);
+    if (repeated) {
+      const record = messageRecord(ctx, base, repeated, repeated.owner_id);
+      return { id: record.id, chatId: record.chatId, createdAt: record.createdAt };
+    }
     const record = announceMessage(ctx, base, stored);
     if (stored.message.type === 'text')
       scheduleDemoReply(ctx, base, record.chatId, record.ownerId, stored.otherId);

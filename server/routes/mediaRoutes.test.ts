@@ -1,9 +1,8 @@
-import { deflateSync } from 'node:zlib';
-
 import { PNG } from 'pngjs';
 
 import { UPLOAD_TTL_MS } from '../media/signing';
 import { type Harness, jpegBytes, startHarness } from '../test/harness';
+import { uniformPng } from '../test/pictures';
 
 let h: Harness;
 let token: string;
@@ -186,40 +185,33 @@ describe('picture checks', () => {
     expect((await h.call('get', media.url)).status).toBe(404);
   });
 
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc32 = (bytes: Buffer): number => {
-    let c = 0xffffffff;
-    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer): Buffer => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const frame = Buffer.alloc(body.length + 8);
-    frame.writeUInt32BE(data.length, 0);
-    body.copy(frame, 4);
-    frame.writeUInt32BE(crc32(body), body.length + 4);
-    return frame;
-  };
-  /** A valid one-colour RGBA PNG, built directly: compressed it is small whatever its size. */
-  const uniformPng = (width: number, height: number): Buffer => {
-    const stride = 1 + width * 4;
-    const rows = Buffer.alloc(stride * height, 90);
-    for (let y = 0; y < height; y++) rows[y * stride] = 0;
-    const header = Buffer.alloc(13);
-    header.writeUInt32BE(width, 0);
-    header.writeUInt32BE(height, 4);
-    header.set([8, 6, 0, 0, 0], 8);
-    return Buffer.concat([
-      pngDeclaring(0, 0, Buffer.alloc(0)).subarray(0, 8),
-      chunk('IHDR', header),
-      chunk('IDAT', deflateSync(rows)),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
-  };
+  it.each([
+    [
+      'a 24 KB PNG declaring 5000 × 5000 as a thumbnail',
+      'thumbnail',
+      pngDeclaring(5000, 5000, Buffer.alloc(24 * 1024)),
+      413,
+    ],
+    ['a 301 × 400 thumbnail', 'thumbnail', uniformPng(301, 400), 413],
+    ['a 300 × 400 thumbnail', 'thumbnail', uniformPng(300, 400), 200],
+    ['a 400 × 300 thumbnail', 'thumbnail', uniformPng(400, 300), 200],
+    ['a 300 × 400 translucent picture', 'translucent', uniformPng(300, 400), 413],
+    ['a 15 × 20 translucent picture', 'translucent', uniformPng(15, 20), 200],
+    ['a 750 × 1000 full picture', 'full', uniformPng(750, 1000), 200],
+  ] as const)(
+    'hold each rendition to its own size: %s',
+    async (_name, rendition, bytes, status) => {
+      const media = await createMedia(true);
+      const url = {
+        full: media.signedUrl,
+        thumbnail: media.signedThumbnailUrl,
+        translucent: media.signedTranslucentUrl,
+      }[rendition];
+      const answer = await put(url, bytes, 'image/png');
+      expect(answer.status).toBe(status);
+      if (status === 413) expect(answer.body.error).toBe('tooLarge');
+    },
+  );
 
   it('decode off the main thread: other requests are answered while a large picture is checked', async () => {
     const bytes = uniformPng(5000, 5000);
@@ -235,6 +227,20 @@ describe('picture checks', () => {
     expect((await upload).status).toBe(200);
     // Decoding 25 megapixels on the main thread would hold every one of these behind it.
     expect(answered).toBeGreaterThan(10);
+  });
+
+  it('decode in more than one worker: a small upload is not held behind a large one', async () => {
+    const [large, small] = [await createMedia(), await createMedia()];
+    let largeDone = false;
+    const largeUpload = put(large.signedUrl, uniformPng(5000, 5000), 'image/png').finally(() => {
+      largeDone = true;
+    });
+    // Once the large one is being decoded, the small one goes to another worker.
+    await new Promise((resolve) => setImmediate(resolve));
+    const smallAnswer = await put(small.signedUrl, jpegBytes(), 'image/jpeg');
+    expect(smallAnswer.status).toBe(200);
+    expect(largeDone).toBe(false);
+    expect((await largeUpload).status).toBe(200);
   });
 
   it('serve pictures with nosniff', async () => {

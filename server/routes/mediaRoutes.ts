@@ -8,6 +8,7 @@ import { bodyOf } from '../http/validate';
 import { detectImageType } from '../media/images';
 import { findMedia, type MediaRow, readPicture, storePicture } from '../media/mediaFiles';
 import { readDimensions } from '../media/pictureDimensions';
+import { fitsRendition, renditionBox } from '../media/renditionSizes';
 import { isRendition, type Rendition, UPLOAD_TTL_MS } from '../media/signing';
 import { findActiveMember, mediaUrl, relationId } from '../records/memberRecords';
 
@@ -189,6 +190,14 @@ export function registerMediaFiles(app: FastifyInstance, ctx: AppContext): void 
           413,
           'tooLarge',
           `A picture may have at most ${ctx.maxPicturePixels} pixels; this one declares ${declared.width} × ${declared.height}.`,
+        );
+      }
+      const box = renditionBox(rendition);
+      if (box !== null && !fitsRendition(rendition, declared)) {
+        throw new HttpError(
+          413,
+          'tooLarge',
+          `A ${rendition} picture must fit ${box.width} × ${box.height}; this one declares ${declared.width} × ${declared.height}.`,
         );
       }
       const decoded = await ctx.pictures.inspect(bytes, type).catch(() => null);

@@ -16,6 +16,7 @@ export const plainActionTypes = [
   'ADD_SENDING_MESSAGE',
   'MARK_CHATS_STALE',
   'DISCARD_MESSAGE',
+  'END_SESSION',
 ] as const;
 
 /** Actions that the request middleware turns into one HTTP call each. */

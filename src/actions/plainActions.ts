@@ -57,8 +57,14 @@ export type SetTutorialMemberAction = {
   member: boolean;
 };
 
+/** The service refused the user's token: the session has ended and the user is signed out. */
+export type EndSessionAction = {
+  type: 'END_SESSION';
+};
+
 export type AccountPlainAction =
   | SetTokenAction
+  | EndSessionAction
   | SetFilterAction
   | SetLoadingAction
   | SetAutoLocationAction

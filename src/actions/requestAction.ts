@@ -112,8 +112,11 @@ export interface ResponseBodies {
 
 export interface RequestError {
   message: string;
-  /** The HTTP status of the answer; 0 when no answer arrived. */
-  request: { status: number };
+  /**
+   * The HTTP status of the answer; 0 when no answer arrived. `retryAfter`: the seconds the
+   * answer asked to wait before trying again (a refusal for too many attempts), when it said.
+   */
+  request: { status: number; retryAfter?: number };
 }
 
 export type SuccessAction<T extends RequestActionType = RequestActionType> = {

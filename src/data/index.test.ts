@@ -52,7 +52,7 @@ const table: [string, () => AnyRequestAction, Row][] = [
     {
       method: 'POST',
       path: '/chat/c1/messages/send',
-      body: { type: 'text', text: '안녕' },
+      body: { type: 'text', text: '안녕', sendingId: 's1' },
       auth: true,
       extra: { sendingId: 's1' },
     },
@@ -63,7 +63,7 @@ const table: [string, () => AnyRequestAction, Row][] = [
     {
       method: 'POST',
       path: '/chat/c1/messages/send',
-      body: { type: 'image', mediaId: 'media9' },
+      body: { type: 'image', mediaId: 'media9', sendingId: 's2' },
       auth: true,
       extra: { sendingId: 's2' },
     },
@@ -74,7 +74,7 @@ const table: [string, () => AnyRequestAction, Row][] = [
     {
       method: 'POST',
       path: '/chat/c1/messages/send',
-      body: { type: 'system', action: 'createOpen' },
+      body: { type: 'system', action: 'createOpen', sendingId: 's3' },
       auth: true,
       extra: { sendingId: 's3' },
     },

@@ -152,3 +152,47 @@ describe('request pipeline: what comes back', () => {
     expect(store.getState().auth.token).toBe('slow');
   });
 });
+
+describe('request pipeline: a refused token', () => {
+  const auth = { auth: true } as const;
+  it.each([
+    ['ends the session on a 401 to a call made with the token', 'GET_CHATS', auth, 401, true],
+    ['not on a 401 to a password change', 'UPDATE_MY_PASSWORD', auth, 401, false],
+    ['not on a 401 to a withdrawal', 'WITHDRAW_ME', auth, 401, false],
+    ['not on a 401 to a call made without the token', 'GET_CHATS', {}, 401, false],
+    ['not on a 403', 'GET_CHATS', auth, 403, false],
+  ] as const)('%s', async (_label, type, options, status, ends) => {
+    server.respond(() => ({ status, body: { error: 'no' } }));
+    const store = storeFor();
+    store.dispatch(setToken('tok-1'));
+    await store.dispatch(requestAction(type, '/x', options));
+    expect(store.getState().auth).toEqual(
+      ends ? { token: 'tok-1', notice: { kind: 'sessionEnded' } } : { token: 'tok-1' },
+    );
+  });
+
+  it('not when the token was replaced while the call ran', async () => {
+    server.respond(() => ({ status: 401, body: {}, delayMs: 50 }));
+    const store = storeFor();
+    store.dispatch(setToken('old'));
+    const call = store.dispatch(requestAction('GET_CHATS', '/chats', { auth: true }));
+    store.dispatch(setToken('new'));
+    await call;
+    expect(store.getState().auth).toEqual({ token: 'new' });
+  });
+
+  it.each([
+    ['seconds', '30', 30],
+    ['an HTTP date', new Date(Date.now() + 90_500).toUTCString(), 90],
+    ['nothing readable', 'later', undefined],
+  ])('a 429 carries the wait of a Retry-After in %s', async (_label, header, seconds) => {
+    server.respond(() => ({ status: 429, body: {}, headers: { 'Retry-After': header } }));
+    const result = await storeFor().dispatch(requestAction('CREATE_TOKEN', '/token'));
+    expect(result.error?.request).toEqual(
+      seconds === undefined ? { status: 429 } : { status: 429, retryAfter: expect.any(Number) },
+    );
+    if (seconds !== undefined) {
+      expect(Math.abs((result.error?.request.retryAfter ?? 0) - seconds)).toBeLessThanOrEqual(1);
+    }
+  });
+});

@@ -12,8 +12,11 @@ import {
 } from '@/actions/requestAction';
 
 import { buildQuery, joinUrl } from './buildQuery';
+import type { ConnectionWatch } from './connectionWatch';
 import { convertDates } from './convertDates';
 import { loadTransport, type Transport } from './loadTransport';
+import { refusalEndsSession } from './refusedToken';
+import { retryAfterSeconds } from './retryAfter';
 
 /**
  * The store's dispatch: a request action yields a promise of its one result action (never a
@@ -32,11 +35,14 @@ export interface RequestMiddlewareOptions {
   baseUrl: string;
   /** Default: the transport's API client, made when the first request goes out. */
   http?: AxiosInstance;
+  /** Told whether each call found the service. */
+  connection?: Pick<ConnectionWatch, 'requestAnswered' | 'requestUnanswered'>;
 }
 
 interface Answer {
   status: number;
   body: unknown;
+  retryAfter?: number;
 }
 
 type Decoded = { ok: true; data: unknown } | { ok: false; message: string };
@@ -54,10 +60,11 @@ function fail<T extends RequestActionType>(
   action: RequestAction<T>,
   status: number,
   message: string,
+  retryAfter?: number,
 ): FailAction<T> {
   return {
     type: failType(action.type),
-    error: { message, request: { status } },
+    error: { message, request: retryAfter === undefined ? { status } : { status, retryAfter } },
     meta: { previousAction: action },
   };
 }
@@ -69,7 +76,7 @@ function toResult<T extends RequestActionType>(
 ): ResultAction<T> {
   const decoded = decodeBody(answer.body);
   if (answer.status < 200 || answer.status >= 300) {
-    return fail(action, answer.status, `The service answered ${answer.status}.`);
+    return fail(action, answer.status, `The service answered ${answer.status}.`, answer.retryAfter);
   }
   if (!decoded.ok) return fail(action, answer.status, decoded.message);
   // Nothing of the wrong type goes further than here: slices and callers see checked records.
@@ -105,7 +112,15 @@ async function perform<T extends RequestActionType>(
       data: request.data,
       headers,
     });
-    return toResult(transport, action, { status: response.status, body: response.data });
+    const retryAfter =
+      response.status === 429 || response.status === 503
+        ? retryAfterSeconds((response.headers as Record<string, unknown>)['retry-after'])
+        : undefined;
+    return toResult(transport, action, {
+      status: response.status,
+      body: response.data,
+      retryAfter,
+    });
   } catch {
     // No answer at all (refused, timed out, offline, or the transport's own bundle could not
     // be fetched): status 0, which no caller tests for.
@@ -121,10 +136,13 @@ function reportSliceError(type: string, error: unknown): void {
  * Turns each request action into one HTTP call. The request action itself goes on down the
  * chain first (the loading flag reacts to it), then its one result action follows; dispatch
  * yields that result. The token is read when the call is made, not when the action was built.
+ * A 401 to a call made with the token that is still the user's ends the session (the token
+ * expired or was revoked): `END_SESSION` follows the failure.
  */
 export function createRequestMiddleware({
   baseUrl,
   http,
+  connection,
 }: RequestMiddlewareOptions): Middleware<RequestDispatch, TokenState> {
   let client = http;
   const clientOf = (transport: Transport) => (client ??= transport.createApiClient());
@@ -133,8 +151,17 @@ export function createRequestMiddleware({
     next(action);
     const token = api.getState().auth.token;
     return perform(clientOf, baseUrl, action, token).then((result) => {
+      if (result.error?.request.status === 0) connection?.requestUnanswered();
+      else connection?.requestAnswered();
       try {
         next(result);
+        const refused =
+          result.error !== undefined &&
+          action.payload.auth === true &&
+          token !== null &&
+          refusalEndsSession(action.type, result.error.request.status);
+        // A refusal of a token given up since (a new sign-in) says nothing of the new one.
+        if (refused && api.getState().auth.token === token) api.dispatch({ type: 'END_SESSION' });
       } catch (error) {
         // A slice that throws is a bug, but the caller still gets its result: the promise
         // of a request never rejects.

@@ -8,6 +8,7 @@ import { createStyles } from '@/ui/theme';
 import { Toast, type ToastHandle } from '@/ui/Toast';
 
 import type { AppServices } from './appServices';
+import { ConnectionNotice } from './ConnectionNotice';
 import { useAppSelector } from './hooks';
 import { hostReaction, type HostWatch } from './hostReaction';
 import { NavigatorIntialAuth, NavigatorIntialMain } from './navigation/AppNavigator';
@@ -122,6 +123,7 @@ export function ScreenHost({ services }: ScreenHostProps) {
         // The start-up asks the service first; on a slow network that takes a while.
         <StartingIndicator />
       ) : null}
+      <ConnectionNotice watch={services.connection} t={t} />
       <Indicator loading={loading.loading} text={loading.text} />
       <Toast ref={toast} />
       <AlertHost />

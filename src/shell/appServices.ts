@@ -1,5 +1,7 @@
+import { getStatus } from '@/data';
 import { followCatchUp } from '@/data/chat/followCatchUp';
 import { type AutoLocation, createAutoLocation } from '@/data/location/createAutoLocation';
+import { type ConnectionWatch, connectionWatch } from '@/net/connectionWatch';
 import { showAlert as deviceAlert } from '@/platform/alert/showAlert';
 import type { ShowAlert } from '@/platform/alert/types';
 import { foregroundWatch } from '@/platform/appState/foregroundWatch';
@@ -12,6 +14,7 @@ import { keyValueStorage } from '@/platform/storage/keyValueStorage';
 import type { KeyValueStorage } from '@/platform/storage/types';
 
 import { catchUpOnForeground } from './catchUpOnForeground';
+import { followSessionEnd } from './followSessionEnd';
 import { createPush, type Push } from './push';
 import { createRealtimeChannel, type RealtimeChannel } from './realtimeChannel';
 import type { AppStore } from './store';
@@ -25,6 +28,8 @@ export interface AppServices {
   autoLocation: AutoLocation;
   push: Push;
   showAlert: ShowAlert;
+  /** Whether the service can be reached, for the notice that the connection is restored. */
+  connection: ConnectionWatch;
 }
 
 export interface AppServiceOptions {
@@ -38,6 +43,8 @@ export interface AppServiceOptions {
   showAlert?: ShowAlert;
   /** Default: the app state of the phone or the browser page. */
   foreground?: ForegroundWatch;
+  /** Default: the app's one watch. Must be the one the store was made with. */
+  connection?: ConnectionWatch;
 }
 
 /**
@@ -46,19 +53,26 @@ export interface AppServiceOptions {
  */
 export function createAppServices(store: AppStore, options: AppServiceOptions = {}): AppServices {
   const showAlert = options.showAlert ?? deviceAlert;
+  const connection = options.connection ?? connectionWatch;
+  // While requests find no network and the channel cannot tell, a small call looks again.
+  connection.setProbe(() => void store.dispatch(getStatus()));
   followCatchUp(store);
   catchUpOnForeground(store, options.foreground ?? foregroundWatch);
+  const channel = createRealtimeChannel(store, {
+    host: options.socketHost,
+    connect: options.connectSocket,
+    showAlert,
+    connection,
+  });
+  followSessionEnd(store, channel);
   return {
     store,
     storage: options.storage ?? keyValueStorage,
-    channel: createRealtimeChannel(store, {
-      host: options.socketHost,
-      connect: options.connectSocket,
-      showAlert,
-    }),
+    channel,
     autoLocation: createAutoLocation(store, options.location),
     push: createPush(store, options.pushService ?? pushService),
     showAlert,
+    connection,
   };
 }
 

@@ -1,5 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 
+import type { ConnectionWatch } from '@/net/connectionWatch';
 import { preloadTransport } from '@/net/preloadTransport';
 import { createRequestMiddleware } from '@/net/requestMiddleware';
 import type { KeyValueStorage } from '@/platform/storage/types';
@@ -11,13 +12,15 @@ import { rootReducer } from './rootReducer';
 export interface AppStoreParts {
   storage: KeyValueStorage;
   baseUrl: string;
+  /** Told whether requests find the service. */
+  connection?: ConnectionWatch;
 }
 
 /**
  * The store with its middleware chain: request, persistence, chat read. Free of device
  * modules, so tools on plain Node (the store benchmark) can build the real thing.
  */
-export function createAppStore({ storage, baseUrl }: AppStoreParts) {
+export function createAppStore({ storage, baseUrl, connection }: AppStoreParts) {
   // The network runtime is a bundle of its own in the browser: the first request fetches it, or
   // else the first idle moment does.
   preloadTransport();
@@ -33,7 +36,7 @@ export function createAppStore({ storage, baseUrl }: AppStoreParts) {
         },
         immutableCheck: { ignoredPaths: ['local'] },
       })
-        .prepend(createRequestMiddleware({ baseUrl }))
+        .prepend(createRequestMiddleware({ baseUrl, connection }))
         .concat(createPersistMiddleware(storage), createChatReadMiddleware()),
   });
 }

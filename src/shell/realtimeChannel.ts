@@ -1,5 +1,6 @@
 import { getChats, markChatsStale, receiveChat, receiveMessage, setToken } from '@/data';
 import { config } from '@/net/config';
+import { type ConnectionWatch, connectionWatch } from '@/net/connectionWatch';
 import { toInstant } from '@/net/convertDates';
 import { createTransportQueue } from '@/net/createTransportQueue';
 import type { Transport } from '@/net/loadTransport';
@@ -13,6 +14,8 @@ import { t } from '@/text/i18n';
 import type { AppStore } from './store';
 
 export const RECONNECTION_DELAY_MS = 1000;
+/** A channel the service closed is opened again for a login at most this often. */
+const LOGIN_AGAIN_AFTER_MS = 60_000;
 
 export type ChannelEvent = 'login' | 'logout';
 
@@ -31,6 +34,8 @@ export interface RealtimeChannelOptions {
   showAlert?: ShowAlert;
   /** What checks the payloads, or its load; default: the app's, loaded when not yet there. */
   transport?: Transport | Promise<Transport>;
+  /** Told when the channel is up and down; default: the app's one watch. */
+  connection?: Pick<ConnectionWatch, 'channelUp' | 'channelDown' | 'channelIdle'>;
 }
 
 type Received = Record<string, unknown>;
@@ -73,8 +78,11 @@ export function createRealtimeChannel(
     connect = connectSocket,
     showAlert = deviceAlert,
     transport,
+    connection = connectionWatch,
   }: RealtimeChannelOptions = {},
 ): RealtimeChannel {
+  // Down until the first connection: a service that cannot be reached from the start is told.
+  connection.channelDown();
   const socket = connect(host, { reconnectionDelay: RECONNECTION_DELAY_MS });
   const emit: RealtimeChannel['emit'] = (event, payload) => socket.emit(event, payload);
   // Payloads are checked by the transport, which may still be loading when the first events
@@ -83,7 +91,24 @@ export function createRealtimeChannel(
 
   // Events may be missed while the channel is down: the held chats note where, and catch up
   // once it is back.
-  socket.onDisconnect(() => inOrder(() => store.dispatch(markChatsStale('lost'))));
+  socket.onConnect(() => connection.channelUp());
+  let loginSentAgainAt = Number.NEGATIVE_INFINITY;
+  socket.onDisconnect((closedByService) => {
+    // The service closes a channel that nobody logged in on; a login sent meanwhile (the two
+    // crossed) is sent again, which opens it anew. Not more than once a minute: a login the
+    // service refuses would have it closed again each time.
+    if (closedByService) {
+      connection.channelIdle();
+      const { token } = store.getState().auth;
+      if (token !== null && Date.now() - loginSentAgainAt >= LOGIN_AGAIN_AFTER_MS) {
+        loginSentAgainAt = Date.now();
+        emit('login', { token });
+      }
+    } else {
+      connection.channelDown();
+    }
+    inOrder(() => store.dispatch(markChatsStale('lost')));
+  });
   socket.onReconnect(() =>
     inOrder(() => {
       const { token } = store.getState().auth;

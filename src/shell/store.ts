@@ -1,4 +1,5 @@
 import { config } from '@/net/config';
+import { type ConnectionWatch, connectionWatch } from '@/net/connectionWatch';
 import { keyValueStorage } from '@/platform/storage/keyValueStorage';
 import type { KeyValueStorage } from '@/platform/storage/types';
 
@@ -9,14 +10,17 @@ export interface StoreOptions {
   storage?: KeyValueStorage;
   /** The API base address, ending with `/v0/`; default: the build's configuration. */
   baseUrl?: string;
+  /** Default: the app's one watch, which the connection notice reads. */
+  connection?: ConnectionWatch;
 }
 
 /** Builds the app's store; tests and tools pass their own storage and service address. */
 export function makeStore({
   storage = keyValueStorage,
   baseUrl = config.client.baseUrl,
+  connection = connectionWatch,
 }: StoreOptions = {}) {
-  return createAppStore({ storage, baseUrl });
+  return createAppStore({ storage, baseUrl, connection });
 }
 
 export type AppStore = ReturnType<typeof makeStore>;

@@ -28,7 +28,7 @@ const keys = new Set(entries.map(([key]) => key));
 const original = leaves(firstCatalogue as Tree);
 
 const PLACEHOLDERS = [
-  ...['min', 'max', 'hours', 'mins', 'month', 'day', 'year', 'progress'],
+  ...['min', 'max', 'hours', 'mins', 'seconds', 'month', 'day', 'year', 'progress'],
   // Screen-reader names.
   ...['unread', 'number', 'total', 'name'],
   // Browser tab titles.

@@ -88,7 +88,12 @@ function renderCenter(props: HeaderProps): ReactNode {
   switch (props.centerType) {
     case 'title':
       return (
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text
+          style={styles.title}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          accessibilityRole="header"
+        >
           {props.title}
         </Text>
       );

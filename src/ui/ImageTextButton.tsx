@@ -10,6 +10,8 @@ export interface ImageTextButtonProps extends TouchableProps {
   imageStyle?: ImageProps['style'];
   text?: string;
   textStyle?: StyleProp<TextStyle>;
+  /** Lines the text may take; what does not fit ends in an ellipsis. Default: as many as it needs. */
+  numberOfLines?: number;
 }
 
 /**
@@ -22,12 +24,15 @@ export function ImageTextButton({
   imageStyle,
   text,
   textStyle,
+  numberOfLines,
   ...rest
 }: ImageTextButtonProps) {
   return (
     <Touchable {...rest}>
       <Image source={source} uri={uri} style={imageStyle} contentFit={uri ? 'cover' : 'contain'} />
-      <Text style={textStyle}>{text}</Text>
+      <Text style={textStyle} numberOfLines={numberOfLines} ellipsizeMode="tail">
+        {text}
+      </Text>
     </Touchable>
   );
 }

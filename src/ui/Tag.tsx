@@ -1,3 +1,5 @@
+import { isolateUserText } from '@/text/isolateUserText';
+
 import { TextButton, type TextButtonProps } from './TextButton';
 import { createStyles } from './theme';
 
@@ -9,7 +11,14 @@ export interface TagProps extends Omit<TextButtonProps, 'text'> {
 /** A tag pill with a violet border and violet text. */
 export function Tag({ name, style, ...rest }: TagProps) {
   // The caller's style (its spacing) goes over the pill's own, never in place of it.
-  return <TextButton text={name} style={[styles.pill, style]} textStyle={styles.text} {...rest} />;
+  return (
+    <TextButton
+      text={isolateUserText(name)}
+      style={[styles.pill, style]}
+      textStyle={styles.text}
+      {...rest}
+    />
+  );
 }
 
 const styles = createStyles((theme) => ({

@@ -1,4 +1,5 @@
 import type {
+  EndSessionAction,
   FilterState,
   NotificationOptions,
   SetAutoLocationAction,
@@ -15,6 +16,7 @@ import type { Id } from '@/net/ids';
 import { devicePlatform } from '@/platform/device/devicePlatform';
 
 export const setToken = (token: string | null): SetTokenAction => ({ type: 'SET_TOKEN', token });
+export const endSession = (): EndSessionAction => ({ type: 'END_SESSION' });
 export const setFilter = (filter: Partial<FilterState>): SetFilterAction => ({
   type: 'SET_FILTER',
   filter,

@@ -62,11 +62,15 @@ export const deleteChat = (chatId: Id) =>
     auth: true,
   });
 
-/** `value` is the text, the media id or the system action, by `type`. */
+/**
+ * `value` is the text, the media id or the system action, by `type`. The body names the
+ * message by `sendingId` too: a service that keeps it stores a send repeated after a lost
+ * answer once; one that does not ignores the field.
+ */
 export const sendMessage = (sendingId: string, chatId: Id, type: MessageType, value: Id) =>
   requestAction('SEND_MESSAGE', `/chat/${encodeURIComponent(chatId)}/messages/send`, {
     method: 'post',
-    data: { type, [sendField[type]]: value },
+    data: { type, [sendField[type]]: value, sendingId },
     auth: true,
     sendingId,
   });

@@ -115,7 +115,11 @@ describe('dispatchMessage', () => {
 
     await until(() => server.requests.length === 2);
     expect(server.requests.map((r) => [r.method, r.path, r.body])).toEqual([
-      ['POST', '/v0/chat/c1/messages/send', { type: 'image', mediaId: 'media1' }],
+      [
+        'POST',
+        '/v0/chat/c1/messages/send',
+        { type: 'image', mediaId: 'media1', sendingId: shown!.sendingId },
+      ],
       ['PUT', '/v0/chat/c1/read', undefined],
     ]);
     const [sent] = store.getState().chat.chats.c1!.messages;
@@ -145,7 +149,7 @@ describe('dispatchMessage', () => {
     });
   });
 
-  it('resends a failed message as one new request that replaces it', async () => {
+  it('resends a failed message under its key as one new request that replaces it', async () => {
     let online = false;
     server.respond((request) => {
       if (!request.path.endsWith('/send')) return { body: { id: 'c1' } };
@@ -164,7 +168,7 @@ describe('dispatchMessage', () => {
     expect(store.getState().chat.chats.c1!.messages).toHaveLength(1);
     await until(() => store.getState().chat.chats.c1!.messages[0]?.id === 'srv-1');
     const resent = server.requests.slice(before).filter((r) => r.path.endsWith('/send'));
-    expect(resent.map((r) => r.body)).toEqual([{ type: 'image', mediaId: 'media1' }]);
+    expect(resent.map((r) => r.body)).toEqual([{ type: 'image', mediaId: 'media1', sendingId }]);
     expect(store.getState().chat.chats.c1!.messages).toEqual([
       expect.objectContaining({ id: 'srv-1', data: { url: 'u', thumbnailUrl: 't' } }),
     ]);

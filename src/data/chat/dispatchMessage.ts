@@ -12,6 +12,7 @@ type ChatStore = Pick<AppStore, 'dispatch' | 'getState'>;
  *
  * @param display what the chat room shows (`text`; `url` and `thumbnailUrl`; or `action`)
  * @param content what the service receives: the text, the media id or the system action
+ * @param sendingId the message's key; a message sent again keeps the one it was first sent with
  */
 export function dispatchMessage(
   store: ChatStore,
@@ -19,8 +20,8 @@ export function dispatchMessage(
   type: MessageType,
   display: MessageData,
   content: Id,
+  sendingId: string = randomKey(),
 ): void {
-  const sendingId = randomKey();
   store.dispatch(
     addSendingMessage({
       id: sendingId,

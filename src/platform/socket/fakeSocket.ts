@@ -9,21 +9,25 @@ export interface FakeSocket extends SocketConnection {
   receive(event: string, payload?: unknown): void;
   /** Reports a restored connection. */
   reconnect(): void;
-  /** Reports a lost connection. */
-  disconnect(): void;
+  /** Reports a lost connection; `closedByService` when the service ended it on purpose. */
+  disconnect(closedByService?: boolean): void;
+  /** Connected from the start, as a socket whose service is up soon is. */
+  connected: boolean;
   closed: boolean;
 }
 
 /** An in-memory connection for unit tests, with `connect` to hand to the channel. */
 export function createFakeSocket(): FakeSocket & { connect: ConnectSocket } {
   const listeners = new Map<string, SocketListener[]>();
+  const connectListeners: (() => void)[] = [];
   const reconnectListeners: (() => void)[] = [];
-  const disconnectListeners: (() => void)[] = [];
+  const disconnectListeners: ((closedByService: boolean) => void)[] = [];
   const fake: FakeSocket & { connect: ConnectSocket } = {
     host: null,
     reconnectionDelay: null,
     sent: [],
     closed: false,
+    connected: true,
     connect: (host, { reconnectionDelay }) => {
       fake.host = host;
       fake.reconnectionDelay = reconnectionDelay;
@@ -34,6 +38,10 @@ export function createFakeSocket(): FakeSocket & { connect: ConnectSocket } {
     },
     on: (event, listener) => {
       listeners.set(event, [...(listeners.get(event) ?? []), listener]);
+    },
+    onConnect: (listener) => {
+      connectListeners.push(listener);
+      if (fake.connected) listener();
     },
     onReconnect: (listener) => {
       reconnectListeners.push(listener);
@@ -48,10 +56,13 @@ export function createFakeSocket(): FakeSocket & { connect: ConnectSocket } {
       for (const listener of listeners.get(event) ?? []) listener(payload);
     },
     reconnect: () => {
+      fake.connected = true;
       for (const listener of reconnectListeners) listener();
+      for (const listener of connectListeners) listener();
     },
-    disconnect: () => {
-      for (const listener of disconnectListeners) listener();
+    disconnect: (closedByService = false) => {
+      fake.connected = false;
+      for (const listener of disconnectListeners) listener(closedByService);
     },
   };
   return fake;

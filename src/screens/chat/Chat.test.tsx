@@ -331,7 +331,7 @@ describe('Chat: sending a text', () => {
     expect(input().props.value).toBe('');
     await waitFor(() => expect(screen.queryByText(t('items.myMessage.sending'))).toBeNull());
     const sent = server.requests.find((r) => r.path === '/v0/chat/c1/messages/send');
-    expect(sent?.body).toEqual({ type: 'text', text: '안녕!' });
+    expect(sent?.body).toEqual({ type: 'text', text: '안녕!', sendingId: expect.any(String) });
     expect(store.getState().chat.chats.c1?.messages[0]?.data?.text).toBe('안녕!');
   });
 
@@ -422,7 +422,11 @@ describe('Chat: sending a picture', () => {
     });
     expect(jest.mocked(pickImage).mock.calls[0]?.[1]).toBeUndefined();
     await waitFor(() => expect(calls('POST')).toEqual(['POST /v0/chat/c1/messages/send']));
-    expect(server.requests[0]?.body).toEqual({ type: 'image', mediaId: 'media-1' });
+    expect(server.requests[0]?.body).toEqual({
+      type: 'image',
+      mediaId: 'media-1',
+      sendingId: expect.any(String),
+    });
     expect(store.getState().chat.chats.c1?.messages[0]?.data).toEqual({
       url: media.url,
       thumbnailUrl: media.thumbnailUrl,
@@ -485,7 +489,7 @@ describe('Chat: the menu', () => {
     await waitFor(() => expect(calls('POST')).toHaveLength(2));
     expect(server.requests.map((r) => r.body)).toEqual([
       { memberId: 'other' },
-      { type: 'system', action: 'createOpen' },
+      { type: 'system', action: 'createOpen', sendingId: expect.any(String) },
     ]);
     expect(toasts).toEqual([t('toast.openIsCreated')]);
     expect(store.getState().chat.chats.c1?.myOpenId).toBe('open-1');

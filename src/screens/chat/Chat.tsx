@@ -19,6 +19,7 @@ import {
   type ScreenComponent,
 } from '@/shell/navigation/screen';
 import { usePublishedHandler } from '@/shell/navigation/usePublishedHandler';
+import { isolateUserText } from '@/text/isolateUserText';
 import {
   createStyles,
   Header,
@@ -58,7 +59,9 @@ const ChatScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) =
   const openMenu = useChatMenu(chat, { t, nav, showToast, showActionSheet, showMember });
   const failedSendMenu = useFailedSendMenu(t, showActionSheet);
   const pressFailed = useStableCallback((failed: HeldMessage) => void failedSendMenu(failed));
-  usePublishedHandler(nav, 'onMenuPress', () => void openMenu(), { title: chat?.name ?? '' });
+  usePublishedHandler(nav, 'onMenuPress', () => void openMenu(), {
+    title: isolateUserText(chat?.name ?? ''),
+  });
 
   // Leaving the room ends the reading, so later messages of this chat count as unread again.
   useEffect(() => () => void store.dispatch(setReadingChat(null)), [store]);

@@ -7,6 +7,7 @@ import { config } from '@/net/config';
 import { badgeText } from '@/shell/navigation/badgeText';
 import { formatDate } from '@/text/formatDate';
 import type { Translate } from '@/text/i18n';
+import { isolateUserText } from '@/text/isolateUserText';
 import { createStyles, Image, Text, themeValue, Touchable } from '@/ui';
 import { useNativeAnimations as nativeAnimations } from '@/ui/theme';
 
@@ -102,8 +103,8 @@ export function ChatItem({ chat, t, onPress, onPressMember, onDelete }: ChatItem
           onPress={press}
         >
           <View style={styles.middle}>
-            <Text style={styles.name} numberOfLines={1}>
-              {chat.name}
+            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+              {isolateUserText(chat.name)}
             </Text>
             <Text
               testID="chat-summary"

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import type { Message } from '@/net/records';
 import type { Translate } from '@/text/i18n';
+import { isolateUserText } from '@/text/isolateUserText';
 import { AutosizeImage, createStyles, Hyperlink, Text, TextButton, Touchable } from '@/ui';
 import { linkColor, tagAddFillColor } from '@/ui/theme';
 
@@ -27,7 +28,7 @@ export function MessageBody({ message, mine, t, onPressImage, onPressMember }: M
     return (
       <View style={bubble}>
         <Hyperlink linkDefault>
-          <Text style={styles.text}>{data.text}</Text>
+          <Text style={styles.text}>{isolateUserText(data.text)}</Text>
         </Hyperlink>
       </View>
     );

@@ -4,6 +4,7 @@ import { config } from '@/net/config';
 import type { Message } from '@/net/records';
 import { formatTodayDate } from '@/text/formatDate';
 import type { Translate } from '@/text/i18n';
+import { isolateUserText } from '@/text/isolateUserText';
 import { createStyles, Image, Text, Touchable } from '@/ui';
 
 import { MessageBody } from './MessageBody';
@@ -49,7 +50,11 @@ export function MessageItem({
         ) : null}
       </View>
       <View style={styles.content}>
-        {message.head ? <Text style={styles.name}>{name}</Text> : null}
+        {message.head ? (
+          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            {isolateUserText(name)}
+          </Text>
+        ) : null}
         <View style={styles.line}>
           <MessageBody
             message={message}

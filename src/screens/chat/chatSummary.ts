@@ -1,6 +1,7 @@
 import type { HeldChat } from '@/data/chat/chatReducer';
 import { sameId } from '@/net/ids';
 import type { Translate } from '@/text/i18n';
+import { isolateUserText } from '@/text/isolateUserText';
 
 /** The one-line summary of a chat's last message; a message this client cannot show is empty. */
 export function chatSummary(chat: HeldChat, t: Translate): string {
@@ -8,7 +9,7 @@ export function chatSummary(chat: HeldChat, t: Translate): string {
   if (!last) return '';
   switch (last.type) {
     case 'text':
-      return last.data?.text ?? '';
+      return isolateUserText(last.data?.text ?? '');
     case 'image':
       return t('items.chat.image');
     case 'system':

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { formatDistance } from '@/text/formatDistance';
 import type { Translate } from '@/text/i18n';
+import { isolateUserText } from '@/text/isolateUserText';
 import { createStyles, images, ImageTextButton, narrowWindow, Text } from '@/ui';
 
 import { MemberTagItem } from './MemberTagItem';
@@ -35,8 +36,8 @@ export function ProfilePanel({
       {loaded ? (
         <View style={styles.top}>
           <View style={styles.identity}>
-            <Text style={styles.name} numberOfLines={1}>
-              {profile.name ?? ''}
+            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+              {isolateUserText(profile.name ?? '')}
             </Text>
             <Text style={styles.info}>
               {infoLine(profile, formatDistance(profile.distance ?? 0))}
@@ -90,7 +91,7 @@ export function ProfilePanel({
         <View style={styles.description}>
           <View style={styles.line} />
           <Text style={styles.descriptionTitle}>{t('screens.member.description')}</Text>
-          <Text style={styles.descriptionText}>{profile.description}</Text>
+          <Text style={styles.descriptionText}>{isolateUserText(profile.description)}</Text>
         </View>
       ) : null}
     </View>

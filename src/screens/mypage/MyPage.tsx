@@ -2,6 +2,7 @@ import { ScrollView, View } from 'react-native';
 
 import { useAppSelector } from '@/shell/hooks';
 import { type RoutedScreenProps, screen, type ScreenComponent } from '@/shell/navigation/screen';
+import { isolateUserText } from '@/text/isolateUserText';
 import type { TranslationKey } from '@/text/translationKey';
 import { createStyles, Header, images, ImageTextButton, MenuButton, narrowWindow } from '@/ui';
 
@@ -41,8 +42,9 @@ const MyPageScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
           accessibilityRole="button"
           uri={photo}
           imageStyle={styles.photo}
-          text={name ?? ''}
+          text={isolateUserText(name ?? '')}
           textStyle={styles.name}
+          numberOfLines={1}
           style={styles.middle}
           onPress={() => {
             if (id !== null) nav.push('MemberSwipe', { memberIds: [id] });
@@ -92,9 +94,11 @@ const styles = createStyles((theme) => ({
   side: { width: 64, alignItems: 'center' },
   icon: { width: 28, height: 28 },
   sideText: { marginTop: 4, fontSize: 12, color: theme.$gray0 },
-  middle: { alignItems: 'center' },
+  // Between the two side buttons; a long nickname is cut inside it.
+  middle: { flex: 1, alignItems: 'center', marginHorizontal: 8 },
   photo: { width: 192, height: 192, borderRadius: 96, backgroundColor: theme.$gray3 },
   name: {
+    maxWidth: '100%',
     marginTop: 12,
     fontSize: 18,
     fontWeight: 'bold',

@@ -5,6 +5,7 @@ import { config } from '@/net/config';
 import { formatDate } from '@/text/formatDate';
 import { formatDistance } from '@/text/formatDistance';
 import { t } from '@/text/i18n';
+import { isolateUserText } from '@/text/isolateUserText';
 import { createStyles, Image, Text, TextButton, Touchable } from '@/ui';
 
 import type { RelationRowKind } from './relationLists';
@@ -35,8 +36,8 @@ export function RelationRow({ entry, kind, onPress, onTogglePress }: RelationRow
         contentFit="cover"
       />
       <View style={styles.middle}>
-        <Text style={styles.name} numberOfLines={1}>
-          {entry.name ?? ''}
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {isolateUserText(entry.name ?? '')}
         </Text>
         <Text style={styles.info} numberOfLines={1}>
           {infoLine(entry)}

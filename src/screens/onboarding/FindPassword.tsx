@@ -13,6 +13,7 @@ import { Header, KeyboardAvoidingView, Text, TextButton } from '@/ui';
 import { createStyles } from '@/ui/theme';
 
 import { EmailField } from './EmailField';
+import { SignInNotice } from './SignInNotice';
 import { useFormFields } from './useFormFields';
 
 const FIELDS = ['email'] as const;
@@ -25,8 +26,11 @@ const FindPasswordScreen: ScreenComponent = ({ t, showToast }: RoutedScreenProps
     check: ({ email }) => (validateEmail(email) ? null : { email: 'error.invalidEmail' }),
     send: async ({ email }) => {
       const result = await dispatch(sendFindPassword(email));
-      // Whatever the service answered, the user can only try another address.
-      if (result.error) return { email: 'error.notFoundEmail' };
+      // Whatever else the service answered, the user can only try another address; too many
+      // attempts the notice tells.
+      if (result.error) {
+        return result.error.request.status === 429 ? undefined : { email: 'error.notFoundEmail' };
+      }
       showToast(t('toast.sendFindPassword'));
       return undefined;
     },
@@ -49,6 +53,7 @@ const FindPasswordScreen: ScreenComponent = ({ t, showToast }: RoutedScreenProps
           {...form.field('email')}
           containerStyle={styles.field}
         />
+        <SignInNotice t={t} />
         <TextButton
           text={t('screens.findPassword.send')}
           style={styles.sendButton}

@@ -16,6 +16,7 @@ import { createStyles, isIOS } from '@/ui/theme';
 
 import { EmailField } from './EmailField';
 import { PASSWORD_MAX_LENGTH } from './fieldLimits';
+import { SignInNotice } from './SignInNotice';
 import { type FieldErrors, useFormFields } from './useFormFields';
 
 /** The join flow's three stages, in order. */
@@ -40,11 +41,11 @@ const JoinScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
     send: async ({ email, password }) => {
       const result = await dispatch(registerValidate(email));
       if (result.error) {
-        // 403: an account of this address is being withdrawn or is blocked; otherwise taken.
-        return {
-          email:
-            result.error.request.status === 403 ? 'error.forbiddenMember' : 'error.conflictEmail',
-        };
+        // 403: an account of this address is being withdrawn or is blocked; 429: too many
+        // attempts, told by the notice; otherwise taken.
+        const { status } = result.error.request;
+        if (status === 429) return undefined;
+        return { email: status === 403 ? 'error.forbiddenMember' : 'error.conflictEmail' };
       }
       // The plain password stays on this screen; only its salted hash travels on.
       nav.navigate('JoinEditProfile', { authtype: 'email', email, password: await hash(password) });
@@ -78,6 +79,7 @@ const JoinScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
           textContentType="newPassword"
           containerStyle={styles.field}
         />
+        <SignInNotice t={t} />
         <TextButton
           text={t('screens.join.create')}
           style={styles.createButton}

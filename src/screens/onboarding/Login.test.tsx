@@ -149,6 +149,47 @@ describe('Login by e-mail: checks, then the service answer, one error at a time'
     expect(switchTree).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'with the wait in seconds',
+      { 'Retry-After': '42' },
+      t('components.signInNotice.tooManyAttemptsSeconds', { seconds: 42 }),
+    ],
+    [
+      'with the wait in minutes',
+      { 'Retry-After': '600' },
+      t('components.signInNotice.tooManyAttemptsMinutes', { mins: 10 }),
+    ],
+    [
+      'without a wait it can read',
+      { 'Retry-After': 'soon' },
+      t('components.signInNotice.tooManyAttempts'),
+    ],
+  ])(
+    '429: too many attempts, said %s and not as a wrong password',
+    async (_case, headers, text) => {
+      server.respond(() => ({ status: 429, headers, body: { error: 'tooManyRequests' } }));
+      renderLogin();
+      await submit('a@b.co', 'secret1');
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.queryByText(t('error.loginFailed'))).toBeNull();
+      // The next attempt puts it away.
+      server.respond(() => ({ status: 401, body: {} }));
+      await submit('a@b.co', 'secret2');
+      await screen.findByText(t('error.loginFailed'));
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
+
+  it('says that the session ended when the service refused the token', () => {
+    const store = makeStore({ storage: createMemoryStorage(), baseUrl: server.baseUrl });
+    store.dispatch({ type: 'SET_TOKEN', token: 'old' });
+    store.dispatch({ type: 'END_SESSION' });
+    store.dispatch({ type: 'SET_TOKEN', token: null });
+    renderRoutedScreen(Login, { store, name: 'Login' });
+    expect(screen.getByText(t('components.signInNotice.sessionEnded'))).toBeTruthy();
+  });
+
   it('sends the e-mail as typed and only the salted hash of the password, then logs in and opens Main', async () => {
     let loggedInBeforeSwitch = false;
     jest.mocked(login).mockImplementationOnce(async () => {

@@ -21,6 +21,7 @@ import { UnderlineTextInput } from '@/ui/UnderlineTextInput';
 import { EmailField } from './EmailField';
 import { FacebookButton } from './FacebookButton';
 import { PASSWORD_MAX_LENGTH } from './fieldLimits';
+import { SignInNotice } from './SignInNotice';
 import { useFacebookLogin } from './useFacebookLogin';
 import { type FieldErrors, useFormFields } from './useFormFields';
 
@@ -49,11 +50,12 @@ const LoginScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) 
     send: async ({ email, password }) => {
       const result = await dispatch(createToken(email, await hash(password)));
       if (result.error) {
-        // 403: the account is being withdrawn or is blocked; anything else is a wrong pair or
-        // an unreachable service, which the user cannot tell apart and answers the same way.
-        return result.error.request.status === 403
-          ? { email: 'error.forbiddenMember' }
-          : { password: 'error.loginFailed' };
+        // 403: the account is being withdrawn or is blocked; 429: too many attempts, which the
+        // notice tells with the wait; anything else is a wrong pair or an unreachable service,
+        // which the user cannot tell apart and answers the same way.
+        const { status } = result.error.request;
+        if (status === 429) return undefined;
+        return status === 403 ? { email: 'error.forbiddenMember' } : { password: 'error.loginFailed' };
       }
       await login();
       nav.navigate('Main');
@@ -87,6 +89,7 @@ const LoginScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) 
           textContentType="password"
           containerStyle={styles.field}
         />
+        <SignInNotice t={t} />
         <TextButton
           text={t('screens.login.login')}
           style={styles.loginButton}

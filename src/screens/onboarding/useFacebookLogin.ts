@@ -36,8 +36,11 @@ export function useFacebookLogin({
     if (accessToken === null) return;
     const result = await dispatch(createTokenWithFacebook(accessToken));
     if (result.error) {
-      if (result.error.request.status === 403) showToast('toast.forbiddenFacebook');
-      else nav.navigate('JoinEditProfile', { authtype: 'facebook', accessToken });
+      const { status } = result.error.request;
+      if (status === 403) showToast('toast.forbiddenFacebook');
+      // Too many attempts is no unknown account: the sign-in screen's notice tells it.
+      else if (status !== 429)
+        nav.navigate('JoinEditProfile', { authtype: 'facebook', accessToken });
       return;
     }
     await login();

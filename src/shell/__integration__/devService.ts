@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { createServer } from '@/../server/createServer';
 import { createToken } from '@/data';
 import { config } from '@/net/config';
+import { type ConnectionWatch, createConnectionWatch } from '@/net/connectionWatch';
 import { createRecordingAlert } from '@/platform/alert/recordingAlert';
 import { createFakeLocation, type FakeLocation } from '@/platform/location/fakeLocation';
 import { createFakePush } from '@/platform/push/fakePush';
@@ -35,6 +36,8 @@ export interface ServiceOptions {
   apiPort?: number;
   socketPort?: number;
   dbFile?: string;
+  /** How long the service keeps a realtime socket that has not logged in. */
+  loginGraceMs?: number;
 }
 
 /** The development service in this process, on free loopback ports unless told. */
@@ -42,9 +45,10 @@ export function startDevService({
   apiPort = 0,
   socketPort = 0,
   dbFile = ':memory:',
+  loginGraceMs,
 }: ServiceOptions = {}): Promise<DevService> {
   return Promise.resolve(
-    createServer({ apiPort, socketPort, dbFile, demoReplies: false, devTools: true }),
+    createServer({ apiPort, socketPort, dbFile, demoReplies: false, devTools: true, loginGraceMs }),
   );
 }
 
@@ -61,10 +65,16 @@ export function startClient(
     stored = {},
     location = createFakeLocation(),
     socket = connectSocket,
-  }: { stored?: Record<string, string>; location?: FakeLocation; socket?: ConnectSocket } = {},
+    connection = createConnectionWatch(),
+  }: {
+    stored?: Record<string, string>;
+    location?: FakeLocation;
+    socket?: ConnectSocket;
+    connection?: ConnectionWatch;
+  } = {},
 ) {
   const storage = createMemoryStorage(stored);
-  const store = makeStore({ storage, baseUrl: service.baseUrl });
+  const store = makeStore({ storage, baseUrl: service.baseUrl, connection });
   const timeline: string[] = [];
   const connect: ConnectSocket = (host, options) => {
     const connection = socket(host, options);
@@ -95,6 +105,7 @@ export function startClient(
     location,
     pushService: push,
     showAlert: alerts.showAlert,
+    connection,
   });
   const showToast = jest.fn<void, [string]>();
   const start = () => runStartUp({ ...services, t, showToast });

@@ -54,8 +54,10 @@ function cuttableSocket() {
     return {
       emit: (event, payload) => void socket.emit(event, payload),
       on: (event, listener) => void socket.on(event, listener),
+      onConnect: (listener) => void socket.on('connect', () => listener()),
       onReconnect: (listener) => void socket.io.on('reconnect', () => listener()),
-      onDisconnect: (listener) => void socket.on('disconnect', () => listener()),
+      onDisconnect: (listener) =>
+        void socket.on('disconnect', (reason) => listener(reason === 'io server disconnect')),
       close: () => void socket.close(),
     };
   };
