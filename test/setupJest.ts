@@ -8,6 +8,11 @@ jest.mock('@/platform/crypto/sha256');
 // UI kit: gesture handler's own jest mocks (its native module does not exist under jest).
 jest.requireActual('react-native-gesture-handler/jestSetup');
 
+// The keyboard library's own jest stand-ins: its views are plain views, the keyboard is closed.
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
+
 // Vendor modules with a native side that jest cannot load: small stand-ins that do nothing,
 // so a screen tree can be rendered. Tests of a port's own wiring mock the vendor themselves.
 jest.mock('react-native-webview', () => {

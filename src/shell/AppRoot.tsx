@@ -7,6 +7,7 @@ import { ActionSheetHost } from '@/platform/actionSheet/ActionSheetHost';
 import { setDocumentLanguage } from '@/platform/document/setDocumentLanguage';
 import { hideInactiveScreens } from '@/platform/screens/hideInactiveScreens';
 import { GestureRoot } from '@/ui/GestureRoot';
+import { KeyboardRoot } from '@/ui/KeyboardRoot';
 
 import { startAppServices } from './appServices';
 import { DevelopmentGate } from './DevelopmentGate';
@@ -23,7 +24,7 @@ const services = startAppServices(store);
 
 const fill = { flex: 1 } as const;
 
-/** The registered root: store, action sheets and the screen host. */
+/** The registered root: gestures, safe area, keyboard frames, store, action sheets and the screen host. */
 export function AppRoot() {
   useEffect(() => {
     // The start-up has begun by now; the splash does not wait for it.
@@ -32,13 +33,15 @@ export function AppRoot() {
   return (
     <GestureRoot style={fill}>
       <SafeAreaProvider>
-        <Provider store={store}>
-          <ActionSheetHost>
-            <DevelopmentGate>
-              <ScreenHost services={services} />
-            </DevelopmentGate>
-          </ActionSheetHost>
-        </Provider>
+        <KeyboardRoot>
+          <Provider store={store}>
+            <ActionSheetHost>
+              <DevelopmentGate>
+                <ScreenHost services={services} />
+              </DevelopmentGate>
+            </ActionSheetHost>
+          </Provider>
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -1,6 +1,7 @@
 import { Animated } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
 
+import { jsGesture } from './jsGesture';
 import { useNativeAnimations } from './theme';
 
 const flingVelocity = 500;
@@ -18,8 +19,8 @@ export class PanelGesture {
   private collapsedY = 0;
 
   constructor(private visibleHeight: number) {
-    this.gesture = Gesture.Pan()
-      .runOnJS(true)
+    const pan = jsGesture(Gesture.Pan());
+    this.gesture = pan
       .activeOffsetY([-8, 8])
       .onStart(() => {
         this.base = this.expanded ? 0 : this.collapsedY;

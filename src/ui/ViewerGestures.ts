@@ -1,6 +1,7 @@
 import { Animated } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
 
+import { jsGesture } from './jsGesture';
 import { useNativeAnimations } from './theme';
 
 const pageChangeMs = 200;
@@ -77,8 +78,8 @@ export class ViewerGestures {
   }
 
   private dragGesture() {
-    return Gesture.Pan()
-      .runOnJS(true)
+    const pan = jsGesture(Gesture.Pan());
+    return pan
       .onUpdate((e) => {
         if (this.scale > 1) {
           this.pan.setValue({
@@ -110,8 +111,8 @@ export class ViewerGestures {
   }
 
   private pinchGesture() {
-    return Gesture.Pinch()
-      .runOnJS(true)
+    const pinch = jsGesture(Gesture.Pinch());
+    return pinch
       .onStart(() => {
         this.pinchBase = this.scale;
       })
@@ -125,8 +126,8 @@ export class ViewerGestures {
   }
 
   private doubleTapGesture() {
-    return Gesture.Tap()
-      .runOnJS(true)
+    const doubleTap = jsGesture(Gesture.Tap());
+    return doubleTap
       .numberOfTaps(2)
       .onEnd(() => {
         if (this.scale > 1) {
