@@ -16,7 +16,7 @@ jest.mock('react-native-keyboard-controller', () => {
   const actual = jest.requireActual<Record<string, unknown>>(
     'react-native-keyboard-controller/jest',
   );
-  const { View: PlainView } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { View: PlainView } = jest.requireActual<{ View: typeof View }>('react-native');
   function ShownKeyboardAvoidingView({
     behavior,
     keyboardVerticalOffset = 0,
