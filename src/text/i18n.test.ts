@@ -35,6 +35,8 @@ const PLACEHOLDERS = [
   'screen',
   // The place the position was set to.
   'place',
+  // The prepared report mail and where to send it by hand.
+  ...['memberId', 'chatId', 'mail'],
 ];
 const SETTING_PLACEHOLDERS = ['mailDomain', 'termsUrl', 'privacyUrl'];
 

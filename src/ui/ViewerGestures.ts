@@ -127,15 +127,13 @@ export class ViewerGestures {
 
   private doubleTapGesture() {
     const doubleTap = jsGesture(Gesture.Tap());
-    return doubleTap
-      .numberOfTaps(2)
-      .onEnd(() => {
-        if (this.scale > 1) {
-          this.resetZoom();
-        } else {
-          this.scale = 2;
-          timing(this.zoom, 2).start();
-        }
-      });
+    return doubleTap.numberOfTaps(2).onEnd(() => {
+      if (this.scale > 1) {
+        this.resetZoom();
+      } else {
+        this.scale = 2;
+        timing(this.zoom, 2).start();
+      }
+    });
   }
 }

@@ -7,8 +7,11 @@ import { succeed } from '@/../test/resultActions';
 import { getChats, getMe, readMessages, receiveMessage, setReadingChat } from '@/data';
 import { at, chatRecord, message } from '@/data/chat/chatFixtures';
 import { selectListedChats, selectUnreadCount } from '@/data/chat/chatSelectors';
+import { config } from '@/net/config';
 import type { Chat as ChatRecord, Message } from '@/net/records';
 import { createScriptedActionSheet } from '@/platform/actionSheet/scriptedActionSheet';
+import { createRecordingAlert } from '@/platform/alert/recordingAlert';
+import type { ShowAlert } from '@/platform/alert/types';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 import { pickImage } from '@/screens/onboarding/photo/pickImage';
 import { uploadMedia } from '@/screens/onboarding/photo/uploadMedia';
@@ -23,6 +26,19 @@ jest.mock('@/platform/analytics/analytics', () => ({
 }));
 jest.mock('@/screens/onboarding/photo/pickImage', () => ({ pickImage: jest.fn() }));
 jest.mock('@/screens/onboarding/photo/uploadMedia', () => ({ uploadMedia: jest.fn() }));
+const mockMail = { opens: true, opened: [] as string[] };
+jest.mock('@/platform/linking/linkOpener', () => ({
+  linkOpener: {
+    openLink: (url: string) => {
+      if (mockMail.opens) mockMail.opened.push(url);
+      return Promise.resolve(mockMail.opens);
+    },
+  },
+}));
+const mockAlerts = createRecordingAlert();
+jest.mock('@/platform/alert/showAlert', () => ({
+  showAlert: (...args: Parameters<ShowAlert>) => mockAlerts.showAlert(...args),
+}));
 
 const noon = at('2026-03-09T12:00:00');
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -59,6 +75,8 @@ beforeEach(() => {
   pageDelayMs = 0;
   sent = 0;
   sheet = createScriptedActionSheet();
+  Object.assign(mockMail, { opens: true, opened: [] });
+  mockAlerts.shown.length = 0;
   jest.mocked(pickImage).mockReset();
   jest.mocked(uploadMedia).mockReset();
   // Picture sizes are never told under test: pictures keep their default size.
@@ -460,15 +478,62 @@ describe('Chat: the menu', () => {
       'actionSheet.viewProfile',
       ...middle,
       'actionSheet.block',
+      'actionSheet.report',
       'actionSheet.cancel',
     ] as const;
     expect(sheet.shown).toEqual([
       {
         options: keys.map((key) => t(key)),
-        destructiveButtonIndex: keys.length - 2,
+        destructiveButtonIndex: keys.length - 3,
         cancelButtonIndex: keys.length - 1,
       },
     ]);
+  });
+
+  it.each([
+    ['a text member id', 'other'],
+    ['a numeric member id', 7],
+  ] as const)(
+    'reporting (%s) mails the member and the chat to support, then offers to block',
+    async (_case, memberId) => {
+      const chatId = 'c1';
+      const { calls: navigatorCalls, toasts } = await openRoom({
+        chat: { memberId, name: '별빛' },
+      });
+      await pressMenu(t('actionSheet.report'));
+      expect(mockMail.opened).toHaveLength(1);
+      const mail = new URL(mockMail.opened[0]!);
+      expect(`${mail.protocol}${mail.pathname}`).toBe(`mailto:${config.supportMail}`);
+      expect(mail.searchParams.get('subject')).toContain('별빛');
+      expect(mail.searchParams.get('body')?.split('\r\n')).toEqual(
+        expect.arrayContaining([
+          t('report.memberId', { memberId: String(memberId) }),
+          t('report.nickname', { name: '별빛' }),
+          t('report.chatId', { chatId: String(chatId) }),
+        ]),
+      );
+      expect(mockAlerts.shown.map((alert) => alert.message)).toEqual([
+        t('alert.doYouBlockReportedMember'),
+      ]);
+      mockAlerts.press(0, t('actionSheet.block'));
+      await waitFor(() => expect(toasts).toEqual([t('toast.blockIsCreated')]));
+      expect(server.requests.find((r) => r.path === '/v0/blocks')?.body).toEqual({ memberId });
+      expect(navigatorCalls).toEqual([{ kind: 'dispatch', type: 'POP', payload: { count: 1 } }]);
+    },
+  );
+
+  it('reporting without a mail app names the support address, then offers to block', async () => {
+    mockMail.opens = false;
+    await openRoom();
+    await pressMenu(t('actionSheet.report'));
+    expect(mockAlerts.shown.map((alert) => alert.message)).toEqual([
+      t('alert.cantOpenMail', { mail: config.supportMail }),
+    ]);
+    mockAlerts.press(0, t('alert.ok'));
+    expect(mockAlerts.shown[1]?.message).toBe(t('alert.doYouBlockReportedMember'));
+    mockAlerts.press(1, t('alert.cancel'));
+    await settle();
+    expect(server.requests.filter((r) => r.path === '/v0/blocks')).toEqual([]);
   });
 
   it('viewing the profile pushes the member from the chat', async () => {

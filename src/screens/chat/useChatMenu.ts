@@ -1,7 +1,12 @@
-import { createBlock, createOpen, deleteOpen } from '@/data';
+import { createBlock } from '@/data';
 import type { HeldChat } from '@/data/chat/chatReducer';
-import { dispatchMessage } from '@/data/chat/dispatchMessage';
 import type { ShowActionSheet } from '@/platform/actionSheet/types';
+import {
+  closeLockedPhotos,
+  lockedPhotosEntry,
+  openLockedPhotos,
+} from '@/screens/memberMenu/lockedPhotos';
+import { reportMember } from '@/screens/memberMenu/reportMember';
 import { useAppSelector, useAppStore } from '@/shell/hooks';
 import type { NavigationCommands } from '@/shell/navigation/navigationCommands';
 import type { Translate } from '@/text/i18n';
@@ -15,7 +20,10 @@ interface ChatMenuHost {
   showMember: () => void;
 }
 
-/** The chat room's menu: the member's profile, opening or closing the locked photos, blocking. */
+/**
+ * The chat room's menu: the member's profile, opening or closing the locked photos, blocking,
+ * reporting.
+ */
 export function useChatMenu(chat: HeldChat | undefined, host: ChatMenuHost): () => Promise<void> {
   const store = useAppStore();
   const hasLockedPhoto = useAppSelector((state) => state.me.photos.some((photo) => photo.private));
@@ -23,14 +31,12 @@ export function useChatMenu(chat: HeldChat | undefined, host: ChatMenuHost): () 
   return async () => {
     if (chat === undefined) return;
     const { t, nav, showToast, showActionSheet } = host;
-    // Closing is offered while the photos are open even when the user has no locked photo left.
-    const offersOpen = chat.myOpenId !== null || hasLockedPhoto;
+    const openEntry = lockedPhotosEntry(chat.myOpenId, hasLockedPhoto);
     const entries: TranslationKey[] = [
       'actionSheet.viewProfile',
-      ...(offersOpen
-        ? ([chat.myOpenId === null ? 'actionSheet.unlock' : 'actionSheet.lock'] as const)
-        : []),
+      ...(openEntry ? [openEntry] : []),
       'actionSheet.block',
+      'actionSheet.report',
       'actionSheet.cancel',
     ];
     const index = await showActionSheet({
@@ -40,22 +46,24 @@ export function useChatMenu(chat: HeldChat | undefined, host: ChatMenuHost): () 
     });
     const chosen = index === undefined ? undefined : entries[index];
 
-    if (chosen === 'actionSheet.viewProfile') {
-      host.showMember();
-    } else if (chosen === 'actionSheet.unlock') {
-      const result = await store.dispatch(createOpen(chat.memberId));
-      if (result.error) return;
-      dispatchMessage(store, chat.id, 'system', { action: 'createOpen' }, 'createOpen');
-      showToast(t('toast.openIsCreated'));
-    } else if (chosen === 'actionSheet.lock' && chat.myOpenId !== null) {
-      const result = await store.dispatch(deleteOpen(chat.myOpenId));
-      if (result.error) return;
-      showToast(t('toast.openIsDeleted'));
-    } else if (chosen === 'actionSheet.block') {
+    const block = async () => {
       const result = await store.dispatch(createBlock(chat.memberId));
       if (result.error) return;
       showToast(t('toast.blockIsCreated'));
       nav.pop();
+    };
+
+    if (chosen === 'actionSheet.viewProfile') {
+      host.showMember();
+    } else if (chosen === 'actionSheet.unlock') {
+      const opened = await openLockedPhotos(store, chat.memberId, chat.id);
+      if (opened) showToast(t('toast.openIsCreated'));
+    } else if (chosen === 'actionSheet.lock' && chat.myOpenId !== null) {
+      if (await closeLockedPhotos(store, chat.myOpenId)) showToast(t('toast.openIsDeleted'));
+    } else if (chosen === 'actionSheet.block') {
+      await block();
+    } else if (chosen === 'actionSheet.report') {
+      await reportMember(t, { memberId: chat.memberId, name: chat.name, chatId: chat.id }, block);
     }
   };
 }

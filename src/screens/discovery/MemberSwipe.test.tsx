@@ -9,7 +9,10 @@ import {
 import { renderRoutedScreen } from '@/../test/renderRoutedScreen';
 import { succeed } from '@/../test/resultActions';
 import { getMe, setToken } from '@/data';
+import { config } from '@/net/config';
 import { createScriptedActionSheet } from '@/platform/actionSheet/scriptedActionSheet';
+import { createRecordingAlert } from '@/platform/alert/recordingAlert';
+import type { ShowAlert } from '@/platform/alert/types';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 import type { SwipeEnd } from '@/shell/navigation/routeParams';
 import { makeStore } from '@/shell/store';
@@ -19,6 +22,23 @@ import { MemberSwipe } from './MemberSwipe';
 jest.mock('@/platform/analytics/analytics', () => ({
   analytics: { logScreenView: () => Promise.resolve() },
 }));
+const mockMail = { opened: [] as string[] };
+jest.mock('@/platform/linking/linkOpener', () => ({
+  linkOpener: {
+    openLink: (url: string) => {
+      mockMail.opened.push(url);
+      return Promise.resolve(true);
+    },
+  },
+}));
+const mockAlerts = createRecordingAlert();
+jest.mock('@/platform/alert/showAlert', () => ({
+  showAlert: (...args: Parameters<ShowAlert>) => mockAlerts.showAlert(...args),
+}));
+beforeEach(() => {
+  mockMail.opened = [];
+  mockAlerts.shown.length = 0;
+});
 
 const member = (id: string, extra: object = {}) => ({
   id,
@@ -269,15 +289,20 @@ describe('MemberProfile of another member', () => {
 
 describe('MemberProfile more menu', () => {
   it.each([
-    ['no locked photo, never opened', {}, false, ['차단', '취소']],
-    ['a locked photo to open', {}, true, ['잠금 사진 공개', '차단', '취소']],
+    ['no locked photo, never opened', {}, false, ['차단', '신고하기', '취소']],
+    ['a locked photo to open', {}, true, ['잠금 사진 공개', '차단', '신고하기', '취소']],
     [
       'opened before, no locked photo now',
       { myOpenId: 'open-1' },
       false,
-      ['잠금 사진 공개 취소', '차단', '취소'],
+      ['잠금 사진 공개 취소', '차단', '신고하기', '취소'],
     ],
-    ['blocked', { myBlockId: 'block-1', myOpenId: 'open-1' }, true, ['차단 취소', '취소']],
+    [
+      'blocked',
+      { myBlockId: 'block-1', myOpenId: 'open-1' },
+      true,
+      ['차단 취소', '신고하기', '취소'],
+    ],
   ])('%s offers its entries', async (_case, relations, lockedPhoto, options) => {
     serve({ a: member('a', relations) });
     const { sheet } = renderSwipe({ memberIds: ['a'] }, { lockedPhoto });
@@ -286,9 +311,46 @@ describe('MemberProfile more menu', () => {
     await waitFor(() => expect(sheet.shown).toHaveLength(1));
     expect(sheet.shown[0]).toEqual({
       options,
-      destructiveButtonIndex: options.length - 2,
+      destructiveButtonIndex: options.length - 3,
       cancelButtonIndex: options.length - 1,
     });
+  });
+
+  it.each([
+    ['a text id', 'a', false, 1],
+    ['a numeric id', 42, true, 2],
+  ] as const)(
+    'reporting a member with %s mails the id and nickname, then offers to block (from chat: %s)',
+    async (_case, id, fromChat, pops) => {
+      serve({ [String(id)]: member(String(id), { id }) }, (request) =>
+        request.path === '/v0/blocks' ? { body: { id: 'block-1', memberId: id } } : null,
+      );
+      const { sheet, calls, toasts } = renderSwipe({ memberIds: [id], fromChat });
+      await screen.findByText(`회원${id}`);
+      sheet.choose('신고하기');
+      fireEvent.press(screen.getByLabelText('회원 메뉴'));
+      await waitFor(() => expect(mockAlerts.shown).toHaveLength(1));
+      const mail = new URL(mockMail.opened[0]!);
+      expect(`${mail.protocol}${mail.pathname}`).toBe(`mailto:${config.supportMail}`);
+      const body = mail.searchParams.get('body') ?? '';
+      expect(body).toContain(`회원 번호: ${id}\r\n닉네임: 회원${id}\r\n`);
+      // No chat in a report from a profile.
+      expect(body).not.toContain('대화방 번호');
+      mockAlerts.press(0, '차단');
+      await waitFor(() => expect(toasts).toHaveLength(1));
+      expect(calls).toEqual([{ kind: 'dispatch', type: 'POP', payload: { count: pops } }]);
+    },
+  );
+
+  it('reporting a member blocked already does not offer to block again', async () => {
+    serve({ a: member('a', { myBlockId: 'block-1' }) });
+    const { sheet } = renderSwipe({ memberIds: ['a'] });
+    await screen.findByText('회원a');
+    sheet.choose('신고하기');
+    fireEvent.press(screen.getByLabelText('회원 메뉴'));
+    await waitFor(() => expect(mockMail.opened).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(mockAlerts.shown).toEqual([]);
   });
 
   it('a blocked member shows neither message nor like', async () => {

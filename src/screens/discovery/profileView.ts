@@ -1,4 +1,5 @@
 import type { MainPhoto, Me, Member, Photo } from '@/net/records';
+import { type LockedPhotosEntry, lockedPhotosEntry } from '@/screens/memberMenu/lockedPhotos';
 import type { TranslationKey } from '@/text/translationKey';
 
 /** What a profile page shows, for another member or for the user. */
@@ -53,10 +54,9 @@ export function viewerImages(photos: ProfilePhoto[], placeholderUrl: string): { 
   return photos.map((photo) => ({ url: photo.locked ? placeholderUrl : (photo.url ?? '') }));
 }
 
-export type MenuEntry = Extract<
-  TranslationKey,
-  'actionSheet.unlock' | 'actionSheet.lock' | 'actionSheet.block' | 'actionSheet.unblock'
->;
+export type MenuEntry =
+  | LockedPhotosEntry
+  | Extract<TranslationKey, 'actionSheet.block' | 'actionSheet.unblock' | 'actionSheet.report'>;
 
 export interface ProfileMenu {
   entries: (MenuEntry | 'actionSheet.cancel')[];
@@ -65,22 +65,24 @@ export interface ProfileMenu {
 }
 
 /**
- * The more menu of another member: the open entry only while the member is not blocked and
- * the user has opened to them already or has a locked photo to open; then block, then cancel.
+ * The more menu of another member: the locked-photos entry while the member is not blocked,
+ * then block (or unblock), report and cancel.
  */
 export function profileMenu(profile: Member, hasLockedPhoto: boolean): ProfileMenu {
   const blockEntry: MenuEntry =
     profile.myBlockId === null ? 'actionSheet.block' : 'actionSheet.unblock';
-  const showOpen = profile.myBlockId === null && (profile.myOpenId !== null || hasLockedPhoto);
-  if (!showOpen) {
-    return { entries: [blockEntry, 'actionSheet.cancel'], destructiveIndex: 0, cancelIndex: 1 };
-  }
-  const openEntry: MenuEntry =
-    profile.myOpenId === null ? 'actionSheet.unlock' : 'actionSheet.lock';
+  const openEntry =
+    profile.myBlockId === null ? lockedPhotosEntry(profile.myOpenId, hasLockedPhoto) : null;
+  const entries: ProfileMenu['entries'] = [
+    ...(openEntry ? [openEntry] : []),
+    blockEntry,
+    'actionSheet.report',
+    'actionSheet.cancel',
+  ];
   return {
-    entries: [openEntry, blockEntry, 'actionSheet.cancel'],
-    destructiveIndex: 1,
-    cancelIndex: 2,
+    entries,
+    destructiveIndex: entries.indexOf(blockEntry),
+    cancelIndex: entries.length - 1,
   };
 }
 

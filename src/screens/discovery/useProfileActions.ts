@@ -1,17 +1,14 @@
-import {
-  createBlock,
-  createLike,
-  createOpen,
-  deleteBlock,
-  deleteLike,
-  deleteOpen,
-  setReadingChat,
-} from '@/data';
-import { dispatchMessage } from '@/data/chat/dispatchMessage';
+import { createBlock, createLike, deleteBlock, deleteLike, setReadingChat } from '@/data';
 import { openChat } from '@/data/chat/openChat';
 import { randomKey } from '@/data/chat/randomKey';
 import type { Id } from '@/net/ids';
 import { useShowActionSheet } from '@/platform/actionSheet/useShowActionSheet';
+import {
+  closeLockedPhotos,
+  openLockedPhotos,
+  userHasLockedPhoto,
+} from '@/screens/memberMenu/lockedPhotos';
+import { reportMember } from '@/screens/memberMenu/reportMember';
 import { useAppStore } from '@/shell/hooks';
 import type { RoutedScreenProps } from '@/shell/navigation/screen';
 
@@ -46,18 +43,12 @@ export function useProfileActions({ profile, memberId, fromChat, t, nav, showToa
     nav.push('Search', { localKey: randomKey(), title: tag, query: { tags: [tag] } });
 
   const open = async () => {
-    const result = await store.dispatch(createOpen(memberId));
-    if (result.error) return;
-    const chatId = await openChat(store, memberId);
-    if (chatId === undefined) return;
-    // The member learns in the chat that the user's locked photos are open to them.
-    dispatchMessage(store, chatId, 'system', { action: 'createOpen' }, 'createOpen');
-    showToast(t('toast.openIsCreated'));
+    const opened = await openLockedPhotos(store, memberId);
+    if (opened?.noticeSent) showToast(t('toast.openIsCreated'));
   };
 
   const lock = async (openId: Id) => {
-    const result = await store.dispatch(deleteOpen(openId));
-    if (!result.error) showToast(t('toast.openIsDeleted'));
+    if (await closeLockedPhotos(store, openId)) showToast(t('toast.openIsDeleted'));
   };
 
   const block = async () => {
@@ -73,9 +64,16 @@ export function useProfileActions({ profile, memberId, fromChat, t, nav, showToa
     if (!result.error) showToast(t('toast.blockIsDeleted'));
   };
 
+  const report = () =>
+    reportMember(
+      t,
+      { memberId, name: profile.name },
+      // A member blocked already is not offered to be blocked again.
+      profile.myBlockId === null ? block : undefined,
+    );
+
   const more = async () => {
-    const hasLockedPhoto = store.getState().me.photos.some((photo) => photo.private);
-    const menu = profileMenu(profile, hasLockedPhoto);
+    const menu = profileMenu(profile, userHasLockedPhoto(store));
     const chosen = await showActionSheet({
       options: menu.entries.map((entry) => t(entry)),
       destructiveButtonIndex: menu.destructiveIndex,
@@ -89,6 +87,7 @@ export function useProfileActions({ profile, memberId, fromChat, t, nav, showToa
     else if (entry === 'actionSheet.block') await block();
     else if (entry === 'actionSheet.unblock' && profile.myBlockId !== null)
       await unblock(profile.myBlockId);
+    else if (entry === 'actionSheet.report') await report();
   };
 
   return {
