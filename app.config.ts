@@ -248,7 +248,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           isAutoInitEnabled: true,
           autoLogAppEventsEnabled: false,
           advertiserIDCollectionEnabled: false,
-          iosUserTrackingPermission: false,
+          // Asked only when the user signs in with Facebook: its classic login needs tracking,
+          // and without it the app signs in with Limited Login.
+          iosUserTrackingPermission: prompts.tracking,
         },
       ],
       'expo-system-ui',

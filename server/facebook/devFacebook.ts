@@ -20,14 +20,74 @@ export function issueFacebookToken(
   db: Db,
   person: { name: string | null; email: string },
   now: number,
-): { accessToken: string; userId: string; expiresIn: number } {
+  nonce?: string,
+): { accessToken: string; authenticationToken?: string; userId: string; expiresIn: number } {
   const facebookId = `fb${BigInt(`0x${sha256(person.email).slice(0, 13)}`).toString()}`;
   const accessToken = `DEVFB${randomBytes(24).toString('base64url')}`;
   db.prepare('DELETE FROM facebook_tokens WHERE expires_at < ?').run(now);
-  db.prepare(
+  const keep = db.prepare(
     'INSERT INTO facebook_tokens (hash, facebook_id, name, email, expires_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(sha256(accessToken), facebookId, person.name, person.email, now + TOKEN_TTL_MS);
-  return { accessToken, userId: facebookId, expiresIn: TOKEN_TTL_MS / 1000 };
+  );
+  keep.run(sha256(accessToken), facebookId, person.name, person.email, now + TOKEN_TTL_MS);
+  const issued = { accessToken, userId: facebookId, expiresIn: TOKEN_TTL_MS / 1000 };
+  if (nonce === undefined) return issued;
+  const authenticationToken = standInJwt({
+    iss: 'https://www.facebook.com',
+    aud: 'ombrix-development',
+    sub: facebookId,
+    nonce,
+    iat: Math.floor(now / 1000),
+    exp: Math.floor((now + TOKEN_TTL_MS) / 1000),
+    name: person.name,
+    email: person.email,
+  });
+  keep.run(sha256(authenticationToken), facebookId, person.name, person.email, now + TOKEN_TTL_MS);
+  return { ...issued, authenticationToken };
+}
+
+/**
+ * A token in the shape of an OpenID Connect JWT (header, claims, signature): the stand-in's
+ * "signature" is a random part and the token is known by its stored hash, where a real
+ * service checks the signature against the issuer's published keys.
+ */
+function standInJwt(claims: Record<string, unknown>): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'none', typ: 'JWT' })}.${part(claims)}.${randomBytes(24).toString('base64url')}`;
+}
+
+/** The claims of a JWT-shaped token, or null when they cannot be read. */
+function jwtClaims(token: string): Record<string, unknown> | null {
+  const parts = token.split('.');
+  if (parts.length !== 3) return null;
+  try {
+    const claims: unknown = JSON.parse(Buffer.from(parts[1]!, 'base64url').toString('utf8'));
+    return typeof claims === 'object' && claims !== null && !Array.isArray(claims)
+      ? (claims as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The Facebook user a sign-in stands for: a classic login's `accessToken`, or a Limited Login's
+ * `authenticationToken` (an OpenID Connect JWT) with the `nonce` the app signed in with. Null
+ * when neither is valid.
+ */
+export function verifyFacebookCredential(
+  db: Db,
+  body: Record<string, unknown>,
+  now: number,
+): FacebookIdentity | null {
+  if (body.authenticationToken === undefined) return verifyFacebookToken(db, body.accessToken, now);
+  const { authenticationToken, nonce } = body;
+  if (typeof nonce !== 'string' || nonce.length === 0 || nonce.length > 200) return null;
+  const identity = verifyFacebookToken(db, authenticationToken, now);
+  if (!identity || typeof authenticationToken !== 'string') return null;
+  // The token must be the one made for this sign-in, for this user.
+  const claims = jwtClaims(authenticationToken);
+  if (claims?.nonce !== nonce || claims.sub !== identity.facebookId) return null;
+  return identity;
 }
 
 /** The Facebook user an access token stands for, or null when it is unknown or expired. */
@@ -36,7 +96,8 @@ export function verifyFacebookToken(
   accessToken: unknown,
   now: number,
 ): FacebookIdentity | null {
-  if (typeof accessToken !== 'string' || accessToken.length === 0 || accessToken.length > 500) {
+  // Limited Login's JWTs run to about 1,500 characters; room for them.
+  if (typeof accessToken !== 'string' || accessToken.length === 0 || accessToken.length > 4000) {
     return null;
   }
   const row = db

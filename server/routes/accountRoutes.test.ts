@@ -157,6 +157,62 @@ describe('Facebook sign-in through the development stand-in', () => {
     );
   });
 
+  describe('Limited Login (an iPhone user who did not allow tracking)', () => {
+    const limitedLogin = async (email: string, nonce: string) =>
+      (
+        await h.call('post', `${h.server.apiUrl}/dev/facebook/token`, {
+          body: { name: '제한로그인', email, nonce },
+        })
+      ).body as { accessToken: string; authenticationToken: string };
+
+    it('registers and signs in with the authentication token and its nonce', async () => {
+      const first = await limitedLogin('limited@example.com', 'nonce-1');
+      const credential = { authenticationToken: first.authenticationToken, nonce: 'nonce-1' };
+      expect(first.authenticationToken.split('.')).toHaveLength(3);
+      expect((await h.call('post', '/token/facebook', { body: credential })).status).toBe(404);
+      expect((await h.call('post', '/register/facebook', { body: credential })).status).toBe(200);
+      const later = await limitedLogin('limited@example.com', 'nonce-2');
+      const signedIn = await h.call('post', '/token/facebook', {
+        body: { authenticationToken: later.authenticationToken, nonce: 'nonce-2' },
+      });
+      expect(signedIn.status).toBe(200);
+      // A classic login of the same person finds the same account.
+      const classic = await h.call('post', '/token/facebook', {
+        body: { accessToken: (await limitedLogin('limited@example.com', 'n')).accessToken },
+      });
+      const ids = await Promise.all(
+        [signedIn, classic].map(
+          async (answer) => (await h.call('get', '/me', { token: answer.body.token })).body.id,
+        ),
+      );
+      expect(ids[0]).toBe(ids[1]);
+    });
+
+    it.each([
+      ['another nonce', (token: string) => ({ authenticationToken: token, nonce: 'other' })],
+      ['no nonce', (token: string) => ({ authenticationToken: token })],
+      [
+        'the token with its claims changed',
+        (token: string) => {
+          const [header, , signature] = token.split('.');
+          const claims = Buffer.from(JSON.stringify({ sub: 'fb1', nonce: 'n-1' })).toString(
+            'base64url',
+          );
+          return { authenticationToken: `${header}.${claims}.${signature}`, nonce: 'n-1' };
+        },
+      ],
+      ['an unknown token', () => ({ authenticationToken: 'a.b.c', nonce: 'n-1' })],
+    ])('refuses %s with 401', async (_case, body) => {
+      const { authenticationToken } = await limitedLogin('refused@example.com', 'n-1');
+      expect(
+        (await h.call('post', '/token/facebook', { body: body(authenticationToken) })).status,
+      ).toBe(401);
+      expect(
+        (await h.call('post', '/register/facebook', { body: body(authenticationToken) })).status,
+      ).toBe(401);
+    });
+  });
+
   it('is not offered without the development tools', async () => {
     const plain = await startHarness({ seed: false, devTools: false });
     expect(

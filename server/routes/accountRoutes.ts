@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { issueToken, revokeTokens, sha256 } from '../auth/tokens';
 import type { AppContext } from '../context';
-import { verifyFacebookToken } from '../facebook/devFacebook';
+import { verifyFacebookCredential } from '../facebook/devFacebook';
 import {
   badRequest,
   conflict,
@@ -68,8 +68,8 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
   });
 
   api.post('/token/facebook', limited, async (request) => {
-    const identity = verifyFacebookToken(ctx.db, bodyOf(request.body).accessToken, ctx.now());
-    if (!identity) throw unauthorized('The Facebook access token is not valid.');
+    const identity = verifyFacebookCredential(ctx.db, bodyOf(request.body), ctx.now());
+    if (!identity) throw unauthorized('The Facebook sign-in is not valid.');
     const row = memberByFacebook(ctx, identity.facebookId);
     if (!row) throw notFound('memberNotFound', 'This Facebook account has not joined yet.');
     refuseInactive(row);
@@ -112,8 +112,8 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
   });
 
   api.post('/register/facebook', limited, async (request) => {
-    const identity = verifyFacebookToken(ctx.db, bodyOf(request.body).accessToken, ctx.now());
-    if (!identity) throw unauthorized('The Facebook access token is not valid.');
+    const identity = verifyFacebookCredential(ctx.db, bodyOf(request.body), ctx.now());
+    if (!identity) throw unauthorized('The Facebook sign-in is not valid.');
     const existing = memberByFacebook(ctx, identity.facebookId);
     if (existing) {
       refuseInactive(existing);

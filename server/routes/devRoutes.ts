@@ -48,7 +48,12 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (name !== null && (typeof name !== 'string' || charLength(name) > 50)) {
       throw badRequest('invalidField', 'name must be a text of at most 50 characters, or null.');
     }
-    return issueFacebookToken(ctx.db, { name: name === '' ? null : name, email }, ctx.now());
+    // A nonce asks for a Limited Login's authentication token beside the access token.
+    const nonce = body.nonce;
+    if (nonce !== undefined && (typeof nonce !== 'string' || nonce === '' || nonce.length > 200)) {
+      throw badRequest('invalidField', 'nonce must be a text of at most 200 characters.');
+    }
+    return issueFacebookToken(ctx.db, { name: name === '' ? null : name, email }, ctx.now(), nonce);
   });
   // The page answers the window that opened it, which may be the app on Metro's origin.
   app.get('/dev/facebook/', async (_request, reply) =>

@@ -25,10 +25,10 @@ const BODIES_PER_CREATOR = 50;
 const requests: [string, () => AnyRequestAction][] = [
   ['getStatus', () => creators.getStatus()],
   ['createToken', () => creators.createToken('a@b.co', 'hash')],
-  ['createTokenWithFacebook', () => creators.createTokenWithFacebook('fb')],
+  ['createTokenWithFacebook', () => creators.createTokenWithFacebook({ accessToken: 'fb' })],
   ['registerValidate', () => creators.registerValidate('a@b.co')],
   ['register', () => creators.register('a@b.co', 'hash')],
-  ['registerWithFacebook', () => creators.registerWithFacebook('fb')],
+  ['registerWithFacebook', () => creators.registerWithFacebook({ accessToken: 'fb' })],
   ['sendFindPassword', () => creators.sendFindPassword('a@b.co')],
   ['updateLocation', () => creators.updateLocation(37.5, 127)],
   [

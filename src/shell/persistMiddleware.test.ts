@@ -53,7 +53,7 @@ describe('persistence middleware', () => {
     ],
     [
       'a Facebook login success too',
-      succeed(a.createTokenWithFacebook('f'), { token: 't3' }),
+      succeed(a.createTokenWithFacebook({ accessToken: 'f' }), { token: 't3' }),
       [['set', 'token', 't3']],
     ],
     ['a failed login writes nothing', failWith(a.createToken('e', 'p'), 401), []],

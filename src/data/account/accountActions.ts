@@ -14,6 +14,7 @@ import type {
 import { requestAction } from '@/actions/requestAction';
 import type { Id } from '@/net/ids';
 import { devicePlatform } from '@/platform/device/devicePlatform';
+import type { FacebookCredential } from '@/platform/facebook/types';
 
 export const setToken = (token: string | null): SetTokenAction => ({ type: 'SET_TOKEN', token });
 export const endSession = (): EndSessionAction => ({ type: 'END_SESSION' });
@@ -57,10 +58,17 @@ export const createToken = (email: string, password: string) =>
     loading: true,
   });
 
-export const createTokenWithFacebook = (accessToken: string) =>
+/** A Facebook sign-in as the service reads it: the credential's own fields and no others. */
+function credentialBody(credential: FacebookCredential) {
+  return 'authenticationToken' in credential
+    ? { authenticationToken: credential.authenticationToken, nonce: credential.nonce }
+    : { accessToken: credential.accessToken };
+}
+
+export const createTokenWithFacebook = (credential: FacebookCredential) =>
   requestAction('CREATE_TOKEN_WITH_FACEBOOK', '/token/facebook', {
     method: 'post',
-    data: { accessToken },
+    data: credentialBody(credential),
     loading: true,
   });
 
@@ -74,10 +82,10 @@ export const register = (email: string, password: string) =>
     loading: true,
   });
 
-export const registerWithFacebook = (accessToken: string) =>
+export const registerWithFacebook = (credential: FacebookCredential) =>
   requestAction('REGISTER_WITH_FACEBOOK', '/register/facebook', {
     method: 'post',
-    data: { accessToken },
+    data: credentialBody(credential),
     loading: true,
   });
 

@@ -17,7 +17,11 @@ describe('auth', () => {
   it.each([
     ['SET_TOKEN sets the token', [a.setToken('t1')], 't1'],
     ['a token success keeps its token', [succeed(a.createToken('e', 'p'), { token: 't2' })], 't2'],
-    ['a Facebook token success', [succeed(a.createTokenWithFacebook('fb'), { token: 't3' })], 't3'],
+    [
+      'a Facebook token success',
+      [succeed(a.createTokenWithFacebook({ accessToken: 'fb' }), { token: 't3' })],
+      't3',
+    ],
     [
       'a failed token request clears a held token',
       [a.setToken('t1'), failWith(a.createToken('e', 'p'), 401)],
@@ -25,7 +29,7 @@ describe('auth', () => {
     ],
     [
       'a failed Facebook token request too',
-      [a.setToken('t1'), failWith(a.createTokenWithFacebook('f'), 404)],
+      [a.setToken('t1'), failWith(a.createTokenWithFacebook({ accessToken: 'f' }), 404)],
       null,
     ],
     [

@@ -2,7 +2,7 @@ import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
 import type { FacebookLogin } from './types';
 
-/** The phone's Facebook SDK. */
+/** The phone's Facebook SDK on Android: a classic login, whose access token the service reads. */
 export const facebookLogin: FacebookLogin = {
   available: true,
   logOut: () => {
@@ -13,5 +13,8 @@ export const facebookLogin: FacebookLogin = {
     const result = await LoginManager.logInWithPermissions([...permissions]);
     return result.isCancelled ? 'cancelled' : 'success';
   },
-  currentAccessToken: async () => (await AccessToken.getCurrentAccessToken())?.accessToken ?? null,
+  currentCredential: async () => {
+    const token = await AccessToken.getCurrentAccessToken();
+    return token ? { accessToken: token.accessToken } : null;
+  },
 };

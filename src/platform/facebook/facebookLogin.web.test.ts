@@ -48,10 +48,10 @@ describe('Facebook stand-in sign-in of the development browser build', () => {
     expect(browser.opened).toEqual([`${serviceOrigin}/dev/facebook/`]);
     browser.post(serviceOrigin, { type: 'ombrixFacebookLogin', accessToken: 'DEVFB-1' });
     await expect(outcome).resolves.toBe('success');
-    await expect(facebookLogin.currentAccessToken()).resolves.toBe('DEVFB-1');
+    await expect(facebookLogin.currentCredential()).resolves.toEqual({ accessToken: 'DEVFB-1' });
     expect(browser.listeners.size).toBe(0);
     await facebookLogin.logOut();
-    await expect(facebookLogin.currentAccessToken()).resolves.toBeNull();
+    await expect(facebookLogin.currentCredential()).resolves.toBeNull();
   });
 
   it.each([
@@ -83,7 +83,7 @@ describe('Facebook stand-in sign-in of the development browser build', () => {
       browser.popup.closed = true;
       jest.advanceTimersByTime(1000);
       await expect(outcome).resolves.toBe('cancelled');
-      await expect(facebookLogin.currentAccessToken()).resolves.toBeNull();
+      await expect(facebookLogin.currentCredential()).resolves.toBeNull();
     },
   );
 

@@ -71,5 +71,6 @@ export const facebookLogin: FacebookLogin = {
     config.env === 'development'
       ? logInWithStandIn()
       : Promise.reject(new Error('Facebook Login is not available in this build.')),
-  currentAccessToken: () => Promise.resolve(currentToken),
+  currentCredential: () =>
+    Promise.resolve(currentToken === null ? null : { accessToken: currentToken }),
 };

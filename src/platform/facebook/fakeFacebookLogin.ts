@@ -1,10 +1,17 @@
-import type { FacebookLogin, FacebookLoginOutcome, FacebookPermission } from './types';
+import type {
+  FacebookCredential,
+  FacebookLogin,
+  FacebookLoginOutcome,
+  FacebookPermission,
+} from './types';
 
 export type FakeFacebookScript = {
   /** What the next sign-in yields; `error` rejects it. Default `success`. */
   outcome?: FacebookLoginOutcome | 'error';
-  /** The token a successful sign-in leaves behind. */
+  /** The access token a successful sign-in leaves behind. */
   token?: string;
+  /** What a successful sign-in leaves instead of the access token; null: nothing usable. */
+  credential?: FacebookCredential | null;
   available?: boolean;
 };
 
@@ -14,7 +21,7 @@ export function createFakeFacebookLogin(script: FakeFacebookScript = {}): Facebo
   permissions: FacebookPermission[][];
   script: FakeFacebookScript;
 } {
-  let current: string | null = null;
+  let current: FacebookCredential | null = null;
   const calls: string[] = [];
   const permissions: FacebookPermission[][] = [];
   return {
@@ -34,11 +41,16 @@ export function createFakeFacebookLogin(script: FakeFacebookScript = {}): Facebo
       permissions.push([...asked]);
       const outcome = script.outcome ?? 'success';
       if (outcome === 'error') return Promise.reject(new Error('Facebook sign-in failed'));
-      if (outcome === 'success') current = script.token ?? 'facebook-token';
+      if (outcome === 'success') {
+        current =
+          script.credential !== undefined
+            ? script.credential
+            : { accessToken: script.token ?? 'facebook-token' };
+      }
       return Promise.resolve(outcome);
     },
-    currentAccessToken: () => {
-      calls.push('currentAccessToken');
+    currentCredential: () => {
+      calls.push('currentCredential');
       return Promise.resolve(current);
     },
   };

@@ -6,6 +6,14 @@ export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'] as const;
 
 export type FacebookPermission = (typeof FACEBOOK_PERMISSIONS)[number];
 
+/**
+ * What the service is shown to know the Facebook user by: a classic login's access token, or,
+ * after a Limited Login (iOS, when the user has not allowed tracking), the OpenID Connect
+ * authentication token (a JWT) with the nonce the sign-in was made with.
+ */
+export type FacebookCredential =
+  { accessToken: string } | { authenticationToken: string; nonce: string };
+
 /** Facebook Login: the three operations the client relies on. */
 export interface FacebookLogin {
   /** False where this build cannot sign in with Facebook at all (a production browser build). */
@@ -14,6 +22,6 @@ export interface FacebookLogin {
   logOut(): Promise<void>;
   /** Asks the user to sign in; rejects when the sign-in fails for any reason but a cancel. */
   logIn(permissions: readonly FacebookPermission[]): Promise<FacebookLoginOutcome>;
-  /** The current access token's text, or null when nobody is signed in. */
-  currentAccessToken(): Promise<string | null>;
+  /** What the last sign-in left for the service, or null when there is nothing usable. */
+  currentCredential(): Promise<FacebookCredential | null>;
 }

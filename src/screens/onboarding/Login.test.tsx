@@ -4,6 +4,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { recordingServerForSuite } from '@/../test/recordingServer';
 import { renderRoutedScreen } from '@/../test/renderRoutedScreen';
 import type { buildConfig as BuildConfig } from '@/net/buildConfig';
+import { createRecordingAlert } from '@/platform/alert/recordingAlert';
+import type { ShowAlert } from '@/platform/alert/types';
 import { createFakeFacebookLogin } from '@/platform/facebook/fakeFacebookLogin';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 import { login } from '@/shell/loginSequence';
@@ -28,6 +30,10 @@ jest.mock('@/platform/analytics/analytics', () => ({
 }));
 jest.mock('@/shell/loginSequence', () => ({ login: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/shell/navigation/navigationRef', () => ({ switchTree: jest.fn() }));
+const mockAlerts = createRecordingAlert();
+jest.mock('@/platform/alert/showAlert', () => ({
+  showAlert: (...args: Parameters<ShowAlert>) => mockAlerts.showAlert(...args),
+}));
 const mockFacebook = createFakeFacebookLogin();
 jest.mock('@/platform/facebook/facebookLogin', () => ({
   get facebookLogin() {
@@ -41,7 +47,13 @@ beforeEach(() => {
   jest.mocked(switchTree).mockClear();
   mockFacebook.calls.length = 0;
   mockFacebook.permissions.length = 0;
-  Object.assign(mockFacebook.script, { outcome: 'success', token: 'fb-token', available: true });
+  mockAlerts.shown.length = 0;
+  Object.assign(mockFacebook.script, {
+    outcome: 'success',
+    token: 'fb-token',
+    credential: undefined,
+    available: true,
+  });
 });
 
 function renderLogin() {
@@ -259,19 +271,50 @@ describe('Login by Facebook', () => {
     expect(login).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['cancelled', 'error'] as const)(
-    'a sign-in that ends %s sends nothing and shows nothing',
-    async (outcome) => {
-      mockFacebook.script.outcome = outcome;
-      const { toasts, calls } = renderLogin();
-      fireEvent.press(screen.getByText(t('screens.login.loginWithFacebook')));
-      await waitFor(() => expect(mockFacebook.calls).toContain('logIn'));
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(server.requests).toHaveLength(0);
-      expect(toasts).toEqual([]);
-      expect(calls).toEqual([]);
-    },
-  );
+  it('a cancelled sign-in sends nothing and shows nothing', async () => {
+    mockFacebook.script.outcome = 'cancelled';
+    const { toasts, calls } = renderLogin();
+    fireEvent.press(screen.getByText(t('screens.login.loginWithFacebook')));
+    await waitFor(() => expect(mockFacebook.calls).toContain('logIn'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.requests).toHaveLength(0);
+    expect(toasts).toEqual([]);
+    expect(calls).toEqual([]);
+    expect(mockAlerts.shown).toEqual([]);
+  });
+
+  it.each([
+    ['a failed sign-in', { outcome: 'error' }, 0],
+    ['a sign-in that left nothing usable', { credential: null }, 0],
+    ['a sign-in the service cannot read (401)', {}, 1],
+  ] as const)('%s offers e-mail instead of failing silently', async (_case, script, requests) => {
+    Object.assign(mockFacebook.script, script);
+    server.respond(() => ({ status: 401, body: {} }));
+    const { toasts, calls } = renderLogin();
+    fireEvent.press(screen.getByText(t('screens.login.loginWithFacebook')));
+    await waitFor(() => expect(mockAlerts.shown).toHaveLength(1));
+    expect(mockAlerts.shown[0]?.message).toBe(t('alert.facebookLoginFailed'));
+    expect(server.requests).toHaveLength(requests);
+    expect(toasts).toEqual([]);
+    expect(calls).toEqual([]);
+    mockAlerts.press(0, t('alert.joinWithEmail'));
+    expect(calls).toEqual([{ kind: 'navigate', name: 'Join', params: undefined }]);
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('a Limited Login hands the service its authentication token and nonce', async () => {
+    mockFacebook.script.credential = { authenticationToken: 'h.c.s', nonce: 'n-1' };
+    server.respond(() => ({ status: 404, body: {} }));
+    const { calls } = renderLogin();
+    fireEvent.press(screen.getByText(t('screens.login.loginWithFacebook')));
+    await waitFor(() => expect(calls).toHaveLength(1));
+    expect(server.requests[0]?.body).toEqual({ authenticationToken: 'h.c.s', nonce: 'n-1' });
+    expect(calls[0]).toEqual({
+      kind: 'navigate',
+      name: 'JoinEditProfile',
+      params: { authtype: 'facebook', authenticationToken: 'h.c.s', nonce: 'n-1' },
+    });
+  });
 
   it.each([
     [403, 'toast', undefined],

@@ -34,7 +34,10 @@ type LoginField = 'email' | 'password';
 const FIELDS: readonly LoginField[] = ['email', 'password'];
 
 /** One error at a time: the e-mail is judged first. */
-function checkLogin({ email, password }: Record<LoginField, string>): FieldErrors<LoginField> | null {
+function checkLogin({
+  email,
+  password,
+}: Record<LoginField, string>): FieldErrors<LoginField> | null {
   if (!validateEmail(email)) return { email: 'error.invalidEmail' };
   if (!validatePassword(password)) return { password: 'error.invalidPassword' };
   return null;
@@ -42,7 +45,7 @@ function checkLogin({ email, password }: Record<LoginField, string>): FieldError
 
 const LoginScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) => {
   const dispatch = useAppDispatch();
-  const loginWithFacebook = useFacebookLogin({ nav, showToast: (key) => showToast(t(key)) });
+  const loginWithFacebook = useFacebookLogin({ t, nav, showToast: (key) => showToast(t(key)) });
   const form = useFormFields({
     fields: FIELDS,
     t,
@@ -55,7 +58,9 @@ const LoginScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) 
         // which the user cannot tell apart and answers the same way.
         const { status } = result.error.request;
         if (status === 429) return undefined;
-        return status === 403 ? { email: 'error.forbiddenMember' } : { password: 'error.loginFailed' };
+        return status === 403
+          ? { email: 'error.forbiddenMember' }
+          : { password: 'error.loginFailed' };
       }
       await login();
       nav.navigate('Main');

@@ -49,9 +49,9 @@ export async function completeJoin(
     if (registered.error) return 'emailTaken';
     await dispatch(createToken(params.email, params.password));
   } else {
-    const registered = await dispatch(registerWithFacebook(params.accessToken));
+    const registered = await dispatch(registerWithFacebook(params));
     if (registered.error) return 'facebookTaken';
-    await dispatch(createTokenWithFacebook(params.accessToken));
+    await dispatch(createTokenWithFacebook(params));
   }
   const { age, height, weight, name } = profile;
   await dispatch(updateMyProfile({ age, height, weight, name, tags }));

@@ -1,4 +1,5 @@
 import type { Id, MemberQuery } from '@/net/records';
+import type { FacebookCredential } from '@/platform/facebook/types';
 
 /**
  * Handlers and titles that a screen publishes to its own header by setting parameters on its
@@ -22,9 +23,14 @@ export type SwipeEnd = () => Promise<SwipeEndResult | undefined>;
 
 export type SwipeEndResult = { memberIds: Id[]; onSwipeEnd?: SwipeEnd };
 
+/**
+ * How the joining member signs in: e-mail and password hash, or a Facebook sign-in the
+ * service did not know (a classic login's `accessToken`, or a Limited Login's
+ * `authenticationToken` with its `nonce`).
+ */
 export type JoinEditProfileParams =
   | { authtype: 'email'; email: string; password: string }
-  | { authtype: 'facebook'; accessToken: string };
+  | ({ authtype: 'facebook' } & FacebookCredential);
 
 /** Every route name with the parameters its screen reads. */
 export type RouteParams = {
