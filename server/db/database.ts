@@ -136,6 +136,16 @@ CREATE TABLE IF NOT EXISTS facebook_tokens (
   email TEXT,
   expires_at INTEGER NOT NULL
 );
+-- Identity tokens of the Sign in with Apple stand-in, by hash, and the members who joined with it.
+CREATE TABLE IF NOT EXISTS apple_tokens (
+  hash TEXT PRIMARY KEY,
+  apple_id TEXT NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS apple_accounts (
+  apple_id TEXT PRIMARY KEY,
+  member_id TEXT NOT NULL UNIQUE REFERENCES members(id)
+);
 CREATE INDEX IF NOT EXISTS members_created ON members(created_at DESC, id);
 -- The rows of members whose searched columns changed, oldest first, for the nearest-first search's
 -- index in memory to catch up with; see nearbyIndex.ts. AUTOINCREMENT never hands a number out

@@ -1,3 +1,4 @@
+import { joinedWithApple } from '../apple/devApple';
 import type { AppContext } from '../context';
 import type { Db } from '../db/database';
 import { DEFAULT_POSITION } from '../geo/distance';
@@ -134,7 +135,7 @@ export function photoRecords(
 export function meRecord(ctx: AppContext, origin: string, row: MemberRow) {
   return {
     id: row.id,
-    provider: row.provider,
+    provider: joinedWithApple(ctx.db, row.id) ? 'apple' : row.provider,
     email: row.provider === 'local' ? row.email : null,
     ...profileFields(row),
     mainPhoto: mainPhotoRecord(ctx, origin, row),

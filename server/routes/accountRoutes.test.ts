@@ -226,6 +226,45 @@ describe('Facebook sign-in through the development stand-in', () => {
   });
 });
 
+describe('Sign in with Apple through the development stand-in', () => {
+  const identityToken = async (email: string): Promise<string> =>
+    (await h.call('post', `${h.server.apiUrl}/dev/apple/token`, { body: { email } })).body
+      .identityToken as string;
+
+  it('has no account first, registers once, then signs in; the account keeps no e-mail', async () => {
+    const first = await identityToken('apple@example.com');
+    expect((await h.call('post', '/token/apple', { body: { identityToken: first } })).status).toBe(
+      404,
+    );
+    const joined = await h.call('post', '/register/apple', { body: { identityToken: first } });
+    expect(joined.status).toBe(200);
+    expect(
+      (await h.call('post', '/register/apple', { body: { identityToken: first } })).status,
+    ).toBe(409);
+    const again = await h.call('post', '/token/apple', {
+      body: { identityToken: await identityToken('apple@example.com') },
+    });
+    expect(again.status).toBe(200);
+    const me = (await h.call('get', '/me', { token: again.body.token })).body;
+    expect(me).toMatchObject({ id: joined.body.id, provider: 'apple', email: null });
+    // Another Apple user is another member.
+    const other = await identityToken('apple-2@example.com');
+    expect((await h.call('post', '/token/apple', { body: { identityToken: other } })).status).toBe(
+      404,
+    );
+  });
+
+  it.each([
+    ['an unknown token', 'a.b.c'],
+    ['no token', undefined],
+    ['a token of another kind', 42],
+  ])('refuses %s with 401', async (_case, identityToken) => {
+    for (const path of ['/token/apple', '/register/apple']) {
+      expect((await h.call('post', path, { body: { identityToken } })).status).toBe(401);
+    }
+  });
+});
+
 describe('password reset', () => {
   it('answers 404 for an unknown address', async () => {
     expect(

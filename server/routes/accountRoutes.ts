@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import { memberIdByApple, verifyAppleToken } from '../apple/devApple';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { issueToken, revokeTokens, sha256 } from '../auth/tokens';
 import type { AppContext } from '../context';
@@ -28,6 +29,12 @@ function memberByEmail(ctx: AppContext, email: string): MemberRow | null {
 function memberByFacebook(ctx: AppContext, facebookId: string): MemberRow | null {
   const row = ctx.db.prepare('SELECT * FROM members WHERE facebook_id = ?').get(facebookId) as
     MemberRow | undefined;
+  return row ?? null;
+}
+
+function memberById(ctx: AppContext, id: string | null): MemberRow | null {
+  if (id === null) return null;
+  const row = ctx.db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow | undefined;
   return row ?? null;
 }
 
@@ -74,6 +81,37 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     if (!row) throw notFound('memberNotFound', 'This Facebook account has not joined yet.');
     refuseInactive(row);
     return { token: issueToken(ctx.db, row.id, ctx.now(), ctx.tokenTtlMs) };
+  });
+
+  // Sign in with Apple answers as Facebook does: 404 for an Apple user who has not joined.
+  api.post('/token/apple', limited, async (request) => {
+    const appleId = verifyAppleToken(ctx.db, bodyOf(request.body).identityToken, ctx.now());
+    if (!appleId) throw unauthorized('The Apple identity token is not valid.');
+    const row = memberById(ctx, memberIdByApple(ctx.db, appleId));
+    if (!row) throw notFound('memberNotFound', 'This Apple account has not joined yet.');
+    refuseInactive(row);
+    return { token: issueToken(ctx.db, row.id, ctx.now(), ctx.tokenTtlMs) };
+  });
+
+  api.post('/register/apple', limited, async (request) => {
+    const appleId = verifyAppleToken(ctx.db, bodyOf(request.body).identityToken, ctx.now());
+    if (!appleId) throw unauthorized('The Apple identity token is not valid.');
+    const existing = memberById(ctx, memberIdByApple(ctx.db, appleId));
+    if (existing) {
+      refuseInactive(existing);
+      throw conflict('conflictApple', 'This Apple account is already registered.');
+    }
+    const id = ctx.newId();
+    // No e-mail or password is kept: the member signs in with Apple only.
+    ctx.db.transaction(() => {
+      ctx.db
+        .prepare(`INSERT INTO members (id, provider, created_at) VALUES (?, 'local', ?)`)
+        .run(id, ctx.now());
+      ctx.db
+        .prepare('INSERT INTO apple_accounts (apple_id, member_id) VALUES (?, ?)')
+        .run(appleId, id);
+    })();
+    return { id };
   });
 
   api.get('/register/validate', limited, async (request) => {

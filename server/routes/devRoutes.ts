@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { issueAppleToken } from '../apple/devApple';
 import type { AppContext } from '../context';
 import { issueFacebookToken } from '../facebook/devFacebook';
 import { badRequest, forbidden } from '../http/errors';
@@ -55,6 +56,9 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
     return issueFacebookToken(ctx.db, { name: name === '' ? null : name, email }, ctx.now(), nonce);
   });
+  app.post('/dev/apple/token', async (request) =>
+    issueAppleToken(ctx.db, requireEmail(bodyOf(request.body)), ctx.now()),
+  );
   // The page answers the window that opened it, which may be the app on Metro's origin.
   app.get('/dev/facebook/', async (_request, reply) =>
     sendPage(reply.header('Cross-Origin-Opener-Policy', 'unsafe-none'), FACEBOOK_PAGE),
