@@ -194,6 +194,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       googleServicesFile: phone.firebase.googleServiceInfoPlist,
       config: { usesNonExemptEncryption: false },
       privacyManifests: PRIVACY_MANIFEST,
+      // The Sign in with Apple capability, where the build offers it.
+      usesAppleSignIn: ombrix.appleSignIn,
       infoPlist: {
         // The system's own screens in the app (the photo crop's buttons among them) speak Korean.
         CFBundleDevelopmentRegion: 'ko',

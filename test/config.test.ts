@@ -60,6 +60,21 @@ describe('build configuration', () => {
   });
 
   it.each([
+    ['development', {}, true],
+    ['development', { OMBRIX_APPLE_SIGN_IN: 'false' }, false],
+    ['production', production, false],
+    ['production', { ...production, OMBRIX_APPLE_SIGN_IN: 'true' }, true],
+  ] as const)('%s with %o offers Sign in with Apple: %s', (env, vars, offered) => {
+    expect(buildConfig(env, vars).appleSignIn).toBe(offered);
+  });
+
+  it('refuses a Sign in with Apple setting that is neither true nor false', () => {
+    expect(() => buildConfig('production', { ...production, OMBRIX_APPLE_SIGN_IN: 'yes' })).toThrow(
+      /OMBRIX_APPLE_SIGN_IN/,
+    );
+  });
+
+  it.each([
     [undefined, 'development'],
     ['test', 'test'],
     ['production', 'production'],

@@ -30,6 +30,13 @@ jest.mock('react-native-fbsdk-next', () => ({
   },
   AccessToken: { getCurrentAccessToken: () => Promise.resolve(null) },
 }));
+// Sign in with Apple as on a phone without it: tests that sign in with Apple script it.
+jest.mock('expo-apple-authentication', () => ({
+  ...jest.requireActual<object>('expo-apple-authentication/build/AppleAuthentication.types'),
+  isAvailableAsync: () => Promise.resolve(false),
+  signInAsync: () => Promise.reject(new Error('Sign in with Apple is not available.')),
+  AppleAuthenticationButton: () => null,
+}));
 jest.mock('react-native-maps', () => {
   const { View } = jest.requireActual<{ View: unknown }>('react-native');
   return { __esModule: true, default: View, Marker: View, PROVIDER_GOOGLE: 'google' };

@@ -64,9 +64,11 @@ export interface ResponseBodies {
   GET_STATUS: Status;
   CREATE_TOKEN: TokenResult;
   CREATE_TOKEN_WITH_FACEBOOK: TokenResult;
+  CREATE_TOKEN_WITH_APPLE: TokenResult;
   REGISTER_VALIDATE: unknown;
   REGISTER: unknown;
   REGISTER_WITH_FACEBOOK: unknown;
+  REGISTER_WITH_APPLE: unknown;
   SEND_FINDPASSWORD: unknown;
   UPDATE_LOCATION: unknown;
   UPDATE_NOTIFICATION: unknown;

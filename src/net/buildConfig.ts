@@ -35,6 +35,11 @@ export interface AppConfig {
   blackPlaceholderUrl: string;
   /** Tile address template of the browser build's map (`{z}/{x}/{y}`). */
   mapTileUrl: string;
+  /**
+   * Sign in with Apple is offered on iPhones beside Facebook Login (`OMBRIX_APPLE_SIGN_IN`):
+   * on in development builds, off in deployed ones until set, as the service must take it.
+   */
+  appleSignIn: boolean;
 }
 
 type EnvVars = Record<string, string | undefined>;
@@ -47,6 +52,14 @@ function required(vars: EnvVars, name: string, env: OmbrixEnv = 'production'): s
     throw new Error(`The ${env} build needs the environment variable ${name}.`);
   }
   return value;
+}
+
+/** A yes-or-no build setting: `true`, `false` or unset. */
+function flag(vars: EnvVars, name: string, unset: boolean): boolean {
+  const value = vars[name];
+  if (value === undefined || value === '') return unset;
+  if (value === 'true' || value === 'false') return value === 'true';
+  throw new Error(`${name} must be true or false, not ${value}.`);
 }
 
 function developmentConfig(vars: EnvVars): AppConfig {
@@ -69,6 +82,7 @@ function developmentConfig(vars: EnvVars): AppConfig {
     mailDomain: 'ombrix.dev',
     blackPlaceholderUrl: `${api}/750x1000/000000?text=`,
     mapTileUrl: `${api}/tiles/{z}/{x}/{y}.png`,
+    appleSignIn: flag(vars, 'OMBRIX_APPLE_SIGN_IN', true),
   };
 }
 
@@ -90,6 +104,7 @@ function deployedConfig(env: 'production' | 'test', vars: EnvVars): AppConfig {
     mailDomain: required(vars, 'OMBRIX_MAIL_DOMAIN'),
     blackPlaceholderUrl: required(vars, 'OMBRIX_BLACK_PLACEHOLDER_URL'),
     mapTileUrl: required(vars, 'OMBRIX_MAP_TILE_URL'),
+    appleSignIn: flag(vars, 'OMBRIX_APPLE_SIGN_IN', false),
   };
 }
 

@@ -18,7 +18,7 @@ import { type AppStore, makeStore } from '@/shell/store';
 
 const server = recordingServerForSuite();
 
-/** Bodies per creator: 47 creators × 50 bodies, 2,350 malformed answers in all. */
+/** Bodies per creator: 49 creators × 50 bodies, 2,450 malformed answers in all. */
 const BODIES_PER_CREATOR = 50;
 
 /** Every request creator, with arguments that reach a held chat, display or local slice. */
@@ -26,9 +26,11 @@ const requests: [string, () => AnyRequestAction][] = [
   ['getStatus', () => creators.getStatus()],
   ['createToken', () => creators.createToken('a@b.co', 'hash')],
   ['createTokenWithFacebook', () => creators.createTokenWithFacebook({ accessToken: 'fb' })],
+  ['createTokenWithApple', () => creators.createTokenWithApple('apple')],
   ['registerValidate', () => creators.registerValidate('a@b.co')],
   ['register', () => creators.register('a@b.co', 'hash')],
   ['registerWithFacebook', () => creators.registerWithFacebook({ accessToken: 'fb' })],
+  ['registerWithApple', () => creators.registerWithApple('apple')],
   ['sendFindPassword', () => creators.sendFindPassword('a@b.co')],
   ['updateLocation', () => creators.updateLocation(37.5, 127)],
   [

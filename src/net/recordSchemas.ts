@@ -147,7 +147,7 @@ const meFields = fieldsOf('Me');
 export const meSchema: Schema<Me> = v.looseObject({
   ...profileEntries('Me'),
   id: idSchema,
-  provider: meFields.orNull('provider', v.picklist(['local', 'facebook'])),
+  provider: meFields.orNull('provider', v.picklist(['local', 'facebook', 'apple'])),
   email: meFields.orNull('email', text),
 });
 

@@ -33,7 +33,7 @@ export interface Photo {
   private: boolean;
 }
 
-export type Provider = 'local' | 'facebook';
+export type Provider = 'local' | 'facebook' | 'apple';
 
 export interface Profile {
   age: number | null;

@@ -29,7 +29,8 @@ export function persistedWrite(action: AppAction): StorageWrite | undefined {
       // Leaving is handled apart: it removes every key of the user.
       return action.token === null ? undefined : { key: 'token', value: action.token };
     case 'CREATE_TOKEN_SUCCESS':
-    case 'CREATE_TOKEN_WITH_FACEBOOK_SUCCESS': {
+    case 'CREATE_TOKEN_WITH_FACEBOOK_SUCCESS':
+    case 'CREATE_TOKEN_WITH_APPLE_SUCCESS': {
       // A success without a token in its body has nothing worth keeping.
       const token = tokenOfResult(action.payload.data);
       return token === null ? undefined : { key: 'token', value: token };

@@ -72,6 +72,13 @@ export const createTokenWithFacebook = (credential: FacebookCredential) =>
     loading: true,
   });
 
+export const createTokenWithApple = (identityToken: string) =>
+  requestAction('CREATE_TOKEN_WITH_APPLE', '/token/apple', {
+    method: 'post',
+    data: { identityToken },
+    loading: true,
+  });
+
 export const registerValidate = (email: string) =>
   requestAction('REGISTER_VALIDATE', '/register/validate', { params: { email }, loading: true });
 
@@ -86,6 +93,13 @@ export const registerWithFacebook = (credential: FacebookCredential) =>
   requestAction('REGISTER_WITH_FACEBOOK', '/register/facebook', {
     method: 'post',
     data: credentialBody(credential),
+    loading: true,
+  });
+
+export const registerWithApple = (identityToken: string) =>
+  requestAction('REGISTER_WITH_APPLE', '/register/apple', {
+    method: 'post',
+    data: { identityToken },
     loading: true,
   });
 

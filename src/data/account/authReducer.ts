@@ -28,9 +28,11 @@ const tokenOf = (data: unknown): string | null => {
 const SIGN_IN_CALLS = [
   'CREATE_TOKEN',
   'CREATE_TOKEN_WITH_FACEBOOK',
+  'CREATE_TOKEN_WITH_APPLE',
   'REGISTER_VALIDATE',
   'REGISTER',
   'REGISTER_WITH_FACEBOOK',
+  'REGISTER_WITH_APPLE',
   'SEND_FINDPASSWORD',
 ] as const satisfies readonly RequestActionType[];
 
@@ -52,6 +54,7 @@ const refusal = (state: AuthState, action: FailAction): AuthState =>
 const TOKEN_CALLS: ReadonlySet<RequestActionType> = new Set([
   'CREATE_TOKEN',
   'CREATE_TOKEN_WITH_FACEBOOK',
+  'CREATE_TOKEN_WITH_APPLE',
 ]);
 
 export const authReducer = createReducer(initialState, (builder) => {
@@ -67,6 +70,9 @@ export const authReducer = createReducer(initialState, (builder) => {
     token: tokenOf(action.payload.data),
   }));
   on(builder, 'CREATE_TOKEN_WITH_FACEBOOK_SUCCESS', (_state, action) => ({
+    token: tokenOf(action.payload.data),
+  }));
+  on(builder, 'CREATE_TOKEN_WITH_APPLE_SUCCESS', (_state, action) => ({
     token: tokenOf(action.payload.data),
   }));
   for (const type of SIGN_IN_CALLS) {

@@ -60,6 +60,8 @@ const SettingsScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
       </Fragment>
     ) : provider === 'facebook' ? (
       <InfoText text={t('screens.settings.facebook')} />
+    ) : provider === 'apple' ? (
+      <InfoText text={t('screens.settings.apple')} />
     ) : null;
 
   return (

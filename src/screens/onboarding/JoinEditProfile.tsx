@@ -26,7 +26,7 @@ import {
 } from '@/ui';
 import { createStyles } from '@/ui/theme';
 
-import { completeJoin, type JoinProfile } from './completeJoin';
+import { completeJoin, type JoinOutcome, type JoinProfile } from './completeJoin';
 import { joinDots } from './Join';
 import type { PickedImage } from './photo/pickedImage';
 import { pickImage } from './photo/pickImage';
@@ -50,6 +50,12 @@ interface PickerState {
 /** Height and weight as the body field shows them, once both are chosen. */
 export const bodyText = ({ height, weight }: JoinProfile): string =>
   height !== null && weight !== null ? `${height}cm / ${weight}kg` : '';
+
+const conflictToasts = {
+  emailTaken: 'toast.conflictEmail',
+  facebookTaken: 'toast.conflictFacebook',
+  appleTaken: 'toast.conflictApple',
+} as const satisfies Record<Exclude<JoinOutcome, 'joined'>, TranslationKey>;
 
 const JoinEditProfileScreen: ScreenComponent = ({
   t,
@@ -128,7 +134,7 @@ const JoinEditProfileScreen: ScreenComponent = ({
       nav.navigate('Main');
       return;
     }
-    showToast(t(outcome === 'emailTaken' ? 'toast.conflictEmail' : 'toast.conflictFacebook'));
+    showToast(t(conflictToasts[outcome]));
     // The tag guide lies over the join screens in a stack of its own: close it first.
     navigation.getParent()?.goBack();
     nav.navigate(outcome === 'emailTaken' ? 'Join' : 'Login');

@@ -1,6 +1,7 @@
 import { ScrollView, View } from 'react-native';
 
 import { createToken } from '@/data';
+import { AppleSignInButton } from '@/platform/appleSignIn/AppleSignInButton';
 import { facebookLogin } from '@/platform/facebook/facebookLogin';
 import { useAppDispatch } from '@/shell/hooks';
 import { login } from '@/shell/loginSequence';
@@ -22,6 +23,7 @@ import { EmailField } from './EmailField';
 import { FacebookButton } from './FacebookButton';
 import { PASSWORD_MAX_LENGTH } from './fieldLimits';
 import { SignInNotice } from './SignInNotice';
+import { useAppleLogin } from './useAppleLogin';
 import { useFacebookLogin } from './useFacebookLogin';
 import { type FieldErrors, useFormFields } from './useFormFields';
 
@@ -45,7 +47,9 @@ function checkLogin({
 
 const LoginScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) => {
   const dispatch = useAppDispatch();
-  const loginWithFacebook = useFacebookLogin({ t, nav, showToast: (key) => showToast(t(key)) });
+  const outsideHost = { t, nav, showToast: (key: TranslationKey) => showToast(t(key)) };
+  const loginWithFacebook = useFacebookLogin(outsideHost);
+  const apple = useAppleLogin(outsideHost);
   const form = useFormFields({
     fields: FIELDS,
     t,
@@ -106,6 +110,10 @@ const LoginScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) 
             text={t('screens.login.loginWithFacebook')}
             onPress={() => void loginWithFacebook()}
           />
+        ) : null}
+        {/* Where Facebook Login is offered, a login that keeps the e-mail private is too. */}
+        {facebookLogin.available && apple.available ? (
+          <AppleSignInButton label={t('a11y.appleSignIn')} onPress={() => void apple.logIn()} />
         ) : null}
         <View style={styles.links}>
           <TextButton

@@ -1,7 +1,9 @@
 import {
   createToken,
+  createTokenWithApple,
   createTokenWithFacebook,
   register,
+  registerWithApple,
   registerWithFacebook,
   updateMyMainPhoto,
   updateMyPhotos,
@@ -22,7 +24,7 @@ export interface JoinProfile {
   name: string;
 }
 
-export type JoinOutcome = 'joined' | 'emailTaken' | 'facebookTaken';
+export type JoinOutcome = 'joined' | 'emailTaken' | 'facebookTaken' | 'appleTaken';
 
 export interface JoinParts {
   dispatch: AppDispatch;
@@ -48,6 +50,10 @@ export async function completeJoin(
     const registered = await dispatch(register(params.email, params.password));
     if (registered.error) return 'emailTaken';
     await dispatch(createToken(params.email, params.password));
+  } else if (params.authtype === 'apple') {
+    const registered = await dispatch(registerWithApple(params.identityToken));
+    if (registered.error) return 'appleTaken';
+    await dispatch(createTokenWithApple(params.identityToken));
   } else {
     const registered = await dispatch(registerWithFacebook(params));
     if (registered.error) return 'facebookTaken';

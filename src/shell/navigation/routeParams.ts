@@ -24,13 +24,14 @@ export type SwipeEnd = () => Promise<SwipeEndResult | undefined>;
 export type SwipeEndResult = { memberIds: Id[]; onSwipeEnd?: SwipeEnd };
 
 /**
- * How the joining member signs in: e-mail and password hash, or a Facebook sign-in the
- * service did not know (a classic login's `accessToken`, or a Limited Login's
- * `authenticationToken` with its `nonce`).
+ * How the joining member signs in: e-mail and password hash, a Facebook sign-in the service
+ * did not know (a classic login's `accessToken`, or a Limited Login's `authenticationToken`
+ * with its `nonce`), or a Sign in with Apple identity token.
  */
 export type JoinEditProfileParams =
   | { authtype: 'email'; email: string; password: string }
-  | ({ authtype: 'facebook' } & FacebookCredential);
+  | ({ authtype: 'facebook' } & FacebookCredential)
+  | { authtype: 'apple'; identityToken: string };
 
 /** Every route name with the parameters its screen reads. */
 export type RouteParams = {

@@ -1,0 +1,43 @@
+import { useEffect, useState } from 'react';
+
+import { createTokenWithApple } from '@/data';
+import { appleSignIn } from '@/platform/appleSignIn/appleSignIn';
+
+import { type LoginScreenHost, type OutsideLogin, useOutsideLogin } from './useOutsideLogin';
+
+const apple: OutsideLogin<string> = {
+  signIn: async () => {
+    try {
+      const outcome = await appleSignIn.signIn();
+      if (outcome === 'cancelled') return 'cancelled';
+      return outcome.identityToken === '' ? 'failed' : { credential: outcome.identityToken };
+    } catch {
+      return 'failed';
+    }
+  },
+  createToken: createTokenWithApple,
+  joinParams: (identityToken) => ({ authtype: 'apple', identityToken }),
+  forbiddenToast: 'toast.forbiddenApple',
+  failedMessage: 'alert.appleLoginFailed',
+};
+
+/** Whether Sign in with Apple is offered here, and the login screen's sequence for it. */
+export function useAppleLogin(host: LoginScreenHost): {
+  available: boolean;
+  logIn: () => Promise<void>;
+} {
+  const [available, setAvailable] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void appleSignIn
+      .isAvailable()
+      .catch(() => false)
+      .then((offered) => {
+        if (shown) setAvailable(offered);
+      });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return { available, logIn: useOutsideLogin(apple, host) };
+}
