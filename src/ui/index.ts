@@ -3,6 +3,7 @@ export { BackButton, type BackButtonProps } from './BackButton';
 export { BottomButton, bottomButtonHeight, type BottomButtonProps } from './BottomButton';
 export { EmptyMessage } from './EmptyMessage';
 export { EndReachScrollView, type EndReachScrollViewProps } from './EndReachScrollView';
+export { FormScrollView } from './FormScrollView';
 export { Grid, type GridProps } from './Grid';
 export { Header, type HeaderProps } from './Header';
 export { Hyperlink, type HyperlinkProps } from './Hyperlink';

@@ -1,5 +1,3 @@
-import { ScrollView } from 'react-native';
-
 import { updateMyPassword } from '@/data';
 import { PASSWORD_MAX_LENGTH } from '@/screens/onboarding/fieldLimits';
 import { type FieldErrors, useFormFields } from '@/screens/onboarding/useFormFields';
@@ -14,7 +12,7 @@ import { hash } from '@/text/hash';
 import { t as translate } from '@/text/i18n';
 import type { TranslationKey } from '@/text/translationKey';
 import { validatePassword } from '@/text/validate';
-import { Header, KeyboardAvoidingView, TextButton, UnderlineTextInput } from '@/ui';
+import { FormScrollView, Header, KeyboardAvoidingView, TextButton, UnderlineTextInput } from '@/ui';
 import { createStyles } from '@/ui/theme';
 
 type Field = 'password' | 'newPassword' | 'newPasswordConfirm';
@@ -56,7 +54,7 @@ const ChangePasswordScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScre
 
   return (
     <KeyboardAvoidingView style={styles.fill}>
-      <ScrollView
+      <FormScrollView
         bounces={false}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -80,7 +78,7 @@ const ChangePasswordScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScre
           textStyle={styles.buttonText}
           onPress={form.submit}
         />
-      </ScrollView>
+      </FormScrollView>
     </KeyboardAvoidingView>
   );
 };

@@ -1,5 +1,3 @@
-import { ScrollView } from 'react-native';
-
 import { sendFindPassword } from '@/data';
 import { useAppDispatch } from '@/shell/hooks';
 import {
@@ -9,7 +7,7 @@ import {
   type ScreenComponent,
 } from '@/shell/navigation/screen';
 import { validateEmail } from '@/text/validate';
-import { Header, KeyboardAvoidingView, Text, TextButton } from '@/ui';
+import { FormScrollView, Header, KeyboardAvoidingView, Text, TextButton } from '@/ui';
 import { createStyles } from '@/ui/theme';
 
 import { EmailField } from './EmailField';
@@ -38,7 +36,7 @@ const FindPasswordScreen: ScreenComponent = ({ t, showToast }: RoutedScreenProps
 
   return (
     <KeyboardAvoidingView style={styles.fill}>
-      <ScrollView
+      <FormScrollView
         bounces={false}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -60,7 +58,7 @@ const FindPasswordScreen: ScreenComponent = ({ t, showToast }: RoutedScreenProps
           textStyle={styles.sendText}
           onPress={form.submit}
         />
-      </ScrollView>
+      </FormScrollView>
     </KeyboardAvoidingView>
   );
 };

@@ -1,5 +1,3 @@
-import { ScrollView } from 'react-native';
-
 import { registerValidate } from '@/data';
 import { useAppDispatch } from '@/shell/hooks';
 import { makeNavigationCommands } from '@/shell/navigation/navigationCommands';
@@ -11,7 +9,14 @@ import {
 } from '@/shell/navigation/screen';
 import { hash } from '@/text/hash';
 import { validateEmail, validatePassword } from '@/text/validate';
-import { Header, KeyboardAvoidingView, Text, TextButton, UnderlineTextInput } from '@/ui';
+import {
+  FormScrollView,
+  Header,
+  KeyboardAvoidingView,
+  Text,
+  TextButton,
+  UnderlineTextInput,
+} from '@/ui';
 import { createStyles, isIOS } from '@/ui/theme';
 
 import { EmailField } from './EmailField';
@@ -55,7 +60,7 @@ const JoinScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
 
   return (
     <KeyboardAvoidingView header="normal" style={styles.fill}>
-      <ScrollView
+      <FormScrollView
         bounces={false}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -86,7 +91,7 @@ const JoinScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
           textStyle={styles.createText}
           onPress={form.submit}
         />
-      </ScrollView>
+      </FormScrollView>
     </KeyboardAvoidingView>
   );
 };

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { randomKey } from '@/data/chat/randomKey';
 import { useShowActionSheet } from '@/platform/actionSheet/useShowActionSheet';
@@ -16,6 +16,7 @@ import {
 import type { TranslationKey } from '@/text/translationKey';
 import {
   BottomButton,
+  FormScrollView,
   Header,
   KeyboardAvoidingView,
   ModalPicker,
@@ -174,7 +175,7 @@ const JoinEditProfileScreen: ScreenComponent = ({
 
   return (
     <KeyboardAvoidingView header="normal" style={styles.fill}>
-      <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
+      <FormScrollView bounces={false} keyboardShouldPersistTaps="handled">
         <View style={styles.content}>
           <Text style={styles.title}>{t('screens.joinEditProfile.editProfile')}</Text>
           <Text style={styles.description}>
@@ -234,7 +235,7 @@ const JoinEditProfileScreen: ScreenComponent = ({
           </Text>
         </View>
         <BottomButton text={t('screens.joinEditProfile.next')} onPress={next} />
-      </ScrollView>
+      </FormScrollView>
       {picker ? (
         <ModalPicker data={picker.data} onOk={picker.onOk} onCancel={() => setPicker(null)} />
       ) : null}

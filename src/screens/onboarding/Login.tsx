@@ -1,4 +1,4 @@
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { createToken } from '@/data';
 import { AppleSignInButton } from '@/platform/appleSignIn/AppleSignInButton';
@@ -9,6 +9,7 @@ import { type RoutedScreenProps, screen, type ScreenComponent } from '@/shell/na
 import { hash } from '@/text/hash';
 import type { TranslationKey } from '@/text/translationKey';
 import { validateEmail, validatePassword } from '@/text/validate';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { Header } from '@/ui/Header';
 import { Image } from '@/ui/Image';
 import { images } from '@/ui/images';
@@ -74,7 +75,7 @@ const LoginScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) 
 
   return (
     <KeyboardAvoidingView header="statusOnly" style={styles.fill}>
-      <ScrollView
+      <FormScrollView
         bounces={false}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -136,7 +137,7 @@ const LoginScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) 
             <Text style={styles.terms}>{t('screens.login.termsAndPrivacy')}</Text>
           </UnderlinedLinks>
         </View>
-      </ScrollView>
+      </FormScrollView>
     </KeyboardAvoidingView>
   );
 };
