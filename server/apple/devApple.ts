@@ -1,5 +1,4 @@
-import { randomBytes } from 'node:crypto';
-
+import { standInJwt } from '../auth/standInJwt';
 import { sha256 } from '../auth/tokens';
 import type { Db } from '../db/database';
 
@@ -13,16 +12,9 @@ const TOKEN_TTL_MS = 10 * 60 * 1000;
  */
 export function issueAppleToken(db: Db, email: string, now: number): { identityToken: string } {
   const appleId = `000000.${sha256(`apple:${email}`).slice(0, 32)}.0000`;
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  const claims = {
-    iss: 'https://appleid.apple.com',
-    aud: 'ombrix-development',
-    sub: appleId,
+  const identityToken = standInJwt('https://appleid.apple.com', appleId, now, TOKEN_TTL_MS, {
     email,
-    iat: Math.floor(now / 1000),
-    exp: Math.floor((now + TOKEN_TTL_MS) / 1000),
-  };
-  const identityToken = `${part({ alg: 'none', kid: 'ombrix-dev' })}.${part(claims)}.${randomBytes(24).toString('base64url')}`;
+  });
   db.prepare('DELETE FROM apple_tokens WHERE expires_at < ?').run(now);
   db.prepare('INSERT INTO apple_tokens (hash, apple_id, expires_at) VALUES (?, ?, ?)').run(
     sha256(identityToken),

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { jwtClaims, standInJwt } from '../auth/standInJwt';
 import { sha256 } from '../auth/tokens';
 import type { Db } from '../db/database';
 
@@ -31,42 +32,19 @@ export function issueFacebookToken(
   keep.run(sha256(accessToken), facebookId, person.name, person.email, now + TOKEN_TTL_MS);
   const issued = { accessToken, userId: facebookId, expiresIn: TOKEN_TTL_MS / 1000 };
   if (nonce === undefined) return issued;
-  const authenticationToken = standInJwt({
-    iss: 'https://www.facebook.com',
-    aud: 'ombrix-development',
-    sub: facebookId,
-    nonce,
-    iat: Math.floor(now / 1000),
-    exp: Math.floor((now + TOKEN_TTL_MS) / 1000),
-    name: person.name,
-    email: person.email,
-  });
+  const authenticationToken = standInJwt(
+    'https://www.facebook.com',
+    facebookId,
+    now,
+    TOKEN_TTL_MS,
+    {
+      nonce,
+      name: person.name,
+      email: person.email,
+    },
+  );
   keep.run(sha256(authenticationToken), facebookId, person.name, person.email, now + TOKEN_TTL_MS);
   return { ...issued, authenticationToken };
-}
-
-/**
- * A token in the shape of an OpenID Connect JWT (header, claims, signature): the stand-in's
- * "signature" is a random part and the token is known by its stored hash, where a real
- * service checks the signature against the issuer's published keys.
- */
-function standInJwt(claims: Record<string, unknown>): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  return `${part({ alg: 'none', typ: 'JWT' })}.${part(claims)}.${randomBytes(24).toString('base64url')}`;
-}
-
-/** The claims of a JWT-shaped token, or null when they cannot be read. */
-function jwtClaims(token: string): Record<string, unknown> | null {
-  const parts = token.split('.');
-  if (parts.length !== 3) return null;
-  try {
-    const claims: unknown = JSON.parse(Buffer.from(parts[1]!, 'base64url').toString('utf8'));
-    return typeof claims === 'object' && claims !== null && !Array.isArray(claims)
-      ? (claims as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
 }
 
 /**
