@@ -1,15 +1,13 @@
 import { AppleAuthenticationScope, isAvailableAsync, signInAsync } from 'expo-apple-authentication';
 
-import { config } from '@/net/config';
-
 import type { AppleSignIn } from './types';
 
 /** The code expo-apple-authentication rejects with when the user closes Apple's sheet. */
 const CANCELLED = 'ERR_REQUEST_CANCELED';
 
-/** The iPhone's Sign in with Apple, where the build offers it. */
+/** The iPhone's Sign in with Apple (iOS 13 and later). */
 export const appleSignIn: AppleSignIn = {
-  isAvailable: async () => config.appleSignIn && (await isAvailableAsync()),
+  isAvailable: isAvailableAsync,
   signIn: async () => {
     try {
       // The e-mail is not asked for: the account keeps none, and the profile asks the nickname.

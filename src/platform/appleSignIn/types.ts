@@ -3,9 +3,9 @@ import type { ComponentType } from 'react';
 /** What a Sign in with Apple came to; a failure other than a cancel rejects instead. */
 export type AppleSignInOutcome = { identityToken: string } | 'cancelled';
 
-/** Sign in with Apple: offered on iPhones whose build names it. */
+/** Sign in with Apple. */
 export interface AppleSignIn {
-  /** Whether this phone and this build offer it. */
+  /** Whether this phone has it. */
   isAvailable(): Promise<boolean>;
   /** Asks the user to sign in; the identity token (a JWT from Apple) goes to the service. */
   signIn(): Promise<AppleSignInOutcome>;

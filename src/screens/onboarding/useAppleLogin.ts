@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { createTokenWithApple } from '@/data';
+import { config } from '@/net/config';
 import { appleSignIn } from '@/platform/appleSignIn/appleSignIn';
 
 import { type LoginScreenHost, type OutsideLogin, useOutsideLogin } from './useOutsideLogin';
@@ -28,6 +29,8 @@ export function useAppleLogin(host: LoginScreenHost): {
 } {
   const [available, setAvailable] = useState(false);
   useEffect(() => {
+    // Offered only where the build names it: the service must take Apple's tokens.
+    if (!config.appleSignIn) return;
     let shown = true;
     void appleSignIn
       .isAvailable()

@@ -4,6 +4,7 @@ import type * as ReactNative from 'react-native';
 
 import { renderRoutedScreen } from '@/../test/renderRoutedScreen';
 import { registerWithApple } from '@/data';
+import type { buildConfig as BuildConfig } from '@/net/buildConfig';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 import { type DevService, startDevService } from '@/shell/__integration__/devService';
 import { switchTree } from '@/shell/navigation/navigationRef';
@@ -15,6 +16,16 @@ import { Login } from '../Login';
 jest.mock('@/platform/analytics/analytics', () => ({
   analytics: { logScreenView: () => Promise.resolve() },
 }));
+// The development build's settings, with Sign in with Apple named or not by each case.
+const mockBuild = { appleSignIn: true };
+jest.mock('@/net/config', () => {
+  const { buildConfig } = jest.requireActual<{ buildConfig: typeof BuildConfig }>(
+    '@/net/buildConfig',
+  );
+  const config = buildConfig('development', {});
+  Object.defineProperty(config, 'appleSignIn', { get: () => mockBuild.appleSignIn });
+  return { config };
+});
 jest.mock('@/shell/loginSequence', () => ({ login: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/shell/navigation/navigationRef', () => ({ switchTree: jest.fn() }));
 
@@ -75,6 +86,7 @@ afterAll(() => service.close());
 beforeEach(() => {
   jest.mocked(switchTree).mockClear();
   Object.assign(mockNative, { available: true, user: 'signIn', requests: [] });
+  mockBuild.appleSignIn = true;
 });
 
 let people = 0;
@@ -115,8 +127,12 @@ describe('Sign in with Apple on an iPhone, against the development service', () 
     expect([calls, toasts, store.getState().auth.token]).toEqual([[], [], null]);
   });
 
-  it('is not offered where the phone has no Sign in with Apple', async () => {
-    mockNative.available = false;
+  it.each([
+    ['a phone without Sign in with Apple', true, false],
+    ['a build that does not name it', false, true],
+  ])('is not offered on %s', async (_case, built, onPhone) => {
+    mockBuild.appleSignIn = built;
+    mockNative.available = onPhone;
     await renderLogin();
     expect(screen.queryByLabelText(t('a11y.appleSignIn'))).toBeNull();
     expect(screen.getByText(t('screens.login.loginWithFacebook'))).toBeTruthy();
