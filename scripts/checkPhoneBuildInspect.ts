@@ -60,6 +60,8 @@ const ALLOWED_USAGE_KEYS = [
   'NSCameraUsageDescription',
   'NSPhotoLibraryUsageDescription',
   'NSLocationWhenInUseUsageDescription',
+  // The Facebook login asks for tracking; iOS ends an app that asks without a prompt.
+  'NSUserTrackingUsageDescription',
 ];
 const DEVELOPMENT_USAGE_KEYS = ['NSLocalNetworkUsageDescription'];
 const REQUIRED_USAGE_KEYS = ALLOWED_USAGE_KEYS;
@@ -254,7 +256,7 @@ export function inspectInfoPlist(plist: PlistValues, development: boolean): stri
   const problems: string[] = [];
   const allowed = [...ALLOWED_USAGE_KEYS, ...(development ? DEVELOPMENT_USAGE_KEYS : [])];
   for (const [key, value] of Object.entries(plist)) {
-    if (!/^NS\w*UsageDescription$/.test(key)) continue;
+    if (!/^NS\w*UsageDescription$/.test(key) || value === undefined) continue;
     if (!allowed.includes(key)) {
       problems.push(`Info.plist asks for ${key}`);
       continue;
@@ -265,7 +267,7 @@ export function inspectInfoPlist(plist: PlistValues, development: boolean): stri
     }
   }
   for (const key of REQUIRED_USAGE_KEYS) {
-    if (!(key in plist)) problems.push(`Info.plist has no ${key}`);
+    if (plist[key] === undefined) problems.push(`Info.plist has no ${key}`);
   }
   const modes = Array.isArray(plist.UIBackgroundModes) ? plist.UIBackgroundModes : [];
   if (modes.includes('location')) problems.push('Info.plist asks for background location');

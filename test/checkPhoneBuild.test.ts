@@ -204,6 +204,7 @@ describe('the Info.plist check', () => {
     NSCameraUsageDescription: '카메라를 사용합니다.',
     NSPhotoLibraryUsageDescription: '사진첩을 사용합니다.',
     NSLocationWhenInUseUsageDescription: '위치를 사용합니다.',
+    NSUserTrackingUsageDescription: '허용하지 않아도 로그인할 수 있습니다.',
     FacebookAppID: '1234',
     FacebookClientToken: 'token',
     FacebookDisplayName: 'Ombrix',
@@ -230,6 +231,11 @@ describe('the Info.plist check', () => {
       /NSCameraUsageDescription is not a Korean prompt/,
     ],
     ['no Facebook app id', { FacebookAppID: undefined }, /no FacebookAppID/],
+    [
+      'no tracking prompt for the Facebook login',
+      { NSUserTrackingUsageDescription: undefined },
+      /no NSUserTrackingUsageDescription/,
+    ],
     ['no Facebook URL scheme', { CFBundleURLTypes: [] }, /no URL scheme fb1234/],
   ])('fails on %s', (_label, change, problem) => {
     expect(inspectInfoPlist({ ...fit, ...change }, false)).toEqual([

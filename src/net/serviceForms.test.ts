@@ -97,7 +97,7 @@ const requestRows: RequestRow[] = [
     answer: {
       ...(wellFormedAnswers.GET_ME as object),
       id: 7,
-      provider: 'apple',
+      provider: 'google',
       photos: [
         { mediaId: 'p1', url: 'u', thumbnailUrl: 't', private: true },
         { mediaId: 'p2', url: null, thumbnailUrl: null, private: false },

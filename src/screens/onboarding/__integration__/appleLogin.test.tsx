@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 import type * as ReactNative from 'react-native';
 
+import { createServer } from '@/../server/createServer';
 import { renderRoutedScreen } from '@/../test/renderRoutedScreen';
 import { registerWithApple } from '@/data';
 import type { buildConfig as BuildConfig } from '@/net/buildConfig';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
-import { type DevService, startDevService } from '@/shell/__integration__/devService';
 import { switchTree } from '@/shell/navigation/navigationRef';
 import { makeStore } from '@/shell/store';
 import { t } from '@/text/i18n';
@@ -77,9 +77,16 @@ jest.mock('expo-apple-authentication/build/ExpoAppleAuthenticationButton', () =>
   };
 });
 
-let service: DevService;
+// The development service in this process, on free loopback ports.
+let service: Awaited<ReturnType<typeof createServer>>;
 beforeAll(async () => {
-  service = await startDevService();
+  service = await createServer({
+    apiPort: 0,
+    socketPort: 0,
+    dbFile: ':memory:',
+    demoReplies: false,
+    devTools: true,
+  });
   mockNative.serviceOrigin = service.apiUrl;
 });
 afterAll(() => service.close());

@@ -2,12 +2,12 @@ import { randomUUID } from 'node:crypto';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { createServer } from '@/../server/createServer';
 import { renderRoutedScreen } from '@/../test/renderRoutedScreen';
 import { registerWithFacebook } from '@/data';
 import { createFakeFacebookSdk, type FakeFacebookSdk } from '@/platform/facebook/fakeFacebookSdk';
 import type { FacebookLogin } from '@/platform/facebook/types';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
-import { type DevService, startDevService } from '@/shell/__integration__/devService';
 import { switchTree } from '@/shell/navigation/navigationRef';
 import { makeStore } from '@/shell/store';
 import { t } from '@/text/i18n';
@@ -61,9 +61,16 @@ const { facebookLogin: androidFacebookLogin } = jest.requireActual<Port>(
   '@/platform/facebook/facebookLogin.ts',
 );
 
-let service: DevService;
+// The development service in this process, on free loopback ports.
+let service: Awaited<ReturnType<typeof createServer>>;
 beforeAll(async () => {
-  service = await startDevService();
+  service = await createServer({
+    apiPort: 0,
+    socketPort: 0,
+    dbFile: ':memory:',
+    demoReplies: false,
+    devTools: true,
+  });
 });
 afterAll(() => service.close());
 beforeEach(() => {
