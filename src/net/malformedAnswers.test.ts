@@ -26,11 +26,17 @@ const requests: [string, () => AnyRequestAction][] = [
   ['getStatus', () => creators.getStatus()],
   ['createToken', () => creators.createToken('a@b.co', 'hash')],
   ['createTokenWithFacebook', () => creators.createTokenWithFacebook({ accessToken: 'fb' })],
-  ['createTokenWithApple', () => creators.createTokenWithApple('apple')],
+  [
+    'createTokenWithApple',
+    () => creators.createTokenWithApple({ identityToken: 'a', authorizationCode: 'c' }),
+  ],
   ['registerValidate', () => creators.registerValidate('a@b.co')],
   ['register', () => creators.register('a@b.co', 'hash')],
   ['registerWithFacebook', () => creators.registerWithFacebook({ accessToken: 'fb' })],
-  ['registerWithApple', () => creators.registerWithApple('apple')],
+  [
+    'registerWithApple',
+    () => creators.registerWithApple({ identityToken: 'a', authorizationCode: 'c' }),
+  ],
   ['sendFindPassword', () => creators.sendFindPassword('a@b.co')],
   ['updateLocation', () => creators.updateLocation(37.5, 127)],
   [

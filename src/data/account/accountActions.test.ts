@@ -42,6 +42,16 @@ const table = [
     true,
   ],
   [
+    'createTokenWithApple',
+    () => creators.createTokenWithApple({ identityToken: 'h.c.s', authorizationCode: 'c-1' }),
+    'POST',
+    '/token/apple',
+    '',
+    { identityToken: 'h.c.s', authorizationCode: 'c-1' },
+    false,
+    true,
+  ],
+  [
     'registerValidate',
     () => creators.registerValidate('a+b@c.co'),
     'GET',

@@ -13,6 +13,7 @@ import type {
 } from '@/actions/plainActions';
 import { requestAction } from '@/actions/requestAction';
 import type { Id } from '@/net/ids';
+import type { AppleCredential } from '@/platform/appleSignIn/types';
 import { devicePlatform } from '@/platform/device/devicePlatform';
 import type { FacebookCredential } from '@/platform/facebook/types';
 
@@ -72,10 +73,10 @@ export const createTokenWithFacebook = (credential: FacebookCredential) =>
     loading: true,
   });
 
-export const createTokenWithApple = (identityToken: string) =>
+export const createTokenWithApple = ({ identityToken, authorizationCode }: AppleCredential) =>
   requestAction('CREATE_TOKEN_WITH_APPLE', '/token/apple', {
     method: 'post',
-    data: { identityToken },
+    data: { identityToken, authorizationCode },
     loading: true,
   });
 
@@ -96,10 +97,10 @@ export const registerWithFacebook = (credential: FacebookCredential) =>
     loading: true,
   });
 
-export const registerWithApple = (identityToken: string) =>
+export const registerWithApple = ({ identityToken, authorizationCode }: AppleCredential) =>
   requestAction('REGISTER_WITH_APPLE', '/register/apple', {
     method: 'post',
-    data: { identityToken },
+    data: { identityToken, authorizationCode },
     loading: true,
   });
 

@@ -14,8 +14,11 @@ export const appleSignIn: AppleSignIn = {
       const credential = await signInAsync({
         requestedScopes: [AppleAuthenticationScope.FULL_NAME],
       });
-      // The library makes sure a credential carries its identity token.
-      return { identityToken: credential.identityToken ?? '' };
+      // The library makes sure a credential carries both.
+      return {
+        identityToken: credential.identityToken ?? '',
+        authorizationCode: credential.authorizationCode ?? '',
+      };
     } catch (error) {
       if ((error as { code?: unknown } | null)?.code === CANCELLED) return 'cancelled';
       throw error;

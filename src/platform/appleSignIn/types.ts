@@ -1,7 +1,17 @@
 import type { ComponentType } from 'react';
 
+/**
+ * What the service is shown of a Sign in with Apple: the identity token (a JWT from Apple) and
+ * the one-time authorization code, which a service exchanges for the tokens it revokes when
+ * the member deletes the account.
+ */
+export interface AppleCredential {
+  identityToken: string;
+  authorizationCode: string;
+}
+
 /** What a Sign in with Apple came to; a failure other than a cancel rejects instead. */
-export type AppleSignInOutcome = { identityToken: string } | 'cancelled';
+export type AppleSignInOutcome = AppleCredential | 'cancelled';
 
 /** Sign in with Apple. */
 export interface AppleSignIn {

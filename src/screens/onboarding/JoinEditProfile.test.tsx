@@ -38,10 +38,16 @@ jest.mock('@/platform/imageResizer/imageResizer', () => ({
 jest.mock('./photo/uploadMedia', () => ({ uploadMedia: jest.fn() }));
 
 const server = recordingServerForSuite((request) =>
-  request.path === '/v0/token' || request.path === '/v0/token/facebook'
+  ['/v0/token', '/v0/token/facebook', '/v0/token/apple'].includes(request.path)
     ? { body: { token: 'token-1' } }
     : { body: {} },
 );
+
+const APPLE_PARAMS: JoinEditProfileParams = {
+  authtype: 'apple',
+  identityToken: 'h.c.s',
+  authorizationCode: 'code-1',
+};
 
 let pictureCount = 0;
 beforeEach(() => {
@@ -366,6 +372,13 @@ describe('JoinEditProfile completion', () => {
       toast: t('toast.conflictFacebook'),
       to: 'Login',
     },
+    {
+      label: 'Apple',
+      params: APPLE_PARAMS,
+      path: '/v0/register/apple',
+      toast: t('toast.conflictApple'),
+      to: 'Login',
+    },
   ])(
     'a refused $label registration closes the guide and goes back',
     async ({ params, path, toast, to }) => {
@@ -383,13 +396,35 @@ describe('JoinEditProfile completion', () => {
     },
   );
 
-  it('a Facebook join signs in with the token and never reads an e-mail', async () => {
-    const utils = renderProfile({ authtype: 'facebook', accessToken: 'fb-token' });
-    await completeWith(utils, 1);
-    await waitFor(() => expect(switchTree).toHaveBeenCalledWith('Main'));
-    expect(server.requests.slice(0, 2).map((request) => [request.path, request.body])).toEqual([
-      ['/v0/register/facebook', { accessToken: 'fb-token' }],
-      ['/v0/token/facebook', expect.objectContaining({ accessToken: 'fb-token' })],
-    ]);
-  });
+  it.each([
+    [
+      'a Facebook classic login',
+      { authtype: 'facebook', accessToken: 'fb-token' },
+      'facebook',
+      { accessToken: 'fb-token' },
+    ],
+    [
+      'a Facebook Limited Login',
+      { authtype: 'facebook', authenticationToken: 'h.c.s', nonce: 'n-1' },
+      'facebook',
+      { authenticationToken: 'h.c.s', nonce: 'n-1' },
+    ],
+    [
+      'Sign in with Apple',
+      APPLE_PARAMS,
+      'apple',
+      { identityToken: 'h.c.s', authorizationCode: 'code-1' },
+    ],
+  ] as const)(
+    'a join by %s registers and signs in with it alone',
+    async (_case, params, kind, body) => {
+      const utils = renderProfile(params as JoinEditProfileParams);
+      await completeWith(utils, 1);
+      await waitFor(() => expect(switchTree).toHaveBeenCalledWith('Main'));
+      expect(server.requests.slice(0, 2).map((request) => [request.path, request.body])).toEqual([
+        [`/v0/register/${kind}`, body],
+        [`/v0/token/${kind}`, body],
+      ]);
+    },
+  );
 });

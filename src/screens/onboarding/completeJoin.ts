@@ -51,9 +51,9 @@ export async function completeJoin(
     if (registered.error) return 'emailTaken';
     await dispatch(createToken(params.email, params.password));
   } else if (params.authtype === 'apple') {
-    const registered = await dispatch(registerWithApple(params.identityToken));
+    const registered = await dispatch(registerWithApple(params));
     if (registered.error) return 'appleTaken';
-    await dispatch(createTokenWithApple(params.identityToken));
+    await dispatch(createTokenWithApple(params));
   } else {
     const registered = await dispatch(registerWithFacebook(params));
     if (registered.error) return 'facebookTaken';

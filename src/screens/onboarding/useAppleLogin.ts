@@ -3,21 +3,22 @@ import { useEffect, useState } from 'react';
 import { createTokenWithApple } from '@/data';
 import { config } from '@/net/config';
 import { appleSignIn } from '@/platform/appleSignIn/appleSignIn';
+import type { AppleCredential } from '@/platform/appleSignIn/types';
 
 import { type LoginScreenHost, type OutsideLogin, useOutsideLogin } from './useOutsideLogin';
 
-const apple: OutsideLogin<string> = {
+const apple: OutsideLogin<AppleCredential> = {
   signIn: async () => {
     try {
       const outcome = await appleSignIn.signIn();
       if (outcome === 'cancelled') return 'cancelled';
-      return outcome.identityToken === '' ? 'failed' : { credential: outcome.identityToken };
+      return outcome.identityToken === '' ? 'failed' : { credential: outcome };
     } catch {
       return 'failed';
     }
   },
   createToken: createTokenWithApple,
-  joinParams: (identityToken) => ({ authtype: 'apple', identityToken }),
+  joinParams: (credential) => ({ authtype: 'apple', ...credential }),
   forbiddenToast: 'toast.forbiddenApple',
   failedMessage: 'alert.appleLoginFailed',
 };

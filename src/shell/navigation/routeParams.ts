@@ -1,4 +1,5 @@
 import type { Id, MemberQuery } from '@/net/records';
+import type { AppleCredential } from '@/platform/appleSignIn/types';
 import type { FacebookCredential } from '@/platform/facebook/types';
 
 /**
@@ -31,7 +32,7 @@ export type SwipeEndResult = { memberIds: Id[]; onSwipeEnd?: SwipeEnd };
 export type JoinEditProfileParams =
   | { authtype: 'email'; email: string; password: string }
   | ({ authtype: 'facebook' } & FacebookCredential)
-  | { authtype: 'apple'; identityToken: string };
+  | ({ authtype: 'apple' } & AppleCredential);
 
 /** Every route name with the parameters its screen reads. */
 export type RouteParams = {

@@ -115,8 +115,9 @@ describe('Sign in with Apple on an iPhone, against the development service', () 
     fireEvent.press(appleButton());
     await waitFor(() => expect(calls).toHaveLength(1));
     expect(calls[0]).toMatchObject({ name: 'JoinEditProfile', params: { authtype: 'apple' } });
-    const { identityToken } = (calls[0] as { params: { identityToken: string } }).params;
-    expect((await store.dispatch(registerWithApple(identityToken))).error).toBe(undefined);
+    const { params } = calls[0] as { params: { identityToken: string; authorizationCode: string } };
+    expect(params.authorizationCode).toBe('code');
+    expect((await store.dispatch(registerWithApple(params))).error).toBe(undefined);
     // Only the name is asked for: the account keeps no e-mail.
     expect(mockNative.requests[0]).toMatchObject({ requestedScopes: [0] });
 
