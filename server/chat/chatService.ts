@@ -178,7 +178,7 @@ export function storeMessage(
     }
     return {
       // The row as stored, without reading it back.
-      row: { seq, ...stored },
+      row: { seq, ...stored, sending_id: sendingId },
       message,
       senderName: state.sender_name,
       otherId,
@@ -213,11 +213,8 @@ export function announceMessage(
         chatRecord(ctx, origin, side, { withLastMessage: false }),
       );
     }
-    delivered = ctx.realtime.emitTo(
-      otherId,
-      'message',
-      message.type === 'image' ? messageRecord(ctx, origin, row, otherId) : record,
-    );
+    // As the other member sees it: pictures signed for them, and without the sender's key.
+    delivered = ctx.realtime.emitTo(otherId, 'message', messageRecord(ctx, origin, row, otherId));
   }
   if (!delivered) {
     ctx.push.notifyMessage(otherId, {

@@ -35,7 +35,7 @@ export function findSent(
 ): MessageRow | null {
   const row = ctx.db
     .prepare('SELECT * FROM messages WHERE owner_id = ? AND sending_id = ?')
-    .get(senderId, sendingId) as (MessageRow & { sending_id: string }) | undefined;
+    .get(senderId, sendingId) as MessageRow | undefined;
   if (!row) return null;
   if (row.chat_id !== chatId) {
     throw conflict('sendingIdUsed', 'This sendingId names a message of another chat.');

@@ -46,10 +46,10 @@ const waitFor = async (condition: () => boolean, ms = 2000): Promise<void> => {
   }
 };
 
-const send = (from: Account, chatId: string, text: string) =>
+const send = (from: Account, chatId: string, text: string, sendingId?: string) =>
   h.call('post', `/chat/${chatId}/messages/send`, {
     token: from.token,
-    body: { type: 'text', text },
+    body: { type: 'text', text, sendingId },
   });
 
 describe('live chat events', () => {
@@ -61,7 +61,7 @@ describe('live chat events', () => {
     const chatId = (await h.call('post', '/chats', { token: a.token, body: { memberId: b.id } }))
       .body.id;
 
-    await send(a, chatId, '첫 메시지');
+    await send(a, chatId, '첫 메시지', 'key-1');
     await waitFor(() => receiver.events.length >= 2);
     const [[chatEvent, chat], [messageEvent, message]] = receiver.events;
     expect(chatEvent).toBe('chat');
@@ -81,6 +81,8 @@ describe('live chat events', () => {
       data: { text: '첫 메시지' },
     });
     expect(new Date(message.createdAt).toISOString()).toBe(message.createdAt);
+    // The sender's key of the message is theirs alone.
+    expect(message).not.toHaveProperty('sendingId');
 
     // A chat the receiver already has brings only the message.
     await send(a, chatId, '두 번째');

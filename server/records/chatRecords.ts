@@ -11,6 +11,8 @@ export interface MessageRow {
   data: string;
   hidden_for: string | null;
   created_at: number;
+  /** The sender's key of the message, when its send named one. */
+  sending_id: string | null;
 }
 
 export interface ChatSideRow {
@@ -29,11 +31,14 @@ export interface MessageRecord {
   type: string;
   data: Record<string, unknown>;
   createdAt: string;
+  /** Only for the sender: the key their send named, so that their client can match its copy. */
+  sendingId?: string;
 }
 
 /**
  * Stored data keeps media by id; addresses are made for the caller's origin when sent, signed
  * for the member who reads the message (`viewerId`), since chat pictures are the chat's own.
+ * The sender's key goes to the sender alone: it is how their own client names the message.
  */
 export function messageRecord(
   ctx: AppContext,
@@ -50,7 +55,7 @@ export function messageRecord(
       thumbnailUrl: mediaUrl(ctx, origin, data.mediaId, 'thumbnail', viewerId),
     };
   }
-  return {
+  const record: MessageRecord = {
     id: row.id,
     chatId: row.chat_id,
     ownerId: row.owner_id,
@@ -58,6 +63,8 @@ export function messageRecord(
     data: shown,
     createdAt: new Date(row.created_at).toISOString(),
   };
+  if (row.sending_id != null && viewerId === row.owner_id) record.sendingId = row.sending_id;
+  return record;
 }
 
 /** SQL condition: message `m` is visible on chat side `s`. */

@@ -244,6 +244,22 @@ describe('a send repeated under its sendingId', () => {
     expect(h.server.outbox()).toHaveLength(1);
   });
 
+  it('is named back to its sender alone: in the answer, the pages and the chat list', async () => {
+    const chatId = await openChat(a, b);
+    const sent = await send(a, chatId, { type: 'text', text: '내 것', sendingId: 'key-a' });
+    expect(sent.body).toMatchObject({ id: anyId(), chatId, sendingId: 'key-a' });
+    await send(b, chatId, { type: 'text', text: '답' });
+    const keysSeenBy = async (account: Account) => {
+      const page = await h.call('put', `/chat/${chatId}/messages/read`, { token: account.token });
+      return page.body.list.map((message: Json) => message.sendingId ?? null);
+    };
+    expect(await keysSeenBy(a)).toEqual([null, 'key-a']);
+    expect(await keysSeenBy(b)).toEqual([null, null]);
+    await send(a, chatId, { type: 'text', text: '마지막', sendingId: 'key-b' });
+    expect((await chatsOf(a))[0]?.lastMessage).toMatchObject({ sendingId: 'key-b' });
+    expect((await chatsOf(b))[0]?.lastMessage).not.toHaveProperty('sendingId');
+  });
+
   it.each([
     ['a number and its text name one key', 7, '7', 200],
     ['a key of another chat is refused', 'key-2', 'key-2', 409],

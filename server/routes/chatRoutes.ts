@@ -158,13 +158,12 @@ export function registerChatRoutes(api: FastifyInstance, ctx: AppContext): void 
   api.post<{ Params: { id: string } }>('/chat/:id/messages/send', async (request) => {
     const { stored, repeated } = storeSent.immediate(request);
     const base = origin(request);
-    if (repeated) {
-      const record = messageRecord(ctx, base, repeated, repeated.owner_id);
-      return { id: record.id, chatId: record.chatId, createdAt: record.createdAt };
-    }
-    const record = announceMessage(ctx, base, stored);
-    if (stored.message.type === 'text')
+    const record = repeated
+      ? messageRecord(ctx, base, repeated, repeated.owner_id)
+      : announceMessage(ctx, base, stored);
+    if (stored?.message.type === 'text')
       scheduleDemoReply(ctx, base, record.chatId, record.ownerId, stored.otherId);
-    return { id: record.id, chatId: record.chatId, createdAt: record.createdAt };
+    const { id, chatId, createdAt, sendingId } = record;
+    return { id, chatId, createdAt, ...(sendingId !== undefined ? { sendingId } : {}) };
   });
 }
