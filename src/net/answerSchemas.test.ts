@@ -109,11 +109,11 @@ describe('answer checks: a field of the wrong type', () => {
   it('never lets the service set what only the client keeps', () => {
     const page = accepted('READ_MESSAGES', {
       chatId: 'c1',
-      list: [{ ...wireMessage('x'), sendingId: 's1', head: 'yes', tail: 1 }],
+      list: [{ ...wireMessage('x'), head: 'yes', tail: 1 }],
       next: null,
     });
-    expect(page.list[0]).not.toHaveProperty('sendingId');
     expect(page.list[0]).not.toHaveProperty('head');
+    expect(page.list[0]).not.toHaveProperty('tail');
     const chats = accepted('GET_CHATS', {
       list: [{ ...wireChat('c1'), messages: 'x', cursor: 3 }],
     });

@@ -250,6 +250,15 @@ const messageDataSchema: Schema<MessageData> = v.pipe(
 
 const messageFields = fieldsOf('Message');
 
+/** The sender's key of a message, as the client made it: a text (a number as its text). */
+const sendingKeySchema: Schema<string> = v.union([
+  v.pipe(text, v.nonEmpty()),
+  v.pipe(
+    finiteNumber,
+    v.transform((value) => String(value)),
+  ),
+]);
+
 const messageShape = v.looseObject({
   id: idSchema,
   chatId: idSchema,
@@ -258,6 +267,8 @@ const messageShape = v.looseObject({
   // A body this client cannot read (null, or a type it does not know) shows the update notice.
   data: messageFields.orNull('data', messageDataSchema),
   createdAt: instantSchema,
+  // Named back to the sender of their own messages only; a service may leave it out.
+  sendingId: messageFields.optional('sendingId', sendingKeySchema),
 });
 
 /**
@@ -267,7 +278,7 @@ const messageShape = v.looseObject({
  */
 export const messageSchema: Schema<Message> = v.pipe(
   messageShape,
-  withoutOwn<v.InferOutput<typeof messageShape>>('newDay', 'head', 'tail', 'sendingId'),
+  withoutOwn<v.InferOutput<typeof messageShape>>('newDay', 'head', 'tail'),
 );
 
 const chatFields = fieldsOf('Chat');

@@ -127,7 +127,11 @@ export interface Message {
   newDay?: boolean;
   head?: boolean;
   tail?: boolean;
-  /** Only on the user's own message while its send request is in flight. */
+  /**
+   * The user's key of their own message. A held message carries it only while its send is not
+   * answered (a placeholder); a stored message that the service names back with it takes the
+   * place of the placeholder it names, and is held without it.
+   */
   sendingId?: string;
 }
 

@@ -41,8 +41,25 @@ async function signedIn(): Promise<AppStore> {
   return store;
 }
 
+/** The user's own message in c1 while it is sent, under its key. */
+const sendingInC1 = (store: AppStore, sendingId: string) =>
+  store.dispatch(
+    creators.addSendingMessage({
+      ...wireMessage(sendingId, 'c1', 'u1'),
+      createdAt: MS,
+      sendingId,
+      content: sendingId,
+    }),
+  );
+
+/** The ids of c1's messages with the keys they hold: stored ones hold none. */
+const heldKeys = (store: AppStore) =>
+  held(store).c1?.messages.map((message) => [message.id, message.sendingId ?? null]);
+
 interface RequestRow {
   form: string;
+  /** What the store holds before the request, besides chat c1. */
+  prepare?: (store: AppStore) => void;
   request: () => AnyRequestAction;
   answer: unknown;
   check: (store: AppStore, result: ResultAction) => void;
@@ -297,6 +314,43 @@ const requestRows: RequestRow[] = [
     },
   },
   {
+    form: "messages page naming the user's keys back, as text and as number: the copies they name give way; a key of another type is left out",
+    prepare: (store) => ['k1', '7'].forEach((key) => sendingInC1(store, key)),
+    request: () => creators.readMessages('c1'),
+    answer: {
+      chatId: 'c1',
+      list: [
+        { ...wireMessage('m7', 'c1', 'u1'), sendingId: 7 },
+        { ...wireMessage('m1', 'c1', 'u1'), sendingId: 'k1' },
+        { ...wireMessage('m0', 'c1', 'u1'), sendingId: { key: 'k0' } },
+      ],
+      next: null,
+    },
+    check: (store) => {
+      expect(heldKeys(store)).toEqual([
+        ['m7', null],
+        ['m1', null],
+        ['m0', null],
+      ]);
+      expect(held(store).c1?.lastMessage).toEqual(expect.objectContaining({ id: 'm7' }));
+    },
+    counted: { 'defaulted Message.sendingId': 1 },
+  },
+  {
+    form: "chat list whose last message names the user's key back: the held copy becomes it",
+    prepare: (store) => sendingInC1(store, 'k3'),
+    request: () => creators.getChats(),
+    answer: {
+      list: [
+        { ...wireChat('c1'), lastMessage: { ...wireMessage('m3', 'c1', 'u1'), sendingId: 'k3' } },
+      ],
+    },
+    check: (store) => {
+      expect(heldKeys(store)).toEqual([['m3', null]]);
+      expect(held(store).c1?.lastMessage).not.toHaveProperty('sendingId');
+    },
+  },
+  {
     form: 'messages page with a message without an id',
     request: () => creators.readMessages('c1'),
     answer: {
@@ -353,8 +407,9 @@ const requestRows: RequestRow[] = [
 ];
 
 describe('records from the service, through the request pipeline', () => {
-  it.each(requestRows)('$form', async ({ request, answer, check, counted = {} }) => {
+  it.each(requestRows)('$form', async ({ prepare, request, answer, check, counted = {} }) => {
     const store = await signedIn();
+    prepare?.(store);
     server.respond(() => ({ body: answer }));
     clearBoundaryCounts();
     const result = await store.dispatch(request());
@@ -365,6 +420,7 @@ describe('records from the service, through the request pipeline', () => {
 
 interface EventRow {
   form: string;
+  prepare?: (store: AppStore) => void;
   event: 'message' | 'chat';
   payload: unknown;
   check: (store: AppStore) => void;
@@ -398,6 +454,17 @@ const eventRows: EventRow[] = [
     check: inFront('n', { id: 41, createdAt: 0 }),
   },
   {
+    form: "the user's own message named back with its key: it takes its copy's place, not counted as unread",
+    prepare: (store) => sendingInC1(store, 'k2'),
+    event: 'message',
+    payload: { ...wireMessage('m2', 'c1', 'u1'), sendingId: 'k2' },
+    check: (store) => {
+      expect(heldKeys(store)).toEqual([['m2', null]]);
+      // The chat list's count stays: the user's own message is nothing unread.
+      expect(held(store).c1?.unreadCount).toBe(1);
+    },
+  },
+  {
     form: 'message without a readable date',
     event: 'message',
     payload: { ...wireMessage('d'), createdAt: 'soon' },
@@ -421,8 +488,9 @@ const eventRows: EventRow[] = [
 ];
 
 describe('records from the service, through the realtime channel', () => {
-  it.each(eventRows)('$form', async ({ event, payload, check, counted = {} }) => {
+  it.each(eventRows)('$form', async ({ prepare, event, payload, check, counted = {} }) => {
     const store = await signedIn();
+    prepare?.(store);
     const socket = createFakeSocket();
     createRealtimeChannel(store, { host: 'http://127.0.0.1:9/', connect: socket.connect });
     clearBoundaryCounts();

@@ -451,6 +451,78 @@ describe('chat: sending', () => {
     expect(deleted.chats.c1!.messages[0]).toMatchObject({ tail: true });
   });
 
+  describe('a stored copy named back with the key of a message whose answer was lost', () => {
+    // m1 before the send; the user's s1 failed; the other member's m3 came after it was stored.
+    const storedAs = (id: string, sendingId: string, fields: Partial<Message> = {}) =>
+      message(id, ten + 500, { ownerId: 'me', data: { text: 's1' }, sendingId, ...fields });
+    const m1 = message('m1', ten - 60_000);
+    const m3 = message('m3', ten + 1000);
+    const failedSend = [
+      page('c1', [m1], null),
+      addSendingMessage(placeholder('s1')),
+      failWith(request('s1'), 0),
+    ];
+    const reading = [setReadingChat('c1'), ...failedSend];
+
+    it.each([
+      ['a newest page', [page('c1', [m3, storedAs('srv-1', 's1'), m1], null)]],
+      [
+        'a live event after the other member’s',
+        [receiveMessage(m3), receiveMessage(storedAs('srv-1', 's1'))],
+      ],
+      [
+        'the chat list',
+        [
+          receiveMessage(m3),
+          succeed(getChats(), {
+            list: [chatRecord('c1', { lastMessage: storedAs('srv-1', 's1') })],
+          }),
+        ],
+      ],
+    ])('by %s takes its place: one copy, stored, in the service’s order', (_road, arrivals) => {
+      const state = run([...reading, ...arrivals], held('c1'));
+      const chat = state.chats.c1!;
+      expect(ids(state)).toEqual([
+        ['m3', null, null],
+        ['srv-1', null, null],
+        ['m1', null, null],
+      ]);
+      expect(chat.messages[1]).not.toHaveProperty('content');
+      expect(chat.lastMessage).toMatchObject({ id: 'm3' });
+      expect(chat.lastMessage).not.toHaveProperty('sendingId');
+      expect(chat.unreadCount).toBe(0);
+      expect(flagsOf(chat.messages).map(({ tail }) => tail)).toEqual([true, true, true]);
+    });
+
+    it('as the newest message becomes the last message, and counts nothing unread', () => {
+      const state = run([...failedSend, receiveMessage(storedAs('srv-1', 's1'))], held('c1'));
+      expect(ids(state)).toEqual([
+        ['srv-1', null, null],
+        ['m1', null, null],
+      ]);
+      expect(state.chats.c1!.lastMessage).toMatchObject({ id: 'srv-1', createdAt: ten + 500 });
+      expect(state.chats.c1!.unreadCount).toBe(0);
+    });
+
+    it('replaces a copy whose answer named no id, and never a message of the other member', () => {
+      const answeredBare = succeed(request('s1'), { chatId: 'c1' });
+      const own = run(
+        [page('c1', [m1], null), addSendingMessage(placeholder('s1')), answeredBare],
+        held('c1'),
+      );
+      expect(ids(chatReducer(own, page('c1', [storedAs('srv-1', 's1'), m1], null)))).toEqual([
+        ['srv-1', null, null],
+        ['m1', null, null],
+      ]);
+      const theirs = storedAs('m2', 's1', { ownerId: 'other' });
+      expect(ids(run([...failedSend, receiveMessage(theirs)], held('c1')))).toEqual([
+        ['m2', null, null],
+        ['s1', 's1', true],
+        ['m1', null, null],
+      ]);
+    });
+  });
+
   it('keeps unanswered messages in their place when a newest page arrives', () => {
     const state = run(
       [

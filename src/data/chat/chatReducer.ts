@@ -13,6 +13,8 @@ import type { Chat, Message } from '@/net/records';
 
 import {
   appendOlderPage,
+  asStored,
+  copyIndex,
   mergeNewestPage,
   messageKey,
   storedIndex,
@@ -158,12 +160,18 @@ function setReading(state: ChatState, chatId: Id | null): ChatState {
 
 function receiveChat(state: ChatState, chat: Chat): ChatState {
   if (held(state.chats, chat.id)) return state;
-  return withChat(state, newChat({ ...chat, myBlockId: null }));
+  const lastMessage = chat.lastMessage && asStored(chat.lastMessage);
+  return withChat(state, newChat({ ...chat, lastMessage, myBlockId: null }));
 }
 
 function getChats(state: ChatState, { list }: ResponseBodies['GET_CHATS']): ChatState {
   const chats: Chats = {};
-  for (const record of list) {
+  const namedLast: Message[] = [];
+  for (const listed of list) {
+    const record = listed.lastMessage
+      ? { ...listed, lastMessage: asStored(listed.lastMessage) }
+      : listed;
+    if (listed.lastMessage?.sendingId !== undefined) namedLast.push(listed.lastMessage);
     const before = held(state.chats, record.id);
     const messages = before?.messages ?? [];
     // Live messages that came after the service wrote its list stay the last ones shown.
@@ -182,7 +190,11 @@ function getChats(state: ChatState, { list }: ResponseBodies['GET_CHATS']): Chat
     }
     chats[chat.id] = chat;
   }
-  return { ...state, chats };
+  // A last message that is the stored form of the user's unanswered copy replaces that copy.
+  return namedLast.reduce((rebuilt, last) => namedBack(rebuilt, last) ?? rebuilt, {
+    ...state,
+    chats,
+  });
 }
 
 function createChat(state: ChatState, action: SuccessAction<'CREATE_CHAT'>): ChatState {
@@ -244,38 +256,25 @@ function withMessages(
 }
 
 /**
- * The service took the user's message: the placeholder becomes the stored message, with the
- * service's id and time, so that pages and live events name it the same way, and moves in
- * front of messages the service stored before it. When the stored message is already held (a
- * page brought it while the answer was on its way), the placeholder goes.
+ * The user's message at `index` (its placeholder, or its copy stored without the service's id)
+ * becomes the stored `message`, with the service's id and time, so that pages and live events
+ * name it the same way, and moves in front of messages the service stored before it. When the
+ * stored message is already held (a page brought it first), the user's copy goes.
  */
-function sent(state: ChatState, action: SuccessAction<'SEND_MESSAGE'>): ChatState {
-  const data = action.payload.data;
-  const found = findSending(state, action.meta.previousAction.sendingId, data.chatId);
-  if (!found) return state;
-  const { chat, index } = found;
+function settle(state: ChatState, chat: HeldChat, index: number, message: HeldMessage): ChatState {
   const placeholder = chat.messages[index] as HeldMessage;
   const messages = chat.messages.slice();
   messages.splice(index, 1);
   const key = messageKey(placeholder.id);
   const wasUnsure = chat.gapsAfter?.some((id) => messageKey(id) === key) ?? false;
-  if (data.id !== undefined && holds(chat, data.id)) {
+  if (holdsId(messages, message.id)) {
     const next = withMessages(state, chat, messages, placeholder, undefined);
     if (!wasUnsure) return next;
     // The place after the stored twin is as unsure as the placeholder's was.
     const changed = next.chats[chat.id] as HeldChat;
     const kept = (changed.gapsAfter ?? []).filter((id) => messageKey(id) !== key);
-    return withChat(next, withGapsOf(changed, withGaps(kept, [data.id])));
+    return withChat(next, withGapsOf(changed, withGaps(kept, [message.id])));
   }
-  const stored: HeldMessage = { ...placeholder };
-  delete stored.sendingId;
-  delete stored.content;
-  delete stored.sendFailed;
-  const message: HeldMessage = {
-    ...stored,
-    ...(data.id !== undefined ? { id: data.id } : {}),
-    ...(data.createdAt !== undefined ? { createdAt: data.createdAt } : {}),
-  };
   const at = storedIndex(messages, index, message);
   messages.splice(at, 0, message);
   const next = withMessages(state, firstStored(chat), messages, placeholder, message);
@@ -287,6 +286,62 @@ function sent(state: ChatState, action: SuccessAction<'SEND_MESSAGE'>): ChatStat
     next,
     withGapsOf(changed, withGaps(kept, wasUnsure ? [...ties, message.id] : ties)),
   );
+}
+
+/** The service took the user's message: its placeholder becomes the stored message. */
+function sent(state: ChatState, action: SuccessAction<'SEND_MESSAGE'>): ChatState {
+  const data = action.payload.data;
+  const found = findSending(state, action.meta.previousAction.sendingId, data.chatId);
+  if (!found) return state;
+  const stored: HeldMessage = { ...(found.chat.messages[found.index] as HeldMessage) };
+  delete stored.sendingId;
+  delete stored.content;
+  delete stored.sendFailed;
+  const message: HeldMessage = {
+    ...stored,
+    ...(data.id !== undefined ? { id: data.id } : {}),
+    ...(data.createdAt !== undefined ? { createdAt: data.createdAt } : {}),
+  };
+  return settle(state, found.chat, found.index, message);
+}
+
+/**
+ * A stored message that the service names back with the user's key takes the place of the
+ * user's own copy, whichever came first: the user holds it once, as stored, even when the
+ * send's answer was lost and the copy waits marked as failed. Undefined when no copy is held.
+ */
+function namedBack(state: ChatState, record: Message): ChatState | undefined {
+  const chat = held(state.chats, record.chatId);
+  const index = chat ? copyIndex(chat.messages, record) : -1;
+  return chat && index >= 0 ? settle(state, chat, index, asStored(record)) : undefined;
+}
+
+/**
+ * The chat without the user's own copies of the page's messages that the page names back (they
+ * take the page's place), and the page as held.
+ */
+function withoutCopies(chat: HeldChat, page: readonly Message[]) {
+  let { messages, lastMessage, gapsAfter } = chat;
+  const records = page.map((record) => {
+    if (record.sendingId === undefined) return record;
+    const stored = asStored(record);
+    const index = copyIndex(messages, record);
+    const copy = messages[index];
+    if (copy === undefined) return stored;
+    messages = messages.filter((_, at) => at !== index);
+    if (lastMessage !== null && sameId(lastMessage.id, copy.id)) lastMessage = stored;
+    const key = messageKey(copy.id);
+    if (gapsAfter?.some((id) => messageKey(id) === key)) {
+      // What followed the copy is as unsure as what follows the stored message.
+      gapsAfter = withGaps(
+        gapsAfter.filter((id) => messageKey(id) !== key),
+        [stored.id],
+      );
+    }
+    return stored;
+  });
+  if (messages === chat.messages) return { chat, records };
+  return { chat: withGapsOf({ ...chat, messages, lastMessage }, gapsAfter), records };
 }
 
 /** A send that failed leaves its message in place, marked as failed. */
@@ -379,13 +434,14 @@ function catchingUp(
  */
 function messagesPage(state: ChatState, action: SuccessAction<'READ_MESSAGES'>): ChatState {
   const { chatId, list, next } = action.payload.data;
-  const chat = held(state.chats, chatId);
-  if (!chat) return state;
+  const heldChat = held(state.chats, chatId);
+  if (!heldChat) return state;
+  const { chat, records } = withoutCopies(heldChat, list);
   const asked = action.meta.previousAction.payload.request.params?.cursor;
   const merged =
     asked == null
-      ? mergeNewestPage(chat, list, next)
-      : appendOlderPage(chat, list, next, messageKey(asked as Id));
+      ? mergeNewestPage(chat, records, next)
+      : appendOlderPage(chat, records, next, messageKey(asked as Id));
   if (!merged) return state;
   const { messages, cursor } = merged;
   const lastMessage = lastShown(chat.lastMessage, messages);
@@ -421,8 +477,11 @@ export function chatReducer(
       return setReading(state, action.chatId ?? null);
     case 'RECEIVE_CHAT':
       return receiveChat(state, action.chat);
-    case 'RECEIVE_MESSAGE':
-      return dueIfUnsure(putMessage(state, action.message, true), action.message.chatId);
+    case 'RECEIVE_MESSAGE': {
+      const { message } = action;
+      const received = namedBack(state, message) ?? putMessage(state, asStored(message), true);
+      return dueIfUnsure(received, message.chatId);
+    }
     case 'ADD_SENDING_MESSAGE':
       return putMessage(state, action.message, false);
     case 'MARK_CHATS_STALE':

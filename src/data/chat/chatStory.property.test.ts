@@ -30,8 +30,11 @@ interface Expected {
   unread: Record<ChatId, number>;
   /** What the last step brought that is no repeat: the room and the chat list show it in front. */
   fresh: { chatId: ChatId; key: string } | null;
-  /** Own messages sent and not yet answered, by sending key. */
-  sending: { sendingId: string; chatId: ChatId }[];
+  /**
+   * Own messages whose stored copy has yet to come back by their answer or by a live echo
+   * that names their key; whichever comes first stores them, the other is then a repeat.
+   */
+  sending: { sendingId: string; chatId: ChatId; answered: boolean; echoed: boolean }[];
   reading: ChatId | null;
 }
 
@@ -40,7 +43,7 @@ type Step =
   | { kind: 'read' | 'readAnswer'; chat: ChatId }
   | { kind: 'close' | 'reload' }
   | { kind: 'send'; chat: ChatId; minutes: number }
-  | { kind: 'answer'; pick: number; minutes: number };
+  | { kind: 'answer' | 'echo'; pick: number; minutes: number };
 
 const chatArb = fc.constantFrom(...CHATS);
 // Dates in any order: another clock, a late relay, a repeat sent again later.
@@ -69,7 +72,11 @@ const stepArb: fc.Arbitrary<Step> = fc.oneof(
   },
   {
     weight: 2,
-    arbitrary: fc.record({ kind: fc.constant('answer' as const), pick: fc.nat(), minutes }),
+    arbitrary: fc.record({
+      kind: fc.constantFrom('answer' as const, 'echo' as const),
+      pick: fc.nat(),
+      minutes,
+    }),
   },
 );
 
@@ -117,24 +124,34 @@ function apply(state: ChatState, expected: Expected, step: Step): ChatState {
     case 'send': {
       sends += 1;
       const sendingId = `s${sends}`;
-      expected.sending.push({ sendingId, chatId: step.chat });
+      expected.sending.push({ sendingId, chatId: step.chat, answered: false, echoed: false });
       expected.arrived[step.chat].add(sendingId);
       expected.fresh = { chatId: step.chat, key: sendingId };
       const own = sending(sendingId, START + step.minutes * 60_000, { chatId: step.chat });
       return chatReducer(state, addSendingMessage(own));
     }
-    case 'answer': {
-      if (expected.sending.length === 0) return state;
-      const [sent] = expected.sending.splice(step.pick % expected.sending.length, 1);
+    case 'answer':
+    case 'echo': {
+      const road = step.kind === 'answer' ? 'answered' : 'echoed';
+      const waiting = expected.sending.filter((sent) => !sent[road]);
+      const sent = waiting[step.pick % Math.max(waiting.length, 1)];
       if (!sent) return state;
       const { sendingId, chatId } = sent;
       const stored = `srv-${sendingId}`;
-      const arrived = expected.arrived[chatId];
-      arrived.delete(sendingId);
-      arrived.add(stored);
+      if (!sent.answered && !sent.echoed) {
+        const arrived = expected.arrived[chatId];
+        arrived.delete(sendingId);
+        arrived.add(stored);
+      }
+      sent[road] = true;
+      if (sent.answered && sent.echoed) expected.sending.splice(expected.sending.indexOf(sent), 1);
+      const createdAt = START + step.minutes * 60_000;
+      if (step.kind === 'echo') {
+        const echo = message(stored, createdAt, { chatId, ownerId: 'me', sendingId });
+        return chatReducer(state, receiveMessage(echo));
+      }
       const request = sendMessage(sendingId, chatId, 'text', sendingId);
-      const answer = { chatId, id: stored, createdAt: START + step.minutes * 60_000 };
-      return chatReducer(state, succeed(request, answer));
+      return chatReducer(state, succeed(request, { chatId, id: stored, createdAt }));
     }
   }
 }

@@ -9,6 +9,35 @@ export const messageKey = idKey;
 
 const isPlaceholder = (message: HeldMessage): boolean => message.sendingId !== undefined;
 
+/**
+ * A record as the slice holds it. The user's key that the service names back on their own
+ * messages serves to match them with the user's copy; a held message keeps a key only while it
+ * is not yet stored.
+ */
+export function asStored<T extends Message>(record: T): T {
+  if (!('sendingId' in record)) return record;
+  const stored = { ...record };
+  delete stored.sendingId;
+  return stored;
+}
+
+/**
+ * Where the chat holds the user's own copy of a stored record that names its key: the
+ * placeholder sent under that key, or the message stored without the service naming its id,
+ * which kept the key as its id. -1 when it holds none.
+ */
+export function copyIndex(messages: readonly HeldMessage[], record: Message): number {
+  const key = record.sendingId;
+  if (key === undefined) return -1;
+  return messages.findIndex(
+    (message) =>
+      sameId(message.ownerId, record.ownerId) &&
+      (message.sendingId === undefined
+        ? messageKey(message.id) === key
+        : message.sendingId === key),
+  );
+}
+
 const sameData = (a: Message['data'], b: Message['data']): boolean => {
   const x = (a ?? {}) as Record<string, unknown>;
   const y = (b ?? {}) as Record<string, unknown>;

@@ -55,7 +55,7 @@ const texts = (app: Client, chatId: string | number) =>
 describe('a send whose answer was lost after the service stored it', () => {
   it.each([
     ['sent again at once', false],
-    ['sent again after a reload brought the stored copy', true],
+    ['brought back by a reload, which names it with its key', true],
   ])('is held once by both members when %s', async (_case, reloadFirst) => {
     const proxy = await startAnswerCuttingProxy(service.baseUrl);
     try {
@@ -83,20 +83,26 @@ describe('a send whose answer was lost after the service stored it', () => {
       );
       // The friend has it live already, from the one stored copy.
       await eventually(() => expect(texts(friend, chatWith(friend, demo).id)[0]).toBe(text));
-      if (reloadFirst) {
-        await demo.store.dispatch(readMessages(chatId));
-        expect(texts(demo, chatId).filter((shown) => shown === text)).toHaveLength(2);
-      }
 
-      const failed = demo.store
-        .getState()
-        .chat.chats[chatId]?.messages.find((message) => message.sendFailed);
-      expect(resendMessage(demo.store, chatId, failed?.sendingId ?? '')).toBe(true);
-      await eventually(() =>
-        expect(
-          demo.store.getState().chat.chats[chatId]?.messages.some((message) => message.sendingId),
-        ).toBe(false),
-      );
+      if (reloadFirst) {
+        // The stored copy takes the failed one's place: nothing is left to send again.
+        await demo.store.dispatch(readMessages(chatId));
+        const failed = demo.store
+          .getState()
+          .chat.chats[chatId]?.messages.find((message) => message.data?.text === text);
+        expect(failed).not.toHaveProperty('sendingId');
+        expect(failed).not.toHaveProperty('sendFailed');
+      } else {
+        const failed = demo.store
+          .getState()
+          .chat.chats[chatId]?.messages.find((message) => message.sendFailed);
+        expect(resendMessage(demo.store, chatId, failed?.sendingId ?? '')).toBe(true);
+        await eventually(() =>
+          expect(
+            demo.store.getState().chat.chats[chatId]?.messages.some((message) => message.sendingId),
+          ).toBe(false),
+        );
+      }
 
       expect(texts(demo, chatId).filter((shown) => shown === text)).toHaveLength(1);
       await demo.store.dispatch(readMessages(chatId));
@@ -107,6 +113,7 @@ describe('a send whose answer was lost after the service stored it', () => {
       expect(friend.timeline.filter((step) => step === 'RECEIVE_MESSAGE')).toHaveLength(1);
       const { lastMessage } = demo.store.getState().chat.chats[chatId] ?? {};
       const held = demo.store.getState().chat.chats[chatId]?.messages[0];
+      expect(held?.data?.text).toBe(text);
       expect(messageKey(lastMessage?.id ?? '')).toBe(messageKey(held?.id ?? ''));
     } finally {
       await proxy.close();
