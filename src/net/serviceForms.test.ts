@@ -3,6 +3,7 @@ import { wellFormedAnswers, wireChat, wireMessage } from '@/../test/wellFormedAn
 import type { AnyRequestAction, ResultAction } from '@/actions/requestAction';
 import * as creators from '@/data';
 import { initialFilter } from '@/data/account/filterReducer';
+import { initialMe } from '@/data/account/meReducer';
 import { selectListedChats, selectUnreadCount } from '@/data/chat/chatSelectors';
 import { memberProfileReducer } from '@/data/discovery/memberProfileReducer';
 import { searchInputReducer } from '@/data/discovery/searchInputReducer';
@@ -129,6 +130,56 @@ const requestRows: RequestRow[] = [
     counted: { 'defaulted Me.provider': 1, 'dropped Me.photos': 1 },
   },
   {
+    form: 'Me with only its id and null tags: empty lists, no main photo',
+    request: () => creators.getMe(),
+    answer: { id: 'u2', tags: null },
+    check: (store) => expect(store.getState().me).toEqual({ ...initialMe, id: 'u2' }),
+    counted: Object.fromEntries(
+      [
+        'age',
+        'description',
+        'email',
+        'height',
+        'mainPhoto',
+        'name',
+        'photos',
+        'provider',
+        'tags',
+        'weight',
+      ].map((field) => [`defaulted Me.${field}`, 1]),
+    ),
+  },
+  {
+    form: 'profile change that is a list: nothing changes',
+    request: () => creators.updateMyProfile({ name: '바다' }),
+    answer: [],
+    check: (store, result) => {
+      succeeded(result);
+      expect(store.getState().me).toEqual(initialMe);
+    },
+  },
+  ...(
+    [
+      ['Me that is no record', () => creators.getMe(), '"oops"', 'GET_ME'],
+      [
+        'main photo that is null',
+        () => creators.updateMyMainPhoto('p0'),
+        null,
+        'UPDATE_MY_MAINPHOTO',
+      ],
+      ['photos answer without its list', () => creators.updateMyPhotos([]), {}, 'UPDATE_MY_PHOTOS'],
+    ] as const
+  ).map(([what, request, answer, type]): RequestRow => ({
+    form: `${what}: the request failing, the profile kept`,
+    request,
+    answer,
+    check: (store, result) => {
+      failed(store, result);
+      expect(store.getState().me).toEqual(initialMe);
+    },
+    counted: { [`dropped answer of ${type}`]: 1 },
+  })),
+  {
     form: 'main photo of nulls (no main photo yet)',
     request: () => creators.updateMyMainPhoto('p0'),
     answer: { mediaId: null, url: null, thumbnailUrl: null },
@@ -215,14 +266,14 @@ const requestRows: RequestRow[] = [
     check: (_store, result) => expect(succeeded(result)).toEqual(wellFormedAnswers.CREATE_MEDIA),
   },
   {
-    form: 'tags, one without a name',
+    form: 'tags, some without a name',
     request: () => creators.getSearchRecommendedTags('searchInput'),
-    answer: { list: [{ name: '운동' }, { name: 3 }] },
+    answer: { list: [{ name: '운동' }, { name: 3 }, {}, null] },
     check: (store) =>
       expect(store.getState().local.searchInput?.state).toMatchObject({
         recommendedTags: ['운동'],
       }),
-    counted: { 'dropped Tag': 1 },
+    counted: { 'dropped Tag': 3 },
   },
   {
     form: 'Display of an unknown type and view, with a null locale text',
@@ -274,6 +325,16 @@ const requestRows: RequestRow[] = [
     request: () => creators.createChat('m3'),
     answer: { id: 'c3' },
     check: (store) => expect(held(store).c3).toMatchObject({ id: 'c3', lastMessage: null }),
+  },
+  {
+    form: 'created chat without a usable id: the request failing, no chat held',
+    request: () => creators.createChat('m3'),
+    answer: { id: '__proto__', memberId: 'm3' },
+    check: (store, result) => {
+      failed(store, result);
+      expect(Object.keys(held(store))).toEqual(['c1']);
+    },
+    counted: { 'dropped answer of CREATE_CHAT': 1 },
   },
   {
     form: 'chat results (read)',

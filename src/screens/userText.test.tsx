@@ -6,6 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { renderRoutedScreen } from '@/../test/renderRoutedScreen';
 import { succeed } from '@/../test/resultActions';
 import { getMe } from '@/data';
+import { initialMe } from '@/data/account/meReducer';
 import { at, chatRecord, message } from '@/data/chat/chatFixtures';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 import { makeStore } from '@/shell/store';
@@ -28,7 +29,7 @@ const noop = () => undefined;
 
 function renderMyPage() {
   const store = makeStore({ storage: createMemoryStorage(), baseUrl: 'http://127.0.0.1:9/v0/' });
-  store.dispatch(succeed(getMe(), { id: 'me', name: NAME, tags: [], photos: [] }));
+  store.dispatch(succeed(getMe(), { ...initialMe, id: 'me', name: NAME, tags: [], photos: [] }));
   renderRoutedScreen(MyPage, { store, name: 'MyPage' });
 }
 

@@ -2,6 +2,7 @@ import { failWith, succeed } from '@/../test/resultActions';
 import type { AppAction } from '@/actions/appAction';
 import type { RequestAction } from '@/actions/requestAction';
 import * as a from '@/data/account/accountActions';
+import { initialMe } from '@/data/account/meReducer';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 import type { KeyValueStorage } from '@/platform/storage/types';
 
@@ -135,7 +136,7 @@ describe('SET_TOKEN across the store', () => {
     store.dispatch(a.setNotifcationOptions({ onMessage: false, hideBody: false }));
     store.dispatch(a.setTutorialMember(false));
     store.dispatch(a.setLoading(true, '10%'));
-    store.dispatch(succeed(a.getMe(), { id: 'u1', tags: [], photos: [] }));
+    store.dispatch(succeed(a.getMe(), { ...initialMe, id: 'u1', tags: [], photos: [] }));
     const before = store.getState();
     store.dispatch(a.setToken(null));
     const after = store.getState();
@@ -146,7 +147,7 @@ describe('SET_TOKEN across the store', () => {
 
   it('a login success writes the token without resetting the profile', () => {
     const store = storeWith(createMemoryStorage());
-    store.dispatch(succeed(a.getMe(), { id: 'u1', tags: [], photos: [] }));
+    store.dispatch(succeed(a.getMe(), { ...initialMe, id: 'u1', tags: [], photos: [] }));
     store.dispatch(succeed(a.createToken('e', 'p'), { token: 't' }));
     expect(store.getState().me.id).toBe('u1');
     expect(store.getState().auth.token).toBe('t');

@@ -149,20 +149,4 @@ describe('me', () => {
   it('SET_TOKEN resets it, even with the same token', () => {
     expect(meReducer(loaded(), a.setToken('same'))).toEqual(initialMe);
   });
-
-  it.each([
-    ['GET_ME with a null body', succeed(a.getMe(), null)],
-    ['GET_ME with a text body', succeed(a.getMe(), 'oops')],
-    ['a profile update with a list body', succeed(a.updateMyProfile({}), [])],
-    ['a photo update without photos', succeed(a.updateMyPhotos([]), {})],
-    ['a main photo update with a null body', succeed(a.updateMyMainPhoto('m'), null)],
-  ])('keeps the profile on a malformed answer: %s', (_label, action) => {
-    const before = loaded();
-    expect(meReducer(before, action)).toEqual(before);
-  });
-
-  it('reads a GET_ME body with missing lists as empty lists', () => {
-    const state = meReducer(undefined, succeed(a.getMe(), { id: 'u2', tags: null }));
-    expect(state).toMatchObject({ id: 'u2', tags: [], photos: [], mainPhoto: initialMe.mainPhoto });
-  });
 });

@@ -1,6 +1,7 @@
 import { recordingServerForSuite } from '@/../test/recordingServer';
 import { succeed } from '@/../test/resultActions';
 import { getMe, setFilter, setToken } from '@/data/account/accountActions';
+import { initialMe } from '@/data/account/meReducer';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 import { type AppStore, makeStore } from '@/shell/store';
 
@@ -16,7 +17,7 @@ const server = recordingServerForSuite();
 function storeWith(chats = [chatRecord('c1', { memberId: 'm1' })], baseUrl = server.baseUrl) {
   const store = makeStore({ storage: createMemoryStorage(), baseUrl });
   store.dispatch(setToken('tok'));
-  store.dispatch(succeed(getMe(), { id: 'me', tags: [], photos: [] }));
+  store.dispatch(succeed(getMe(), { ...initialMe, id: 'me', tags: [], photos: [] }));
   store.dispatch(succeed(getChats(), { list: chats }));
   return store;
 }

@@ -1,4 +1,4 @@
-import { type Id, isId, sameId } from '@/net/ids';
+import { type Id, sameId } from '@/net/ids';
 import type { AppStore } from '@/shell/store';
 
 import { createChat } from './chatActions';
@@ -16,7 +16,6 @@ export async function openChat(store: ChatStore, memberId: Id): Promise<Id | und
   if (heldChat) return heldChat.id;
   const result = await store.dispatch(createChat(memberId, store.getState().me.id));
   if (result.error) return undefined;
-  // The id as the service sent it: the chat slice holds it in that same form.
-  const id = (result.payload.data as { id?: unknown } | null)?.id;
-  return isId(id) ? id : undefined;
+  // The id as the service sent it (checked on the way in): the chat slice holds it so too.
+  return result.payload.data.id;
 }

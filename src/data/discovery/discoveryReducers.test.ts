@@ -158,9 +158,9 @@ describe('local slices: tags and search', () => {
       { recommendedTags: ['여행', '운동'] },
     ],
     [
-      'tag input suggestions, skipping entries without a name',
+      'tag input suggestions',
       tagInputReducer,
-      succeed(getTagInputRecommendedTags('k'), { list: [{ name: '커피' }, {}, null] }),
+      succeed(getTagInputRecommendedTags('k'), { list: [{ name: '커피' }] }),
       { recommendedTags: ['커피'], autocompleteTags: [] },
     ],
     [

@@ -14,11 +14,9 @@ export const initialSearchInput: SearchInputState = { recommendedTags: [], autoc
 
 export const searchInputReducer = createReducer(initialSearchInput, (builder) => {
   on(builder, 'GET_SEARCHINPUT_RECOMMENDED_TAGS_SUCCESS', (state, action) => {
-    const names = tagNames(action.payload.data);
-    if (names) state.recommendedTags = names;
+    state.recommendedTags = tagNames(action.payload.data);
   });
   on(builder, 'GET_SEARCHINPUT_AUTOCOMPLETE_TAGS_SUCCESS', (state, action) => {
-    const names = tagNames(action.payload.data);
-    if (names) state.autocompleteTags = names;
+    state.autocompleteTags = tagNames(action.payload.data);
   });
 });

@@ -12,8 +12,7 @@ export interface TagGuideState {
 export const initialTagGuide: TagGuideState = { recommendedTags: [] };
 
 export const tagGuideReducer = createReducer(initialTagGuide, (builder) => {
-  on(builder, 'GET_TAGGUIDE_RECOMMENDED_TAGS_SUCCESS', (state, action) => {
-    const names = tagNames(action.payload.data);
-    return names ? { recommendedTags: names } : state;
-  });
+  on(builder, 'GET_TAGGUIDE_RECOMMENDED_TAGS_SUCCESS', (_state, action) => ({
+    recommendedTags: tagNames(action.payload.data),
+  }));
 });

@@ -14,11 +14,9 @@ export const initialTagInput: TagInputState = { recommendedTags: [], autocomplet
 
 export const tagInputReducer = createReducer(initialTagInput, (builder) => {
   on(builder, 'GET_TAGINPUT_RECOMMENDED_TAGS_SUCCESS', (state, action) => {
-    const names = tagNames(action.payload.data);
-    if (names) state.recommendedTags = names;
+    state.recommendedTags = tagNames(action.payload.data);
   });
   on(builder, 'GET_TAGINPUT_AUTOCOMPLETE_TAGS_SUCCESS', (state, action) => {
-    const names = tagNames(action.payload.data);
-    if (names) state.autocompleteTags = names;
+    state.autocompleteTags = tagNames(action.payload.data);
   });
 });

@@ -1,8 +1,4 @@
-/** The names of a tag list answer, in order; entries without a name are skipped. */
-export function tagNames(data: unknown): string[] | null {
-  const list = (data as { list?: unknown } | null)?.list;
-  if (!Array.isArray(list)) return null;
-  return list
-    .map((tag) => (tag as { name?: unknown } | null)?.name)
-    .filter((name): name is string => typeof name === 'string');
-}
+import type { PlainList, Tag } from '@/net/records';
+
+/** The names of a tag list answer, in order. */
+export const tagNames = ({ list }: PlainList<Tag>): string[] => list.map((tag) => tag.name);

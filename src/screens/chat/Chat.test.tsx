@@ -5,6 +5,7 @@ import { type RecordedRequest, recordingServerForSuite } from '@/../test/recordi
 import { renderWithHeader } from '@/../test/renderWithHeader';
 import { succeed } from '@/../test/resultActions';
 import { getChats, getMe, readMessages, receiveMessage, setReadingChat } from '@/data';
+import { initialMe } from '@/data/account/meReducer';
 import { at, chatRecord, message } from '@/data/chat/chatFixtures';
 import { selectListedChats, selectUnreadCount } from '@/data/chat/chatSelectors';
 import { config } from '@/net/config';
@@ -110,7 +111,7 @@ async function openRoom({
 }: Setup = {}) {
   const store = makeStore({ storage: createMemoryStorage(), baseUrl: server.baseUrl });
   const photos = lockedPhoto ? [{ mediaId: 'p', url: 'u', thumbnailUrl: 't', private: true }] : [];
-  store.dispatch(succeed(getMe(), { id: 'me', tags: [], photos }));
+  store.dispatch(succeed(getMe(), { ...initialMe, id: 'me', tags: [], photos }));
   const record = chatRecord('c1', { memberId: 'other', ...chat });
   store.dispatch(succeed(getChats(), { list: [record] }));
   if (loaded) {

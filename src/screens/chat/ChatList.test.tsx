@@ -5,6 +5,7 @@ import { recordingServerForSuite } from '@/../test/recordingServer';
 import { renderWithHeader } from '@/../test/renderWithHeader';
 import { succeed } from '@/../test/resultActions';
 import { getChats, getMe } from '@/data';
+import { initialMe } from '@/data/account/meReducer';
 import { at, chatRecord, message } from '@/data/chat/chatFixtures';
 import type { Chat } from '@/net/records';
 import { createScriptedActionSheet } from '@/platform/actionSheet/scriptedActionSheet';
@@ -39,7 +40,7 @@ const text = (chatId: string, minutes: number, fields = {}) =>
 
 function renderChatList(chats: Chat[]) {
   const store = makeStore({ storage: createMemoryStorage(), baseUrl: server.baseUrl });
-  store.dispatch(succeed(getMe(), { id: 'me', tags: [], photos: [] }));
+  store.dispatch(succeed(getMe(), { ...initialMe, id: 'me', tags: [], photos: [] }));
   store.dispatch(succeed(getChats(), { list: chats }));
   return {
     store,

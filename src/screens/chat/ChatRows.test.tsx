@@ -4,6 +4,7 @@ import { recordingServerForSuite } from '@/../test/recordingServer';
 import { renderWithHeader } from '@/../test/renderWithHeader';
 import { succeed } from '@/../test/resultActions';
 import { getChats, getMe, readMessages, receiveMessage, setReadingChat } from '@/data';
+import { initialMe } from '@/data/account/meReducer';
 import { at, chatRecord, message } from '@/data/chat/chatFixtures';
 import type { Id, Message } from '@/net/records';
 import { createScriptedActionSheet } from '@/platform/actionSheet/scriptedActionSheet';
@@ -55,7 +56,7 @@ function history(count: number, id: (i: number) => Id): Message[] {
 
 async function openRoom(held: Message[]) {
   const store = makeStore({ storage: createMemoryStorage(), baseUrl: server.baseUrl });
-  store.dispatch(succeed(getMe(), { id: 'me', tags: [], photos: [] }));
+  store.dispatch(succeed(getMe(), { ...initialMe, id: 'me', tags: [], photos: [] }));
   store.dispatch(succeed(getChats(), { list: [chatRecord('c1', { lastMessage: held[0] })] }));
   store.dispatch(succeed(readMessages('c1'), { chatId: 'c1', list: held, next: 'older' }));
   store.dispatch(setReadingChat('c1'));

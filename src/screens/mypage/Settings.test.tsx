@@ -6,6 +6,7 @@ import { recordingServerForSuite } from '@/../test/recordingServer';
 import { renderRoutedScreen } from '@/../test/renderRoutedScreen';
 import { succeed } from '@/../test/resultActions';
 import { getMe, setNotificationToken, setToken } from '@/data';
+import { initialMe } from '@/data/account/meReducer';
 import { createRecordingAlert } from '@/platform/alert/recordingAlert';
 import { createRecordingLinkOpener } from '@/platform/linking/recordingLinkOpener';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
@@ -41,7 +42,14 @@ function renderSettings(provider: string | null, pushToken?: string) {
   // Signed in: the user's settings are written only then.
   store.dispatch(setToken('token-1'));
   store.dispatch(
-    succeed(getMe(), { id: 'me-1', provider, email: 'demo@ombrix.dev', tags: [], photos: [] }),
+    succeed(getMe(), {
+      ...initialMe,
+      id: 'me-1',
+      provider,
+      email: 'demo@ombrix.dev',
+      tags: [],
+      photos: [],
+    }),
   );
   if (pushToken) store.dispatch(setNotificationToken(pushToken));
   return { store, storage, ...renderRoutedScreen(Settings, { store, name: 'Settings' }) };
