@@ -491,6 +491,8 @@ describe('chat: sending', () => {
       expect(chat.lastMessage).toMatchObject({ id: 'm3' });
       expect(chat.lastMessage).not.toHaveProperty('sendingId');
       expect(chat.unreadCount).toBe(0);
+      // Nothing is missing, so no catch-up is due.
+      expect(chat.catchUp).toBeUndefined();
       expect(flagsOf(chat.messages).map(({ tail }) => tail)).toEqual([true, true, true]);
     });
 

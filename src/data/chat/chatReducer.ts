@@ -165,14 +165,18 @@ function receiveChat(state: ChatState, chat: Chat): ChatState {
 }
 
 function getChats(state: ChatState, { list }: ResponseBodies['GET_CHATS']): ChatState {
+  // A last message that is the stored form of the user's unanswered copy replaces that copy
+  // first: the chat then holds the message the list names.
+  const settled = list.reduce(
+    (before, { lastMessage }) => (lastMessage && namedBack(before, lastMessage)) || before,
+    state,
+  );
   const chats: Chats = {};
-  const namedLast: Message[] = [];
   for (const listed of list) {
     const record = listed.lastMessage
       ? { ...listed, lastMessage: asStored(listed.lastMessage) }
       : listed;
-    if (listed.lastMessage?.sendingId !== undefined) namedLast.push(listed.lastMessage);
-    const before = held(state.chats, record.id);
+    const before = held(settled.chats, record.id);
     const messages = before?.messages ?? [];
     // Live messages that came after the service wrote its list stay the last ones shown.
     const chat: HeldChat = {
@@ -190,11 +194,7 @@ function getChats(state: ChatState, { list }: ResponseBodies['GET_CHATS']): Chat
     }
     chats[chat.id] = chat;
   }
-  // A last message that is the stored form of the user's unanswered copy replaces that copy.
-  return namedLast.reduce((rebuilt, last) => namedBack(rebuilt, last) ?? rebuilt, {
-    ...state,
-    chats,
-  });
+  return { ...settled, chats };
 }
 
 function createChat(state: ChatState, action: SuccessAction<'CREATE_CHAT'>): ChatState {
