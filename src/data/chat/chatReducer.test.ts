@@ -506,7 +506,7 @@ describe('chat: sending', () => {
       expect(state.chats.c1!.unreadCount).toBe(0);
     });
 
-    it('replaces a copy whose answer named no id, and never a message of the other member', () => {
+    it('replaces a copy whose answer named no id, and no other message', () => {
       const answeredBare = succeed(request('s1'), { chatId: 'c1' });
       const own = run(
         [page('c1', [m1], null), addSendingMessage(placeholder('s1')), answeredBare],
@@ -521,6 +521,14 @@ describe('chat: sending', () => {
         ['m2', null, null],
         ['s1', 's1', true],
         ['m1', null, null],
+      ]);
+      // Another phone of the user sent under a key that is this stored message's id.
+      const stored7 = message('7', ten, { ownerId: 'me' });
+      const other = storedAs('srv-9', '7', { createdAt: ten + 1000 });
+      const keptBoth = run([page('c1', [stored7], null), receiveMessage(other)], held('c1'));
+      expect(ids(keptBoth)).toEqual([
+        ['srv-9', null, null],
+        ['7', null, null],
       ]);
     });
   });

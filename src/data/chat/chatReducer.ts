@@ -29,6 +29,11 @@ export interface HeldMessage extends Message {
   content?: SendingMessage['content'];
   /** The send request failed: the message waits to be sent again or deleted. */
   sendFailed?: true;
+  /**
+   * Stored, but the answer named no id: the message keeps its key as its id until the service
+   * names it back under that key.
+   */
+  knownByKey?: true;
 }
 
 export interface HeldChat extends Chat {
@@ -299,7 +304,7 @@ function sent(state: ChatState, action: SuccessAction<'SEND_MESSAGE'>): ChatStat
   delete stored.sendFailed;
   const message: HeldMessage = {
     ...stored,
-    ...(data.id !== undefined ? { id: data.id } : {}),
+    ...(data.id !== undefined ? { id: data.id } : { knownByKey: true }),
     ...(data.createdAt !== undefined ? { createdAt: data.createdAt } : {}),
   };
   return settle(state, found.chat, found.index, message);

@@ -32,9 +32,8 @@ export function copyIndex(messages: readonly HeldMessage[], record: Message): nu
   return messages.findIndex(
     (message) =>
       sameId(message.ownerId, record.ownerId) &&
-      (message.sendingId === undefined
-        ? messageKey(message.id) === key
-        : message.sendingId === key),
+      (message.sendingId === key ||
+        (message.knownByKey === true && messageKey(message.id) === key)),
   );
 }
 
