@@ -18,19 +18,17 @@ const SIZES = [
 ] as const;
 
 /**
- * Runs axe-core over the page as it stands: no serious or critical finding may remain. The
+ * Runs axe-core over the page as it stands: no finding of any impact may remain. The
  * report names each finding's rule and the first elements it found, so a failure says what to
  * mend.
  */
 async function expectAccessible(page: Page, screen: string): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations
-    .filter((finding) => finding.impact === 'serious' || finding.impact === 'critical')
-    .map((finding) => ({
-      rule: finding.id,
-      on: finding.nodes.slice(0, 3).map((node) => node.html.slice(0, 120)),
-    }));
-  expect(grave, `axe findings on ${screen}`).toEqual([]);
+  const findings = violations.map((finding) => ({
+    rule: finding.id,
+    on: finding.nodes.slice(0, 3).map((node) => node.html.slice(0, 120)),
+  }));
+  expect(findings, `axe findings on ${screen}`).toEqual([]);
 }
 
 async function registerMember(label: string, name: string) {
