@@ -92,7 +92,8 @@ for (const size of SIZES) {
 
       // Home: the tab bar within ten presses, the way past the member pictures counted too.
       await expect(page.getByRole('tab', { name: '홈' })).toHaveAttribute('aria-selected', 'true');
-      await expect(page.getByTestId('member-picture').first()).toBeVisible();
+      // The displays have come: their rows of member pictures lie between the top and the tabs.
+      await expect(page.getByRole('button', { name: '더 보기 >' }).first()).toBeVisible();
       let presses = await tabUntil(
         page,
         (stop) => stop.role === 'tab' || stop.name === '탭 메뉴로 건너뛰기',
