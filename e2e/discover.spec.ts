@@ -4,7 +4,6 @@ import { api, keepScreenshot, openWithToken, registerAccount, tokenFor } from '.
 
 // Texts of the Korean catalogue that these flows look for.
 const TEXT = {
-  member: '회원 사진',
   openMap: '지도에서 위치 선택',
   autoLocation: '내 위치 자동 설정',
   map: '장소, 주소 검색',
@@ -20,7 +19,7 @@ const TEXT = {
 async function openDiscover(page: Page): Promise<void> {
   await expect(page.getByRole('tab')).toHaveCount(4);
   await page.getByRole('tab').nth(1).click();
-  await expect(page.getByRole('button', { name: TEXT.member, exact: true }).first()).toBeVisible();
+  await expect(page.getByTestId('member-picture').filter({ visible: true }).first()).toBeVisible();
 }
 
 test.describe('discover', () => {
