@@ -98,13 +98,13 @@ test.describe('relation lists', () => {
     await keepScreenshot(page, 'like-list');
 
     const toggle = page.getByRole('button', { name: '좋아요', exact: true });
-    await expect(toggle).toHaveAttribute('aria-selected', 'true');
+    await expect(toggle).toHaveAttribute('aria-pressed', 'true');
     const removed = page.waitForRequest((request) => request.method() === 'DELETE');
     await toggle.click();
     await removed;
-    await expect(toggle).toHaveAttribute('aria-selected', 'false');
+    await expect(toggle).toHaveAttribute('aria-pressed', 'false');
     await toggle.click();
-    await expect(toggle).toHaveAttribute('aria-selected', 'true');
+    await expect(toggle).toHaveAttribute('aria-pressed', 'true');
     const after = await api<{ list: { memberId: string }[] }>('GET', '/likes', undefined, token);
     expect(after.list.map((entry) => entry.memberId)).toEqual([memberId]);
   });

@@ -20,6 +20,17 @@ export interface MessageItemProps {
   onPressMember: () => void;
 }
 
+/** What a double tap on the message does where it is one element: what its one button does. */
+function activation(
+  message: Message,
+  onPressImage: (message: Message) => void,
+  onPressMember: () => void,
+): (() => void) | undefined {
+  if (message.type === 'image') return () => onPressImage(message);
+  if (message.type === 'system' && message.data?.action === 'createOpen') return onPressMember;
+  return undefined;
+}
+
 /**
  * A message of the other member, at the left edge. The picture and name show on the first
  * message of a run; later ones keep the picture's column empty so that the bodies line up. It is
@@ -40,7 +51,7 @@ export function MessageItem({
         style={styles.content}
         {...readAsOne(
           messageReading(message, name, t),
-          message.type === 'image' ? () => onPressImage(message) : undefined,
+          activation(message, onPressImage, onPressMember),
         )}
       >
         {message.head ? (
