@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 import { Animated, View } from 'react-native';
-// The legacy row of the gesture library, kept on purpose: its successor (ReanimatedSwipeable)
-// needs Reanimated and Worklets in the app, and the app does without both (their Babel plugin
-// turns the viewer's gesture callbacks into worklets; see babel.config.js). This one runs on the
-// React Native animation API alone.
+// The legacy row of the gesture library, kept on purpose until the library's next major version
+// removes it: its successor (ReanimatedSwipeable) needs Reanimated, which only the phone build
+// loads (for the keyboard); the browser build keeps Reanimated and Worklets out of its bundles,
+// and one row of the chat list does not justify bringing them in or keeping two rows. This one
+// runs on React Native's own animation API on every platform.
 import { Swipeable } from 'react-native-gesture-handler';
 
 import type { HeldChat } from '@/data/chat/chatReducer';
