@@ -6,7 +6,6 @@ import { api, appUrl, keepScreenshot, openWithToken, registerAccount, tokenFor }
 // Spoken names of the Korean catalogue that these flows look for.
 const NAME = {
   tabs: ['홈', '내 주변', '대화', '마이페이지'],
-  memberPhoto: '회원 사진',
   messageInput: '메시지 입력',
   chatMenu: '대화 메뉴',
   login: '로그인',
@@ -18,19 +17,22 @@ const SIZES = [
 ] as const;
 
 /**
- * Runs axe-core over the page as it stands: no serious or critical finding may remain. The
+ * Runs axe-core over the page as it stands: no finding of any impact may remain. The
  * report names each finding's rule and the first elements it found, so a failure says what to
  * mend.
  */
 async function expectAccessible(page: Page, screen: string): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations
-    .filter((finding) => finding.impact === 'serious' || finding.impact === 'critical')
-    .map((finding) => ({
-      rule: finding.id,
-      on: finding.nodes.slice(0, 3).map((node) => node.html.slice(0, 120)),
-    }));
-  expect(grave, `axe findings on ${screen}`).toEqual([]);
+  const findings = violations.map((finding) => ({
+    rule: finding.id,
+    on: finding.nodes.slice(0, 3).map((node) => node.html.slice(0, 120)),
+  }));
+  expect(findings, `axe findings on ${screen}`).toEqual([]);
+}
+
+/** The member pictures of the screen shown (the other tabs' stay in the page, not displayed). */
+function memberPictures(page: Page) {
+  return page.getByTestId('member-picture').filter({ visible: true });
 }
 
 async function registerMember(label: string, name: string) {
@@ -79,11 +81,11 @@ for (const size of SIZES) {
       }
       await expect(page.getByRole('tab').nth(2)).toHaveAccessibleName('대화, 읽지 않은 메시지 3개');
 
-      await expect(page.getByRole('button', { name: NAME.memberPhoto }).first()).toBeVisible();
+      await expect(memberPictures(page).first()).toBeVisible();
       await expectAccessible(page, 'home');
       await keepScreenshot(page, `home-${suffix}`);
 
-      await page.getByRole('button', { name: NAME.memberPhoto }).first().click();
+      await memberPictures(page).first().click();
       await expect(page.getByRole('button', { name: /^프로필 사진 1 \// }).first()).toBeVisible();
       await expectAccessible(page, 'member profile');
       await keepScreenshot(page, `member-profile-${suffix}`);
@@ -94,7 +96,7 @@ for (const size of SIZES) {
       await page.getByRole('button', { name: '뒤로', exact: true }).first().click();
 
       await page.getByRole('tab', { name: '내 주변' }).click();
-      await expect(page.getByRole('button', { name: NAME.memberPhoto }).first()).toBeVisible();
+      await expect(memberPictures(page).first()).toBeVisible();
       await expectAccessible(page, 'discover');
       await keepScreenshot(page, `discover-${suffix}`);
 

@@ -30,12 +30,14 @@ test.describe('browser addresses', () => {
 
     // A member's profile has an address without the list it was opened with.
     await page.getByRole('tab', { name: '홈' }).click();
-    await page.getByRole('button', { name: '회원 사진' }).first().click();
+    await page.getByTestId('member-picture').filter({ visible: true }).first().click();
     await expect(page).toHaveTitle('회원 프로필 - 옴브릭스');
     expect(new URL(page.url()).search).toBe('');
     await page.goBack();
     await expect(page).toHaveTitle('홈 - 옴브릭스');
-    await expect(page.getByRole('button', { name: '회원 사진' }).first()).toBeVisible();
+    await expect(
+      page.getByTestId('member-picture').filter({ visible: true }).first(),
+    ).toBeVisible();
   });
 
   test('a signed-out reload of a signed-in address starts at the login screen', async ({

@@ -30,7 +30,7 @@ test.describe('browser build', () => {
     const token = await tokenFor(await registerAccount('viewer-drag', 'viewer-pass1'));
     await openWithToken(page, token);
     await expect(page.getByText(TEXT.more).first()).toBeVisible();
-    await page.getByRole('button', { name: TEXT.picture }).first().click();
+    await page.getByTestId('member-picture').filter({ visible: true }).first().click();
     await page.getByRole('button', { name: TEXT.close }).click();
     await expect(page.getByText(TEXT.message).first()).toBeVisible();
 

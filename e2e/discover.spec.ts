@@ -4,7 +4,6 @@ import { api, keepScreenshot, openWithToken, registerAccount, tokenFor } from '.
 
 // Texts of the Korean catalogue that these flows look for.
 const TEXT = {
-  member: '회원 사진',
   openMap: '지도에서 위치 선택',
   autoLocation: '내 위치 자동 설정',
   map: '장소, 주소 검색',
@@ -20,7 +19,7 @@ const TEXT = {
 async function openDiscover(page: Page): Promise<void> {
   await expect(page.getByRole('tab')).toHaveCount(4);
   await page.getByRole('tab').nth(1).click();
-  await expect(page.getByRole('button', { name: TEXT.member, exact: true }).first()).toBeVisible();
+  await expect(page.getByTestId('member-picture').filter({ visible: true }).first()).toBeVisible();
 }
 
 test.describe('discover', () => {
@@ -99,13 +98,13 @@ test.describe('relation lists', () => {
     await keepScreenshot(page, 'like-list');
 
     const toggle = page.getByRole('button', { name: '좋아요', exact: true });
-    await expect(toggle).toHaveAttribute('aria-selected', 'true');
+    await expect(toggle).toHaveAttribute('aria-pressed', 'true');
     const removed = page.waitForRequest((request) => request.method() === 'DELETE');
     await toggle.click();
     await removed;
-    await expect(toggle).toHaveAttribute('aria-selected', 'false');
+    await expect(toggle).toHaveAttribute('aria-pressed', 'false');
     await toggle.click();
-    await expect(toggle).toHaveAttribute('aria-selected', 'true');
+    await expect(toggle).toHaveAttribute('aria-pressed', 'true');
     const after = await api<{ list: { memberId: string }[] }>('GET', '/likes', undefined, token);
     expect(after.list.map((entry) => entry.memberId)).toEqual([memberId]);
   });

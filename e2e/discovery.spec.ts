@@ -5,7 +5,6 @@ import { api, keepScreenshot, openWithToken, registerAccount, tokenFor } from '.
 // Texts of the Korean catalogue that these flows look for.
 const TEXT = {
   more: '더 보기 >',
-  picture: '회원 사진',
   like: '좋아요',
   message: '메시지',
   search: '태그 검색',
@@ -45,7 +44,7 @@ test.describe('discovery', () => {
     await expect(page.getByText(TEXT.more).first()).toBeVisible();
     await keepScreenshot(page, 'curation');
 
-    await page.getByRole('button', { name: TEXT.picture }).first().click();
+    await page.getByTestId('member-picture').filter({ visible: true }).first().click();
     // A fresh account sees the swipe tutorial over a list of members first.
     await page.getByRole('button', { name: TEXT.close }).click();
     const like = page.getByRole('button', { name: TEXT.like }).first();
@@ -63,7 +62,7 @@ test.describe('discovery', () => {
     const token = await tokenOfNewAccount('discovery-swipe');
     await openWithToken(page, token);
     await expect(page.getByText(TEXT.more).first()).toBeVisible();
-    await page.getByRole('button', { name: TEXT.picture }).first().click();
+    await page.getByTestId('member-picture').filter({ visible: true }).first().click();
     await page.getByRole('button', { name: TEXT.close }).click();
     await expect(page.getByText(TEXT.message).first()).toBeVisible();
     const pager = page.getByTestId('member-pager');
@@ -86,7 +85,9 @@ test.describe('discovery', () => {
     await field.fill('운동');
     await field.press('Enter');
     await expect(page.getByRole('heading', { name: '운동' })).toBeVisible();
-    await expect(page.getByRole('button', { name: TEXT.picture }).first()).toBeVisible();
+    await expect(
+      page.getByTestId('member-picture').filter({ visible: true }).first(),
+    ).toBeVisible();
     await keepScreenshot(page, 'search-results');
   });
 
@@ -96,7 +97,7 @@ test.describe('discovery', () => {
     const token = await tokenOfNewAccount('discovery-mouse');
     await openWithToken(page, token);
     await expect(page.getByText(TEXT.more).first()).toBeVisible();
-    await page.getByRole('button', { name: TEXT.picture }).first().click();
+    await page.getByTestId('member-picture').filter({ visible: true }).first().click();
     await page.getByRole('button', { name: TEXT.close }).click();
     await expect(page.getByText(TEXT.message).first()).toBeVisible();
     const members = page.getByTestId('member-pager');

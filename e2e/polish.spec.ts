@@ -23,10 +23,14 @@ test.describe('feedback and typography in the browser', () => {
     expect(await title.evaluate((node) => getComputedStyle(node).wordBreak)).toBe('keep-all');
 
     // A round member picture fills its circle rather than sitting inside it with grey bands.
-    const round = page.getByRole('button', { name: '회원 사진' }).first().locator('img');
+    const round = page
+      .getByTestId('member-picture')
+      .filter({ visible: true })
+      .first()
+      .locator('img');
     await expect(round).toHaveCSS('object-fit', 'cover');
 
-    await page.getByRole('button', { name: '회원 사진' }).first().click();
+    await page.getByTestId('member-picture').filter({ visible: true }).first().click();
     const tutorial = page.getByTestId('tutorial-overlay');
     if (await tutorial.isVisible()) await tutorial.click();
     const heart = page.getByTestId('like-button').first();

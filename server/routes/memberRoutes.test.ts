@@ -33,6 +33,9 @@ describe('GET /members near the caller', () => {
     expect(page.list[0]).toEqual({
       id: near.id,
       thumbnailUrl: expect.stringMatching(/\/media\/[\w-]+\/thumbnail$/),
+      name: '가까움',
+      age: 30,
+      distance: 86,
     });
   });
 

@@ -287,13 +287,44 @@ function searchMembers(
       radius = wider(radius);
     }
   }
+  const named = describeMembers(ctx, rows);
   return {
-    list: rows.map((row) => ({
-      id: row.id,
-      thumbnailUrl: mediaUrl(ctx, origin, row.main_media_id, 'thumbnail', null),
-    })),
+    list: rows.map((row) => {
+      const about = named.get(row.id);
+      return {
+        id: row.id,
+        thumbnailUrl: mediaUrl(ctx, origin, row.main_media_id, 'thumbnail', null),
+        // What names the member's picture to a screen reader, as their profile shows it.
+        name: about?.name ?? null,
+        age: about?.age ?? null,
+        distance:
+          about && about.latitude !== null && about.longitude !== null
+            ? distanceMetres(here.latitude, here.longitude, about.latitude, about.longitude)
+            : null,
+      };
+    }),
     offset: offset + rows.length,
   };
+}
+
+interface MemberNaming {
+  id: string;
+  name: string | null;
+  age: number | null;
+  latitude: number | null;
+  longitude: number | null;
+}
+
+/** Nickname, age and stored position of one page's members, read in one query. */
+function describeMembers(ctx: AppContext, rows: SummaryRow[]): Map<string, MemberNaming> {
+  if (rows.length === 0) return new Map();
+  const found = ctx.db
+    .prepare(
+      `SELECT id, name, age, latitude, longitude FROM members
+       WHERE id IN (SELECT value FROM json_each(@ids))`,
+    )
+    .all({ ids: JSON.stringify(rows.map((row) => row.id)) }) as MemberNaming[];
+  return new Map(found.map((row) => [row.id, row]));
 }
 
 interface DisplayRecord {

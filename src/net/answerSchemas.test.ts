@@ -78,6 +78,22 @@ describe('answer checks: a field of the wrong type', () => {
     });
   });
 
+  it('in a member summary leaves out what names the member, and keeps the picture', () => {
+    const page = accepted('GET_DISCOVER_MEMBERS', {
+      list: [
+        { id: 'a', thumbnailUrl: 't', name: '하늘', age: 27, distance: 1200 },
+        { id: 'b', thumbnailUrl: 't', name: 5, age: '27', distance: null },
+        { id: 7, thumbnailUrl: 't' },
+      ],
+      offset: 3,
+    });
+    expect(page.list).toEqual([
+      { id: 'a', thumbnailUrl: 't', name: '하늘', age: 27, distance: 1200 },
+      { id: 'b', thumbnailUrl: 't', distance: null },
+      { id: 7, thumbnailUrl: 't' },
+    ]);
+  });
+
   it('in a profile change is left out, so the held value stays', () => {
     expect(accepted('UPDATE_MY_PROFILE', { name: 3, age: null, tags: 'x' })).toEqual({
       age: null,

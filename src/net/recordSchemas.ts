@@ -182,10 +182,16 @@ export const profileChangeSchema: Schema<Partial<Profile>> = v.pipe(
 
 const summaryFields = fieldsOf('MemberSummary');
 
-/** A member of a grid or row; one without a picture shows the placeholder picture. */
+/**
+ * A member of a grid or row; one without a picture shows the placeholder picture. What names
+ * the member to a screen reader is kept when it is usable and left out otherwise.
+ */
 export const memberSummarySchema: Schema<MemberSummary> = v.looseObject({
   id: idSchema,
   thumbnailUrl: summaryFields.orNull('thumbnailUrl', text),
+  name: summaryFields.optional('name', v.nullable(text)),
+  age: summaryFields.optional('age', v.nullable(finiteNumber)),
+  distance: summaryFields.optional('distance', v.nullable(finiteNumber)),
 });
 
 export const mediaSchema: Schema<Media> = v.looseObject({

@@ -67,6 +67,13 @@ export interface MemberSummary {
   id: Id;
   /** Null for a member without a picture: the placeholder picture shows. */
   thumbnailUrl: string | null;
+  /**
+   * The member's nickname, age and distance in metres, which name the picture to a screen
+   * reader; a service may leave them out.
+   */
+  name?: string | null;
+  age?: number | null;
+  distance?: number | null;
 }
 
 export interface Media {

@@ -30,7 +30,7 @@ const original = leaves(firstCatalogue as Tree);
 const PLACEHOLDERS = [
   ...['min', 'max', 'hours', 'mins', 'seconds', 'month', 'day', 'year', 'progress'],
   // Screen-reader names.
-  ...['unread', 'number', 'total', 'name'],
+  ...['unread', 'number', 'total', 'name', 'age', 'summary', 'time'],
   // Browser tab titles.
   'screen',
   // The place the position was set to.

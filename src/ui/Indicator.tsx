@@ -23,7 +23,8 @@ export function Indicator({ loading, text }: IndicatorProps) {
       onRequestClose={ignoreBack}
       statusBarTranslucent
     >
-      <View style={styles.layer} accessibilityViewIsModal>
+      {/* Announced as it comes, and in the browser a region of its own over the page. */}
+      <View style={styles.layer} accessibilityViewIsModal accessibilityLiveRegion="polite">
         <ActivityIndicator size="large" color={themeValue('$primaryColor')} />
         {text ? <Text style={styles.text}>{text}</Text> : null}
       </View>

@@ -59,8 +59,8 @@ export function Touchable({
   const areaStyle = ({ pressed }: PressableStateCallbackType) => [style, pressed && pressedStyle];
   const shared = {
     accessibilityRole: 'button' as const,
-    accessibilityState: { disabled: Boolean(disabled) },
     ...rest,
+    accessibilityState: { disabled: Boolean(disabled), ...rest.accessibilityState },
     disabled,
     onPress: onPress ? () => onPress() : undefined,
     onLongPress: onLongPress ? () => onLongPress() : undefined,

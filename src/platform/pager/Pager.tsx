@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -8,8 +8,28 @@ import {
   View,
 } from 'react-native';
 
+import { keepOutOfFocus } from './keepOutOfFocus';
 import { lockedScroll } from './lockedScroll';
 import type { PagerProps } from './types';
+
+/** One page; a page that is not the shown one is not read and takes no focus. */
+function Page({
+  width,
+  hidden,
+  children,
+}: {
+  width: number;
+  hidden: boolean;
+  children: ReactNode;
+}) {
+  const page = useRef<View>(null);
+  useEffect(() => keepOutOfFocus(page.current, hidden), [hidden]);
+  return (
+    <View ref={page} style={[styles.page, { width }]} aria-hidden={hidden}>
+      {children}
+    </View>
+  );
+}
 
 /**
  * A horizontal pager on a paging scroll view, which behaves alike on the phone and in the
@@ -71,9 +91,9 @@ export function Pager({
   for (let index = 0; index < count; index += 1) {
     const built = Math.abs(index - current) <= buildDistance;
     pages.push(
-      <View key={pageKey(index)} style={[styles.page, { width }]}>
+      <Page key={pageKey(index)} width={width} hidden={index !== current}>
         {built ? renderPage(index) : null}
-      </View>,
+      </Page>,
     );
   }
 

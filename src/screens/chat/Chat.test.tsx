@@ -260,6 +260,20 @@ describe('Chat: message rows', () => {
     expect(screen.getAllByText('2026. 3. 9.')).toHaveLength(1);
   });
 
+  it('reads each message as one element: sender ("나" for the user), text, time', async () => {
+    const list = [
+      mine('m4', 3, { type: 'image', data: { url: 'u', thumbnailUrl: 't' } }),
+      mine('m3', 2, { data: { text: '내 말' } }),
+      theirs('m2', 1, { data: { text: '둘' } }),
+      theirs('m1', 0, { data: { text: '하나' } }),
+    ];
+    await openRoom({ chat: { lastMessage: list[0] ?? null }, loaded: list });
+    expect(screen.getByLabelText('나, 사진, 오후 12:03')).toBeTruthy();
+    expect(screen.getByLabelText('나, 내 말, 오후 12:02')).toBeTruthy();
+    expect(screen.getByLabelText('이름 c1, 둘, 오후 12:01')).toBeTruthy();
+    expect(screen.getByLabelText('이름 c1, 하나, 오후 12:00')).toBeTruthy();
+  });
+
   it('draws a day divider above the oldest message of each day', async () => {
     const list = [
       mine('late', 0, { createdAt: at('2026-03-10T00:00:10') }),

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import type { Translate } from '@/text/i18n';
 import { createStyles, ImageButton, images, TextButton, TextInput } from '@/ui';
+import { sendOnEnter } from '@/ui/sendOnEnter';
 import { useGrowingInput } from '@/ui/useGrowingInput';
 
 /** The longest message text that can be typed. */
@@ -34,6 +35,7 @@ export function ChatInputBar({ t, value, onChangeText, onSend, onAddImage }: Cha
       />
       <TextInput
         {...growing}
+        {...sendOnEnter(onSend)}
         style={styles.input}
         value={value}
         onChangeText={onChangeText}

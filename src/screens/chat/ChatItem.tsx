@@ -1,5 +1,10 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Animated, View } from 'react-native';
+// The legacy row of the gesture library, kept on purpose until the library's next major version
+// removes it: its successor (ReanimatedSwipeable) needs Reanimated, which only the phone build
+// loads (for the keyboard); the browser build keeps Reanimated and Worklets out of its bundles,
+// and one row of the chat list does not justify bringing them in or keeping two rows. This one
+// runs on React Native's own animation API on every platform.
 import { Swipeable } from 'react-native-gesture-handler';
 
 import type { HeldChat } from '@/data/chat/chatReducer';
@@ -31,17 +36,30 @@ export interface ChatItemProps {
 export function ChatItem({ chat, t, onPress, onPressMember, onDelete }: ChatItemProps) {
   const unread = badgeText(chat.unreadCount);
   const row = useRef<Swipeable>(null);
+  // The delete button lies beside the row, out of sight, until a swipe brings it in: until then
+  // it takes no focus and is not read.
+  const [open, setOpen] = useState(false);
   // Set from the start of a drag until the row is closed again: the release of a swipe is not
   // a press of the row, and a press of an open row only closes it.
   const swiped = useRef(false);
   const markSwiped = () => {
     swiped.current = true;
   };
+  const markOpen = () => {
+    swiped.current = true;
+    setOpen(true);
+  };
   const press = () => {
     if (swiped.current) row.current?.close();
     else onPress(chat);
   };
   const createdAt = chat.lastMessage?.createdAt;
+  const time = createdAt !== undefined ? formatDate(createdAt) : '';
+  const summary = chatSummary(chat, t);
+  const rowLabel =
+    unread === null
+      ? t('a11y.chatRow', { name: chat.name, summary, time })
+      : t('a11y.chatRowUnread', { name: chat.name, summary, time, unread });
 
   const renderDelete = (
     _progress: Animated.AnimatedInterpolation<number>,
@@ -54,8 +72,16 @@ export function ChatItem({ chat, t, onPress, onPressMember, onDelete }: ChatItem
       extrapolate: 'clamp',
     });
     return (
-      <Animated.View style={[styles.deleteArea, { transform: [{ translateX }] }]}>
-        <Touchable style={styles.deleteButton} onPress={() => onDelete(chat)}>
+      <Animated.View
+        style={[styles.deleteArea, { transform: [{ translateX }] }]}
+        aria-hidden={!open}
+      >
+        <Touchable
+          style={styles.deleteButton}
+          focusable={open}
+          tabIndex={open ? 0 : -1}
+          onPress={() => onDelete(chat)}
+        >
           <Text style={styles.deleteText}>{t('items.chat.delete')}</Text>
         </Touchable>
       </Animated.View>
@@ -71,9 +97,10 @@ export function ChatItem({ chat, t, onPress, onPressMember, onDelete }: ChatItem
       ref={row}
       onSwipeableOpenStartDrag={markSwiped}
       onSwipeableCloseStartDrag={markSwiped}
-      onSwipeableOpen={markSwiped}
+      onSwipeableOpen={markOpen}
       onSwipeableClose={() => {
         swiped.current = false;
+        setOpen(false);
       }}
     >
       {/*
@@ -101,6 +128,12 @@ export function ChatItem({ chat, t, onPress, onPressMember, onDelete }: ChatItem
           underlayColor={themeValue('$gray4')}
           style={styles.open}
           onPress={press}
+          accessibilityLabel={rowLabel}
+          // Screen readers delete without the swipe.
+          accessibilityActions={[{ name: 'delete', label: t('items.chat.delete') }]}
+          onAccessibilityAction={(event) => {
+            if (event.nativeEvent.actionName === 'delete') onDelete(chat);
+          }}
         >
           <View style={styles.middle}>
             <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
@@ -112,11 +145,11 @@ export function ChatItem({ chat, t, onPress, onPressMember, onDelete }: ChatItem
               numberOfLines={1}
               ellipsizeMode="tail"
             >
-              {chatSummary(chat, t)}
+              {summary}
             </Text>
           </View>
           <View style={styles.side}>
-            <Text style={styles.time}>{createdAt !== undefined ? formatDate(createdAt) : ''}</Text>
+            <Text style={styles.time}>{time}</Text>
             {unread !== null ? (
               <View style={styles.pill}>
                 <Text style={styles.pillText}>{unread}</Text>

@@ -151,9 +151,41 @@ describe('ChatList: pressing a chat', () => {
   });
 });
 
+/** Swipes the only row open, as a left swipe would, bringing its delete button in. */
+function swipeOpen() {
+  const row = screen.UNSAFE_getByType(Swipeable);
+  act(() => {
+    (row.props as { onSwipeableOpen: (side: string) => void }).onSwipeableOpen('right');
+  });
+}
+
 describe('ChatList: deleting one chat', () => {
+  it('keeps the delete button from screen readers and the focus until a swipe brings it in', () => {
+    renderChatList([chatRecord('c1', { lastMessage: text('c1', 0) })]);
+    // The button the delete text sits in, and whether the Tab key stops at it.
+    const tabStop = () => {
+      let node = screen.getByText(t('items.chat.delete'), { includeHiddenElements: true }).parent;
+      while (node && node.props.tabIndex === undefined) node = node.parent;
+      return node?.props.tabIndex as number | undefined;
+    };
+    expect(screen.queryByText(t('items.chat.delete'))).toBeNull();
+    expect(tabStop()).toBe(-1);
+    swipeOpen();
+    expect(screen.getByText(t('items.chat.delete'))).toBeTruthy();
+    expect(tabStop()).toBe(0);
+  });
+
+  it('a screen reader deletes through the row action, without the swipe', () => {
+    renderChatList([chatRecord('c1', { unreadCount: 2, lastMessage: text('c1', 0) })]);
+    const row = screen.getByRole('button', { name: /^이름 c1, .*, 읽지 않은 메시지 2개$/ });
+    fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+    expect(mockAlert.shown).toHaveLength(1);
+    expect(mockAlert.shown[0]?.message).toBe(t('alert.doYouDeleteChat'));
+  });
+
   it('asks first and removes the chat once the service answers', async () => {
     const { store } = renderChatList([chatRecord('c1', { lastMessage: text('c1', 0) })]);
+    swipeOpen();
     fireEvent.press(screen.getByText(t('items.chat.delete')));
     expect(mockAlert.shown).toEqual([
       {
@@ -176,6 +208,7 @@ describe('ChatList: deleting one chat', () => {
   it('keeps the chat listed when the deletion fails', async () => {
     server.respond(() => ({ status: 500, body: { message: 'down' } }));
     renderChatList([chatRecord('c1', { lastMessage: text('c1', 0) })]);
+    swipeOpen();
     fireEvent.press(screen.getByText(t('items.chat.delete')));
     act(() => mockAlert.press(0, t('alert.ok')));
     await waitFor(() => expect(server.requests).toHaveLength(1));

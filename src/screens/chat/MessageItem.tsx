@@ -5,9 +5,10 @@ import type { Message } from '@/net/records';
 import { formatTodayDate } from '@/text/formatDate';
 import type { Translate } from '@/text/i18n';
 import { isolateUserText } from '@/text/isolateUserText';
-import { createStyles, Image, Text, Touchable } from '@/ui';
+import { createStyles, Image, readAsOne, ScreenReaderText, Text, Touchable } from '@/ui';
 
 import { MessageBody } from './MessageBody';
+import { messageReading } from './messageReading';
 
 export interface MessageItemProps {
   message: Message;
@@ -19,9 +20,22 @@ export interface MessageItemProps {
   onPressMember: () => void;
 }
 
+/** What a double tap on the message does where it is one element: what its one button does. */
+function activation(
+  message: Message,
+  onPressImage: (message: Message) => void,
+  onPressMember: () => void,
+): (() => void) | undefined {
+  if (message.type === 'image') return () => onPressImage(message);
+  if (message.type === 'system' && message.data?.action === 'createOpen') return onPressMember;
+  return undefined;
+}
+
 /**
  * A message of the other member, at the left edge. The picture and name show on the first
- * message of a run; later ones keep the picture's column empty so that the bodies line up.
+ * message of a run; later ones keep the picture's column empty so that the bodies line up. It is
+ * read as sender, text, time: the picture comes after the content in the page (drawn at the left
+ * all the same), and a message without the name above it names its sender to screen readers.
  */
 export function MessageItem({
   message,
@@ -32,7 +46,34 @@ export function MessageItem({
   onPressMember,
 }: MessageItemProps) {
   return (
-    <View style={[styles.row, message.head && styles.head]}>
+    <View style={[styles.row, message.head && styles.head]} testID="message">
+      <View
+        style={styles.content}
+        {...readAsOne(
+          messageReading(message, name, t),
+          activation(message, onPressImage, onPressMember),
+        )}
+      >
+        {message.head ? (
+          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            {isolateUserText(name)}
+          </Text>
+        ) : (
+          <ScreenReaderText text={name} />
+        )}
+        <View style={styles.line}>
+          <MessageBody
+            message={message}
+            mine={false}
+            t={t}
+            onPressImage={onPressImage}
+            onPressMember={onPressMember}
+          />
+          {message.tail ? (
+            <Text style={styles.time}>{formatTodayDate(message.createdAt)}</Text>
+          ) : null}
+        </View>
+      </View>
       <View style={styles.pictureColumn}>
         {message.head ? (
           <Touchable
@@ -49,31 +90,12 @@ export function MessageItem({
           </Touchable>
         ) : null}
       </View>
-      <View style={styles.content}>
-        {message.head ? (
-          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-            {isolateUserText(name)}
-          </Text>
-        ) : null}
-        <View style={styles.line}>
-          <MessageBody
-            message={message}
-            mine={false}
-            t={t}
-            onPressImage={onPressImage}
-            onPressMember={onPressMember}
-          />
-          {message.tail ? (
-            <Text style={styles.time}>{formatTodayDate(message.createdAt)}</Text>
-          ) : null}
-        </View>
-      </View>
     </View>
   );
 }
 
 const styles = createStyles((theme) => ({
-  row: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 4 },
+  row: { flexDirection: 'row-reverse', paddingHorizontal: 12, paddingTop: 4 },
   head: { paddingTop: 12 },
   pictureColumn: { width: 44 },
   picture: { width: 36, height: 36, borderRadius: 18, backgroundColor: theme.$gray3 },

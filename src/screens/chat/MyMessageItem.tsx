@@ -4,9 +4,10 @@ import type { HeldMessage } from '@/data/chat/chatReducer';
 import type { Message } from '@/net/records';
 import { formatTodayDate } from '@/text/formatDate';
 import type { Translate } from '@/text/i18n';
-import { createStyles, Text, Touchable } from '@/ui';
+import { createStyles, readAsOne, ScreenReaderText, Text, Touchable } from '@/ui';
 
 import { MessageBody } from './MessageBody';
+import { messageReading } from './messageReading';
 
 export interface MyMessageItemProps {
   message: HeldMessage;
@@ -39,12 +40,24 @@ function SendState({ message, t, onPressFailed }: Omit<MyMessageItemProps, 'onPr
   return null;
 }
 
-/** A message of the user, at the right edge: the send state and the time beside the body. */
+/**
+ * A message of the user, at the right edge: the send state and the time beside the body. It is
+ * read as "나", text, time, send state: the page holds them in that order and the row draws them
+ * from the right edge leftwards.
+ */
 export function MyMessageItem({ message, t, onPressImage, onPressFailed }: MyMessageItemProps) {
+  const activate = message.sendFailed
+    ? () => onPressFailed?.(message)
+    : message.type === 'image'
+      ? () => onPressImage(message)
+      : undefined;
   return (
-    <View style={[styles.row, message.head && styles.head]}>
-      <SendState message={message} t={t} onPressFailed={onPressFailed} />
-      {message.tail ? <Text style={styles.side}>{formatTodayDate(message.createdAt)}</Text> : null}
+    <View
+      style={[styles.row, message.head && styles.head]}
+      testID="message"
+      {...readAsOne(messageReading(message, null, t), activate)}
+    >
+      <ScreenReaderText text={t('a11y.me')} />
       <MessageBody
         message={message}
         mine
@@ -52,15 +65,18 @@ export function MyMessageItem({ message, t, onPressImage, onPressFailed }: MyMes
         onPressImage={onPressImage}
         onPressMember={() => undefined}
       />
+      {message.tail ? <Text style={styles.side}>{formatTodayDate(message.createdAt)}</Text> : null}
+      <SendState message={message} t={t} onPressFailed={onPressFailed} />
     </View>
   );
 }
 
 const styles = createStyles((theme) => ({
   row: {
-    flexDirection: 'row',
+    // Drawn from the right edge: the body at the edge, then the time, then the send state.
+    flexDirection: 'row-reverse',
     alignItems: 'flex-end',
-    justifyContent: 'flex-end',
+    justifyContent: 'flex-start',
     paddingHorizontal: 12,
     paddingTop: 4,
   },

@@ -6,6 +6,8 @@ import type { MemberSummary } from '@/net/records';
 import { t } from '@/text/i18n';
 import { createStyles, Image, Touchable } from '@/ui';
 
+import { memberPictureLabel } from './memberPictureLabel';
+
 export interface MemberGridItemProps {
   member: MemberSummary;
   /** The cell's place in the grid, handed back to `onPress`. */
@@ -28,7 +30,8 @@ export const MemberGridItem = memo(function MemberGridItem({
   return (
     <Touchable
       accessibilityRole="button"
-      accessibilityLabel={t('a11y.memberPhoto')}
+      accessibilityLabel={memberPictureLabel(member, t)}
+      testID="member-picture"
       style={[styles.cell, style]}
       onPress={() => onPress(index)}
     >

@@ -148,12 +148,17 @@ describe('MemberSwipe views and paging', () => {
     renderSwipe({ memberIds: ['a', 'b'], index: 0 });
     await screen.findByText('회원a');
     // Both pages are built; only the second has a member before it, only the first one after.
-    expect(screen.getAllByRole('button', { name: '이전 회원 보기' })).toHaveLength(1);
-    expect(screen.getAllByRole('button', { name: '다음 회원 보기' })).toHaveLength(1);
+    // The page not shown is hidden from screen readers, so only the shown page's buttons count.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getAllByLabelText('이전 회원 보기', hidden)).toHaveLength(1);
+    expect(screen.getAllByLabelText('다음 회원 보기', hidden)).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: '이전 회원 보기' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: '회원 메뉴' })).toHaveLength(1);
     scrollTo.mockClear();
     fireEvent.press(screen.getByRole('button', { name: '다음 회원 보기' }));
     expect(scrollTo).toHaveBeenCalledWith({ x: 750, animated: true });
     swipeTo(1);
+    expect(screen.queryByRole('button', { name: '다음 회원 보기' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '이전 회원 보기' }));
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, animated: true });
     await waitFor(() => expect(viewedIds()).toEqual(['a', 'b']));
@@ -211,16 +216,19 @@ describe('MemberProfile of another member', () => {
     expect(screen.getByText('25 · 175cm/70kg · 1.3km')).toBeTruthy();
     expect(screen.getByText('운동')).toBeTruthy();
     expect(screen.getByText('안녕하세요')).toBeTruthy();
-    expect(screen.getAllByTestId('photo-locked')).toHaveLength(1);
-    expect(screen.queryByTestId('photo-unlocked')).toBeNull();
+    // The locked photo is the second page of the photo pager, not shown yet.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getAllByTestId('photo-locked', hidden)).toHaveLength(1);
+    expect(screen.queryByTestId('photo-unlocked', hidden)).toBeNull();
   });
 
   it('shows an opened locked photo sharp with the unlocked mark', async () => {
     serve({ a: member('a', { opened: true }) });
     renderSwipe({ memberIds: ['a'] });
     await screen.findByText('회원a');
-    expect(screen.queryByTestId('photo-locked')).toBeNull();
-    expect(screen.getAllByTestId('photo-unlocked')).toHaveLength(1);
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByTestId('photo-locked', hidden)).toBeNull();
+    expect(screen.getAllByTestId('photo-unlocked', hidden)).toHaveLength(1);
   });
 
   it('closes the swipe screen with a toast when the member cannot be loaded', async () => {

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { formatDistance } from '@/text/formatDistance';
 import type { Translate } from '@/text/i18n';
 import { isolateUserText } from '@/text/isolateUserText';
-import { createStyles, images, ImageTextButton, narrowWindow, Text } from '@/ui';
+import { createStyles, images, ImageTextButton, narrowWindow, pressedState, Text } from '@/ui';
 
 import { MemberTagItem } from './MemberTagItem';
 import { infoLine, type ProfileView } from './profileView';
@@ -56,7 +56,7 @@ export function ProfilePanel({
               />
               <ImageTextButton
                 accessibilityRole="button"
-                accessibilityState={{ selected: liked }}
+                {...pressedState(liked)}
                 source={images.iconLike38}
                 imageStyle={[styles.actionIcon, liked ? styles.likedIcon : styles.unlikedIcon]}
                 text={t('screens.member.like')}

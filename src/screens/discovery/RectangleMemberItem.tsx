@@ -3,6 +3,8 @@ import type { MemberSummary } from '@/net/records';
 import type { Translate } from '@/text/i18n';
 import { createStyles, ImageButton } from '@/ui';
 
+import { memberPictureLabel } from './memberPictureLabel';
+
 /** A member of a display as a 3 : 4 picture. */
 export function RectangleMemberItem({
   member,
@@ -17,7 +19,8 @@ export function RectangleMemberItem({
 }) {
   return (
     <ImageButton
-      accessibilityLabel={t('a11y.memberPhoto')}
+      accessibilityLabel={memberPictureLabel(member, t)}
+      testID="member-picture"
       uri={member.thumbnailUrl}
       fallbackUri={config.blackPlaceholderUrl}
       imageStyle={[styles.picture, { width: size, height: (size * 4) / 3 }]}

@@ -6,7 +6,7 @@ import { formatDate } from '@/text/formatDate';
 import { formatDistance } from '@/text/formatDistance';
 import { t } from '@/text/i18n';
 import { isolateUserText } from '@/text/isolateUserText';
-import { createStyles, Image, Text, TextButton, Touchable } from '@/ui';
+import { createStyles, Image, pressedState, Text, TextButton, Touchable } from '@/ui';
 
 import type { RelationRowKind } from './relationLists';
 
@@ -74,7 +74,7 @@ function ToggleButton({
     <TextButton
       text={text}
       onPress={onPress}
-      aria-selected={enabled}
+      {...pressedState(enabled)}
       style={[styles.toggle, enabled ? styles.toggleOn : styles.toggleOff]}
       textStyle={[styles.toggleText, enabled ? styles.toggleTextOn : styles.toggleTextOff]}
     />

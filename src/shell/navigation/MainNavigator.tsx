@@ -1,13 +1,16 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import { View } from 'react-native';
 
 import { selectUnreadCount } from '@/data/chat/chatSelectors';
 import { useAppSelector } from '@/shell/hooks';
 import { t } from '@/text/i18n';
+import { createStyles, NavigationLandmark } from '@/ui';
 
-import { cardStack, modal, nested, optionsOf, Stack, windowCard } from './cardStack';
+import { cardStack, modal, nested, optionsOf, routeScreen, Stack, windowCard } from './cardStack';
 import type { RouteProps } from './screen';
 import { screens } from './screens';
+import { TabBarSkipLink } from './TabBarSkipLink';
 import { ChatTabIcon, TabIcon } from './TabIcons';
 
 const Tabs = createBottomTabNavigator();
@@ -35,7 +38,18 @@ function TabBar() {
   return (
     <Tabs.Navigator
       initialRouteName="Curation"
-      screenOptions={{ headerShown: false, tabBarShowLabel: false }}
+      screenOptions={{ headerShown: false, tabBarLabelVisibilityMode: 'unlabeled' }}
+      layout={({ children }) => (
+        <View style={styles.tabs}>
+          <TabBarSkipLink />
+          {children}
+        </View>
+      )}
+      tabBar={(props) => (
+        <NavigationLandmark label={t('a11y.tabBar')}>
+          <BottomTabBar {...props} />
+        </NavigationLandmark>
+      )}
     >
       <Tabs.Screen
         name="Curation"
@@ -87,7 +101,7 @@ function TabBarStack() {
         <Stack.Screen
           key={name}
           name={name}
-          component={screens[name]}
+          component={routeScreen(name)}
           options={(props) => optionsOf(screens[name])(props as RouteProps)}
         />
       ))}
@@ -107,3 +121,7 @@ export function MainNavigator() {
     </Stack.Navigator>
   );
 }
+
+const styles = createStyles(() => ({
+  tabs: { flex: 1 },
+}));

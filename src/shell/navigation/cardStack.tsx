@@ -1,6 +1,9 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { BannerLandmark, ScreenLandmark } from '@/ui';
+
+import { screenTitle } from './linking';
 import type { ScreenRouteName } from './routeParams';
 import type { RoutedScreen, RouteProps } from './screen';
 import { screens } from './screens';
@@ -22,13 +25,46 @@ export const modal: StackNavigationOptions = {
   presentation: 'modal',
 };
 
-/** A screen's own options; a screen that supplies a header gets it drawn, none else. */
+/**
+ * A screen's own options; a screen that supplies a header gets it drawn, none else. The header
+ * is the page's banner: the stack draws it beside the screen's main region, not inside it.
+ */
 export function optionsOf(Screen: RoutedScreen) {
   return (props: RouteProps): StackNavigationOptions => {
     const own = Screen.navigationOptions;
     const options = typeof own === 'function' ? own(props) : (own ?? {});
-    return { headerShown: options.header !== undefined, ...options };
+    const { header } = options;
+    return {
+      headerShown: header !== undefined,
+      ...options,
+      ...(header !== undefined && {
+        header: (headerProps) => <BannerLandmark>{header(headerProps)}</BannerLandmark>,
+      }),
+    };
   };
+}
+
+const landmarked = new Map<ScreenRouteName, ComponentType<RouteProps>>();
+
+/**
+ * A route's screen as the main region of the page, headed by the screen's name. Made once per
+ * route, so that a navigator keeps seeing the same component.
+ */
+export function routeScreen(name: ScreenRouteName): ComponentType<RouteProps> {
+  const made = landmarked.get(name);
+  if (made) return made;
+  const Screen = screens[name];
+  const title = screenTitle(name) ?? '';
+  function RouteScreen(props: RouteProps) {
+    return (
+      <ScreenLandmark title={title}>
+        <Screen {...props} />
+      </ScreenLandmark>
+    );
+  }
+  RouteScreen.displayName = `route(${name})`;
+  landmarked.set(name, RouteScreen);
+  return RouteScreen;
 }
 
 /** A stack of routed screens, the first of them at its bottom. */
@@ -46,7 +82,7 @@ export function cardStack(
           <Stack.Screen
             key={name}
             name={name}
-            component={screens[name]}
+            component={routeScreen(name)}
             options={(props) => ({
               ...optionsOf(screens[name])(props as RouteProps),
               ...extra[name],

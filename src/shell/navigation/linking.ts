@@ -155,8 +155,14 @@ const TITLES: Partial<Record<string, TranslationKey>> = {
   Search: 'a11y.searchTags',
 };
 
+/** The Korean name of a route's screen, or null for a route that has none of its own. */
+export function screenTitle(routeName: string | undefined): string | null {
+  const key = routeName === undefined ? undefined : TITLES[routeName];
+  return key ? t(key) : null;
+}
+
 /** The browser tab's title: the shown screen's Korean name and the app's. */
 export function documentTitle(routeName: string | undefined): string {
-  const key = routeName === undefined ? undefined : TITLES[routeName];
-  return key ? t('documentTitle.screen', { screen: t(key) }) : t('documentTitle.app');
+  const title = screenTitle(routeName);
+  return title !== null ? t('documentTitle.screen', { screen: title }) : t('documentTitle.app');
 }

@@ -1,3 +1,5 @@
+import { preloadGesturePressable } from '@/ui/GesturePressable';
+
 import { StartingIndicator } from '../StartingIndicator';
 import { lazyScreen } from './lazyScreen';
 
@@ -5,7 +7,12 @@ import { lazyScreen } from './lazyScreen';
 // later bundle, so the login screen waits for none of it; after login it is drawn once that
 // bundle has come, with the start-up's indicator meanwhile.
 export const MainTree = lazyScreen(
-  () => import('@/shell/laterCode').then((code) => code.MainNavigator),
+  () =>
+    import('@/shell/laterCode').then(async (code) => {
+      // The tabs' rows are then the gesture library's pressables from their first draw.
+      await preloadGesturePressable();
+      return code.MainNavigator;
+    }),
   'Main',
   <StartingIndicator />,
 );

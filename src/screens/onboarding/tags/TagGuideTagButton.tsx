@@ -1,4 +1,4 @@
-import { TextButton } from '@/ui';
+import { pressedState, TextButton } from '@/ui';
 import { createStyles } from '@/ui/theme';
 
 export interface TagGuideTagButtonProps {
@@ -14,7 +14,7 @@ export function TagGuideTagButton({ name, selected, onPress }: TagGuideTagButton
       text={name}
       onPress={() => onPress(name)}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...pressedState(selected)}
       style={[styles.pill, selected && styles.selectedPill]}
       textStyle={[styles.text, selected && styles.selectedText]}
     />
