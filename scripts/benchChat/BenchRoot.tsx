@@ -4,7 +4,14 @@ import { View } from 'react-native';
 
 import { type BenchData, makeBenchData, markIn } from './benchData';
 import type { Candidate, CandidateMaker } from './candidate';
-import { canCount, commitCount, settle, startCounting, stopCounting } from './commitWatch';
+import {
+  canCount,
+  commitCount,
+  longestList,
+  settle,
+  startCounting,
+  stopCounting,
+} from './commitWatch';
 import { flatListReference } from './flatListReference';
 import { giftedChatReference } from './giftedChatReference';
 import { createHolder, useHeld } from './holder';
@@ -25,7 +32,7 @@ const ARRIVALS = 12;
 
 const shown = createHolder<ReactElement | null>(null);
 const show = (room: ReactElement | null) => shown.set(() => room);
-let current: { candidate: Candidate; newest: string } | null = null;
+let current: { candidate: Candidate; newest: string; oldest: string } | null = null;
 let data: BenchData | null = null;
 let nextPage = 0;
 let nextArrival = 0;
@@ -39,28 +46,37 @@ function findText(token: string): Element | null {
   return null;
 }
 
-function isVisible(element: Element | null): boolean {
-  if (!element) return false;
-  const box = element.getBoundingClientRect();
-  return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+/** Drawn: in the page and laid out, whether or not it is scrolled into view. */
+function isDrawn(element: Element | null): boolean {
+  return element !== null && element.getBoundingClientRect().height > 0;
 }
 
-/** Resolves with the time at which `token` is first seen on screen. */
-function whenVisible(token: string, timeoutMs = 20_000): Promise<number> {
+function isVisible(element: Element | null): boolean {
+  if (!isDrawn(element)) return false;
+  const box = (element as Element).getBoundingClientRect();
+  return box.bottom > 0 && box.top < window.innerHeight;
+}
+
+/** Resolves with the time at which the text holding `token` first passes `test`. */
+function when(
+  token: string,
+  test: (element: Element | null) => boolean,
+  timeoutMs = 20_000,
+): Promise<number> {
   return new Promise((resolve, reject) => {
     const started = performance.now();
     let done = false;
     const observer = new MutationObserver(() => check());
     const check = () => {
       if (done) return;
-      if (isVisible(findText(token))) {
+      if (test(findText(token))) {
         done = true;
         observer.disconnect();
         resolve(performance.now());
       } else if (performance.now() - started > timeoutMs) {
         done = true;
         observer.disconnect();
-        reject(new Error(`${token} never became visible`));
+        reject(new Error(`${token} was never drawn`));
       } else requestAnimationFrame(check);
     };
     observer.observe(document.body, { subtree: true, childList: true, characterData: true });
@@ -81,8 +97,6 @@ function scroller(): HTMLElement {
   return best;
 }
 
-const layout = () => document.body.getBoundingClientRect();
-
 function active() {
   if (!current) throw new Error('setup first');
   return current;
@@ -95,7 +109,11 @@ const bench = {
     const make = candidates[name];
     if (!make) throw new Error(`unknown candidate ${name}`);
     data = makeBenchData(held, PAGES, ARRIVALS);
-    current = { candidate: make(data), newest: markIn(data.held[0]) };
+    current = {
+      candidate: make(data),
+      newest: markIn(data.held[0]),
+      oldest: markIn(data.held[data.held.length - 1]),
+    };
     nextPage = 0;
     nextArrival = 0;
   },
@@ -104,7 +122,7 @@ const bench = {
     const { candidate, newest } = active();
     const start = performance.now();
     flushSync(() => show(candidate.room()));
-    return (await whenVisible(newest)) - start;
+    return (await when(newest, isVisible)) - start;
   },
   async close() {
     flushSync(() => show(null));
@@ -117,40 +135,67 @@ const bench = {
     return commitCount() - before;
   },
   /**
-   * Scrolls up ten screens, as a reader going back does. The far end of thousands of rows is out
-   * of reach: the lists learn row sizes only as they draw them, a window at a time.
+   * Scrolls to the oldest message held, where a reader who goes back asks for an older page.
+   * A list without known row heights lets no one scroll past the rows it has measured, so the
+   * first time this draws its way through every held message, a batch at a time, as a reader
+   * scrolling back would; later it is one jump. Yields the jumps it took.
    */
-  async scrollUp() {
-    const atStart = active().candidate.oldestAtStart === true;
-    for (let i = 0; i < 10; i += 1) {
-      const element = scroller();
-      element.scrollTop += (atStart ? -1 : 1) * element.clientHeight;
-      await settle(100);
+  async toOldest(): Promise<number> {
+    const { candidate, oldest } = active();
+    const started = performance.now();
+    for (let jump = 1; performance.now() - started < 8 * 60_000; jump += 1) {
+      if (candidate.oldestAtStart === true) scroller().scrollTop = 0;
+      else {
+        const list = longestList();
+        if (!list) throw new Error('no mounted list to scroll');
+        list.scrollToEnd({ animated: false });
+      }
+      await settle(20, 300);
+      if (isDrawn(findText(oldest))) {
+        await settle();
+        return jump;
+      }
     }
+    throw new Error(`the oldest held message (${oldest}) was never reached`);
   },
-  /** An older page arrives: milliseconds from its answer to the laid-out update. */
-  prepend(): number {
-    const { candidate } = active();
+  /**
+   * An older page arrives while the oldest held message is on screen: milliseconds from its
+   * answer to the page's first row drawn. Fails when the room did not take the page.
+   */
+  async prepend(): Promise<number> {
+    const state = active();
+    const { candidate } = state;
     const pages = data?.olderPages ?? [];
-    const page = pages[nextPage % pages.length] ?? [];
+    const page = pages[nextPage];
+    if (!page) throw new Error('no older page left');
     nextPage += 1;
+    const before = candidate.held();
     const start = performance.now();
     flushSync(() => candidate.prepend(page));
-    layout();
-    return performance.now() - start;
+    const after = candidate.held();
+    if (after !== before + page.length) {
+      throw new Error(
+        `an older page of ${page.length} took the held messages from ${before} to ${after}`,
+      );
+    }
+    const drawnAt = await when(markIn(page[0]), isDrawn);
+    state.oldest = markIn(page[page.length - 1]);
+    return drawnAt - start;
   },
-  /** A message arrives while the newest are shown: time to laid out, and row renders. */
+  /** A message arrives while the newest are shown: time to its row on screen, and row renders. */
   async receive(): Promise<{ ms: number; rowRenders: number }> {
     const { candidate } = active();
     const arrivals = data?.received ?? [];
     const message = arrivals[nextArrival % arrivals.length];
     nextArrival += 1;
     if (!message) throw new Error('no arrival');
+    const before = candidate.held();
     startCounting(candidate.rowTypes);
     const start = performance.now();
     flushSync(() => candidate.receive(message));
-    layout();
-    const ms = performance.now() - start;
+    if (candidate.held() !== before + 1)
+      throw new Error('the room did not take a received message');
+    const ms = (await when(markIn(message), isVisible)) - start;
     await settle();
     return { ms, rowRenders: stopCounting() };
   },

@@ -12,6 +12,8 @@ export interface Candidate {
   oldestAtStart?: boolean;
   /** The room, to be mounted by the bench, holding the data's messages. */
   room(): ReactElement;
+  /** How many messages the room holds now. */
+  held(): number;
   /** The answer of an older page arrives (called inside a synchronous update). */
   prepend(page: Message[]): void;
   /** A message of the other member arrives. */

@@ -26,6 +26,7 @@ export const giftedChatReference: CandidateMaker = (data) => {
   return {
     rowTypes: [GiftedMessage],
     room: () => <Room />,
+    held: () => held.get().length,
     prepend: (page) => held.set((messages) => GiftedChat.prepend(messages, page.map(gifted))),
     receive: (message) => held.set((messages) => GiftedChat.append(messages, [gifted(message)])),
   };
