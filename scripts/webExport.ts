@@ -10,6 +10,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { precompress } from './precompress';
+import { preloadBundles } from './preloadBundles';
 
 /** Settings Expo reads for a tree-shaken export (it needs the whole graph at once for it). */
 export const webExportEnv = {
@@ -71,6 +72,8 @@ export function exportWeb(outDir: string, options: WebExportOptions = {}): void 
       `The web build of ${projectDir} failed:\n${build.stdout ?? ''}\n${build.stderr ?? ''}`,
     );
   }
+  // Only the app's own build has the bundles named there; the references are plain exports.
+  if (path.resolve(projectDir) === path.resolve(__dirname, '..')) preloadBundles(outDir);
   if (options.precompress) precompress(outDir);
 }
 
