@@ -68,6 +68,10 @@ export function ScreenHost({ services }: ScreenHostProps) {
         preloadMainTree();
         loadCurationEarly(first.services.store);
       },
+      // The tree shows as soon as it is known; the position and push start behind it.
+      onChosen: (screen) => {
+        if (shown) setInitialScreen(screen);
+      },
     }).then((screen) => {
       if (shown) setInitialScreen(screen);
     });
