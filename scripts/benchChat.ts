@@ -4,7 +4,8 @@
  * in the browser build driven in Chromium. Prints medians and ratios; fails only when a
  * measurement did not happen (a build, a page or a candidate that did not take its data).
  *
- *   npm run bench:chat   (-- --quick: 5,000 held only; -- --lists: also FlashList and LegendList)
+ *   npm run bench:chat   (-- --quick: 5,000 held only; -- --lists: also FlashList and LegendList;
+ *                         -- --session: the long session alone)
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -19,11 +20,13 @@ import type { BenchApi } from './benchChat/BenchRoot';
 
 const root = path.resolve(__dirname, '..');
 const quick = process.argv.includes('--quick');
-const SIZES = quick ? [5_000] : [1_000, 5_000, 20_000];
+// Only the long session, without the rooms at each size.
+const sessionOnly = process.argv.includes('--session');
+const SIZES = sessionOnly ? [] : quick ? [5_000] : [1_000, 5_000, 20_000];
 const LABELS = {
   ours: 'Ombrix chat room',
   flatlist: 'FlatList, memo rows',
-  gifted: 'gifted-chat 3.4',
+  gifted: 'gifted-chat 3.4 *',
   flashlist: 'FlashList 2, memo rows',
   legendlist: 'LegendList 3, memo rows',
 } as const;
@@ -257,7 +260,9 @@ function report(results: Map<string, Result>): void {
       ' run fails). receive: a message arrives at the newest end, until its row is on screen;' +
       ' rows/msg: message rows drawn for it, in every commit until the list is idle. heap: used' +
       ' JS heap after opening, collected. Medians; p95 over the older pages. Candidates measured' +
-      ' in turns, each in a page of its own.',
+      ' in turns, each in a page of its own. * gifted-chat draws no rows past its first' +
+      ' window when scrolled here, so its older page is timed to its commit and layout: a lower' +
+      ' bound.',
   );
   console.log('\nRatios (ours ÷ reference; lower is better):');
   for (const held of SIZES) {
@@ -322,6 +327,70 @@ function underTestRenderer(): void {
   if (result.status !== 0) throw new Error('The test renderer comparison did not run.');
 }
 
+const SESSION = 2_000;
+const SESSION_EDGE = 100;
+const BURST = 100;
+
+interface SessionResult {
+  first: number;
+  last: number;
+  burst: number;
+}
+
+/** A long session in the app's room and in the FlatList reference, side by side. */
+async function measureSession(
+  browser: Browser,
+  url: string,
+): Promise<Map<CandidateName, SessionResult>> {
+  const results = new Map<CandidateName, SessionResult>();
+  for (const name of ['ours', 'flatlist'] as const) {
+    const room = await openRoom(browser, url, name, 1_000);
+    try {
+      await room.page.evaluate(() => ombrixBench.open());
+      await room.page.evaluate(() => ombrixBench.settle());
+      const live = await room.page.evaluate(
+        ([count, edge]) => ombrixBench.liveMessages(count, edge),
+        [SESSION, SESSION_EDGE] as const,
+      );
+      await room.page.evaluate(() => ombrixBench.settle());
+      const bursts: number[] = [];
+      for (let run = 0; run < 3; run += 1) {
+        bursts.push(await room.page.evaluate((count) => ombrixBench.burst(count), BURST));
+        await room.page.evaluate(() => ombrixBench.settle());
+      }
+      results.set(name, { ...live, burst: median(bursts) });
+    } finally {
+      await room.close();
+    }
+  }
+  return results;
+}
+
+function reportSession(results: Map<CandidateName, SessionResult>): void {
+  console.log(
+    `\nA long session, from 1,000 held: ${SESSION.toLocaleString('en')} live messages a frame apart` +
+      ` (main-thread time of each, medians of the first and last ${SESSION_EDGE}), then bursts of` +
+      ` ${BURST} at once (from the last until its row shows, median of 3)`,
+  );
+  console.log(
+    `${pad('candidate', 24)} ${lpad('first', 9)} ${lpad('last', 9)} ${lpad('last ÷ first', 13)} ${lpad('burst', 10)}`,
+  );
+  for (const [name, r] of results) {
+    console.log(
+      `${pad(LABELS[name], 24)} ${lpad(ms(r.first), 9)} ${lpad(ms(r.last), 9)} ${lpad(times(r.last / r.first), 13)} ${lpad(ms(r.burst), 10)}`,
+    );
+  }
+  const ours = results.get('ours');
+  if (ours) {
+    const check = (label: string, value: number, limit: number, unit: string) =>
+      console.log(
+        `  ${value <= limit ? 'met ' : 'MISS'}  ${pad(label, 52)} ${value.toFixed(2)}${unit} (≤ ${limit}${unit})`,
+      );
+    check('live message at the end ÷ at the start', ours.last / ours.first, 1.1, '×');
+    check(`burst of ${BURST}: last row shown after the last`, ours.burst, 300, ' ms');
+  }
+}
+
 async function main(): Promise<void> {
   const outDir = mkdtempSync(path.join(tmpdir(), 'ombrix-bench-chat-'));
   let server: Server | undefined;
@@ -354,7 +423,8 @@ async function main(): Promise<void> {
         `measured ${held.toLocaleString('en')} held (${Math.round((Date.now() - started) / 1000)} s)`,
       );
     }
-    report(results);
+    if (!sessionOnly) report(results);
+    reportSession(await measureSession(browser, served.url));
     if (CANDIDATES.includes('flashlist')) underTestRenderer();
     if (missed.length > 0) throw new Error(`No measurement at ${missed.join(', ')} held.`);
   } finally {

@@ -2,7 +2,9 @@ import type { ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { View } from 'react-native';
 
-import { type BenchData, makeBenchData, markIn } from './benchData';
+import type { Message } from '@/net/records';
+
+import { type BenchData, CHAT_ID, makeBenchData, markIn, MY_ID, OTHER_ID } from './benchData';
 import type { Candidate, CandidateMaker } from './candidate';
 import {
   canCount,
@@ -36,6 +38,9 @@ let current: { candidate: Candidate; newest: string; oldest: string } | null = n
 let data: BenchData | null = null;
 let nextPage = 0;
 let nextArrival = 0;
+let nextLive = 0;
+/** Live messages of a session come after every generated one. */
+const LIVE_FROM = Date.UTC(2026, 2, 10, 0, 0, 0);
 
 /** The element whose text holds `token`, if the page shows one. */
 function findText(token: string): Element | null {
@@ -142,6 +147,7 @@ const bench = {
    */
   async toOldest(): Promise<number> {
     const { candidate, oldest } = active();
+    if (candidate.drawsOlderRows === false) return 0;
     const started = performance.now();
     for (let jump = 1; performance.now() - started < 8 * 60_000; jump += 1) {
       if (candidate.oldestAtStart === true) scroller().scrollTop = 0;
@@ -178,9 +184,12 @@ const bench = {
         `an older page of ${page.length} took the held messages from ${before} to ${after}`,
       );
     }
-    const drawnAt = await when(markIn(page[0]), isDrawn);
     state.oldest = markIn(page[page.length - 1]);
-    return drawnAt - start;
+    if (candidate.drawsOlderRows === false) {
+      document.body.getBoundingClientRect();
+      return performance.now() - start;
+    }
+    return (await when(markIn(page[0]), isDrawn)) - start;
   },
   /** A message arrives while the newest are shown: time to its row on screen, and row renders. */
   async receive(): Promise<{ ms: number; rowRenders: number }> {
@@ -201,9 +210,60 @@ const bench = {
   },
 };
 
-export type BenchApi = typeof bench;
+/** A live message of a long session, newer than everything held. */
+function liveMessage(i: number): Message {
+  return {
+    id: `live-${i}`,
+    chatId: CHAT_ID,
+    ownerId: i % 3 === 0 ? MY_ID : OTHER_ID,
+    type: 'text',
+    data: { text: `«live.${i}» 네 좋아요 내일 봐요` },
+    createdAt: LIVE_FROM + i * 7_000,
+  };
+}
 
-(globalThis as { ombrixBench?: BenchApi }).ombrixBench = bench;
+const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+/** A long session, and a burst, in the open room. */
+const session = {
+  /**
+   * `count` live messages one after another, a frame apart: the main-thread time of each (its
+   * update and layout), as medians of the first and the last `edge` messages.
+   */
+  async liveMessages(count: number, edge: number): Promise<{ first: number; last: number }> {
+    const { candidate } = active();
+    const costs: number[] = [];
+    for (let i = 0; i < count; i += 1) {
+      const before = candidate.held();
+      const start = performance.now();
+      flushSync(() => candidate.receive(liveMessage(nextLive + i)));
+      document.body.getBoundingClientRect();
+      costs.push(performance.now() - start);
+      if (candidate.held() !== before + 1) throw new Error('the room did not take a live message');
+      await frame();
+    }
+    nextLive += count;
+    const middle = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+    return { first: middle(costs.slice(0, edge)), last: middle(costs.slice(-edge)) };
+  },
+  /** `count` live messages at once, as a burst of events: from the last until its row shows. */
+  async burst(count: number): Promise<number> {
+    const { candidate } = active();
+    const before = candidate.held();
+    const messages = Array.from({ length: count }, (_, i) => liveMessage(nextLive + i));
+    nextLive += count;
+    for (const message of messages) candidate.receive(message);
+    const sentAt = performance.now();
+    const shownAt = await when(markIn(messages[count - 1]), isVisible);
+    if (candidate.held() !== before + count) throw new Error('the room did not take the burst');
+    return shownAt - sentAt;
+  },
+};
+
+const benchApi = { ...bench, ...session };
+export type BenchApi = typeof benchApi;
+
+(globalThis as { ombrixBench?: BenchApi }).ombrixBench = benchApi;
 
 const fill = { flex: 1 } as const;
 
