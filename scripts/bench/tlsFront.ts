@@ -45,7 +45,7 @@ export async function tlsFront(
         port: portOf(incoming.url),
         method: incoming.method,
         path: incoming.url,
-        headers: incoming.headers,
+        headers: { ...incoming.headers, 'x-forwarded-proto': 'https' },
       },
       (answer) => {
         outgoing.writeHead(answer.statusCode ?? 502, answer.headers);

@@ -121,4 +121,14 @@ describe('service answers', () => {
     expect(status.headers['content-encoding']).toBeUndefined();
     expect(JSON.parse(status.body.toString('utf8'))).toMatchObject({ available: true });
   });
+
+  it.each([
+    [{ 'x-forwarded-proto': 'https' }, 'https:'],
+    [{}, 'http:'],
+  ])('names pictures under the scheme the request came by (%o)', async (headers, scheme) => {
+    const token = await h.login('demo@ombrix.dev');
+    const members = await h.call('get', 'members', { token, query: { limit: 3 }, headers });
+    const url = new URL(members.body.list[0].thumbnailUrl);
+    expect(url.protocol).toBe(scheme);
+  });
 });
