@@ -50,7 +50,7 @@ async function main(): Promise<void> {
   const { createAppStore } = await import('@/shell/createAppStore');
   const { createMemoryStorage } = await import('@/platform/storage/memoryStorage');
   const { chatReducer } = await import('@/data/chat/chatReducer');
-  const { readMessages, receiveMessage, getChats, receiveChat } =
+  const { addSendingMessage, readMessages, receiveMessage, getChats, receiveChat, sendMessage } =
     await import('@/data/chat/chatActions');
   const { getDays, getMinutes } = await import('@/text/getDays');
 
@@ -187,6 +187,47 @@ async function main(): Promise<void> {
       ].join(''),
     );
   }
+
+  // The user's own message: its placeholder, then the service's answer, which gives it the
+  // stored id and time.
+  console.log('One sent message (placeholder, then the answer) into a chat holding N messages:');
+  console.log(
+    ['held N', 'chat reducer']
+      .map((title, i) => (i === 0 ? title.padEnd(8) : title.padStart(16)))
+      .join(''),
+  );
+  const sendCosts: number[] = [];
+  for (const size of SIZES) {
+    const base = seeded(size).getState().chat;
+    const placeholder = addSendingMessage({
+      id: 'sending-1',
+      sendingId: 'sending-1',
+      content: '안녕하세요',
+      chatId: 'c1',
+      ownerId: 'me',
+      type: 'text',
+      data: { text: '안녕하세요' },
+      createdAt: START + 90_000,
+    });
+    const answer = {
+      type: 'SEND_MESSAGE_SUCCESS' as const,
+      payload: { data: { chatId: 'c1', id: 'stored-1', createdAt: START + 91_000 }, status: 200 },
+      meta: { previousAction: sendMessage('sending-1', 'c1', 'text', '안녕하세요') },
+    };
+    const sent = chatReducer(chatReducer(base, placeholder), answer).chats.c1!;
+    if (sent.messages[0]?.id !== 'stored-1' || sent.messages.length !== size + 1) {
+      throw new Error('the sent message was not stored');
+    }
+    const batch = Math.max(20, Math.round(200_000 / size));
+    const [cost] = timeBatches(batch, [
+      () => chatReducer(chatReducer(base, placeholder), answer).chats.c1!.messages.length,
+    ]) as [number];
+    sendCosts.push(cost);
+    console.log([size.toLocaleString('en-US').padEnd(8), micro(cost).padStart(16)].join(''));
+  }
+  console.log(
+    `Sent message at ${SIZES.at(-1)!.toLocaleString('en-US')} ÷ at ${SIZES[0]!.toLocaleString('en-US')}: ${(sendCosts.at(-1)! / sendCosts[0]!).toFixed(2)}×`,
+  );
 
   const chatList = {
     type: 'GET_CHATS_SUCCESS' as const,
