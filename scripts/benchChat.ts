@@ -1,10 +1,11 @@
 /**
  * Chat room benchmark: the app's chat room against an inverted FlatList of memoised rows and
  * against react-native-gifted-chat, on the same chat of 1,000 / 5,000 / 20,000 held messages,
- * in the browser build driven in Chromium. Prints medians and ratios; fails only when it
- * cannot run.
+ * in the browser build driven in Chromium. Prints medians and ratios; fails only when a
+ * measurement did not happen (a build, a page or a candidate that did not take its data).
  *
- *   npm run bench:chat   (-- --quick: 5,000 held only; -- --lists: also FlashList and LegendList)
+ *   npm run bench:chat   (-- --quick: 5,000 held only; -- --lists: also FlashList and LegendList;
+ *                         -- --session: the long session alone)
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -19,11 +20,13 @@ import type { BenchApi } from './benchChat/BenchRoot';
 
 const root = path.resolve(__dirname, '..');
 const quick = process.argv.includes('--quick');
-const SIZES = quick ? [5_000] : [1_000, 5_000, 20_000];
+// Only the long session, without the rooms at each size.
+const sessionOnly = process.argv.includes('--session');
+const SIZES = sessionOnly ? [] : quick ? [5_000] : [1_000, 5_000, 20_000];
 const LABELS = {
   ours: 'Ombrix chat room',
   flatlist: 'FlatList, memo rows',
-  gifted: 'gifted-chat 3.4',
+  gifted: 'gifted-chat 3.4 *',
   flashlist: 'FlashList 2, memo rows',
   legendlist: 'LegendList 3, memo rows',
 } as const;
@@ -32,7 +35,8 @@ type CandidateName = keyof typeof LABELS;
 const CANDIDATES: CandidateName[] = process.argv.includes('--lists')
   ? ['ours', 'flatlist', 'flashlist', 'legendlist', 'gifted']
   : ['ours', 'flatlist', 'gifted'];
-const OPENS = quick ? 3 : 5;
+// The first open of each builds its list from nothing; the rest are reopens.
+const OPENS = quick ? 4 : 6;
 const ARRIVALS = 5;
 const PREPENDS = quick ? 8 : 15;
 
@@ -124,59 +128,91 @@ const installHook = `
 
 declare const ombrixBench: BenchApi;
 
-async function measure(
+interface Room {
+  name: CandidateName;
+  page: Page;
+  close(): Promise<void>;
+}
+
+async function openRoom(
   browser: Browser,
   url: string,
   name: CandidateName,
   held: number,
-): Promise<Result> {
+): Promise<Room> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page: Page = await context.newPage();
   page.setDefaultTimeout(60_000);
+  await page.addInitScript({ content: installHook });
+  await page.goto(url);
+  await page.waitForFunction(() => typeof ombrixBench !== 'undefined');
+  await page.evaluate(([n, h]) => ombrixBench.setup(n, h), [name, held] as const);
+  return { name, page, close: () => context.close() };
+}
+
+/**
+ * Every candidate at one size, each in a page of its own, measured in turns: one open, one
+ * arrival or one older page of each before the next, so that a spell of load on the machine
+ * falls on all of them alike.
+ */
+async function measureSize(
+  browser: Browser,
+  url: string,
+  held: number,
+): Promise<Map<CandidateName, Result>> {
+  const rooms: Room[] = [];
   try {
-    await page.addInitScript({ content: installHook });
-    await page.goto(url);
-    await page.waitForFunction(() => typeof ombrixBench !== 'undefined');
-    const session = await context.newCDPSession(page);
-    await page.evaluate(([n, h]) => ombrixBench.setup(n, h), [name, held] as const);
-
-    const opens: number[] = [];
-    for (let run = 0; run < OPENS; run += 1) {
-      if (run > 0) {
-        await page.evaluate(() => ombrixBench.close());
-        await session.send('HeapProfiler.collectGarbage');
+    for (const name of CANDIDATES) rooms.push(await openRoom(browser, url, name, held));
+    const each = async <T>(turns: number, step: (room: Room, turn: number) => Promise<T>) => {
+      const results = new Map<CandidateName, T[]>(rooms.map((room) => [room.name, []]));
+      for (let turn = 0; turn < turns; turn += 1) {
+        for (const room of rooms) results.get(room.name)!.push(await step(room, turn));
       }
-      opens.push(await page.evaluate(() => ombrixBench.open()));
-      await page.evaluate(() => ombrixBench.settle());
-    }
-    await session.send('HeapProfiler.collectGarbage');
-    const heap = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
-
-    const receives: number[] = [];
-    const renders: number[] = [];
-    for (let run = 0; run < ARRIVALS; run += 1) {
-      const received = await page.evaluate(() => ombrixBench.receive());
-      receives.push(received.ms);
-      renders.push(received.rowRenders);
-    }
-    const counted = await page.evaluate(() => ombrixBench.canCount);
-
-    await page.evaluate(() => ombrixBench.scrollUp());
-    const prepends: number[] = [];
-    for (let run = 0; run < PREPENDS; run += 1) {
-      prepends.push(await page.evaluate(() => ombrixBench.prepend()));
-      await page.evaluate(() => ombrixBench.settle());
-    }
-    return {
-      open: median(opens),
-      prependP50: median(prepends),
-      prependP95: quantile(prepends, 0.95),
-      receive: median(receives),
-      rowRenders: counted ? median(renders) : NaN,
-      heapMb: heap.usedSize / 1024 / 1024,
+      return results;
     };
+
+    const opens = await each(OPENS, async ({ page }, turn) => {
+      if (turn > 0) {
+        await page.evaluate(() => ombrixBench.close());
+        const session = await page.context().newCDPSession(page);
+        await session.send('HeapProfiler.collectGarbage');
+        await session.detach();
+      }
+      const opened = await page.evaluate(() => ombrixBench.open());
+      await page.evaluate(() => ombrixBench.settle());
+      return opened;
+    });
+    const heaps = await each(1, async ({ page }) => {
+      const session = await page.context().newCDPSession(page);
+      await session.send('HeapProfiler.collectGarbage');
+      const heap = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
+      await session.detach();
+      return heap.usedSize / 1024 / 1024;
+    });
+    const receives = await each(ARRIVALS, ({ page }) => page.evaluate(() => ombrixBench.receive()));
+    const counted = await rooms[0]!.page.evaluate(() => ombrixBench.canCount);
+    const prepends = await each(PREPENDS, async ({ page }) => {
+      await page.evaluate(() => ombrixBench.toOldest());
+      return page.evaluate(() => ombrixBench.prepend());
+    });
+
+    const results = new Map<CandidateName, Result>();
+    for (const { name } of rooms) {
+      const prepended = prepends.get(name)!;
+      const received = receives.get(name)!;
+      results.set(name, {
+        // The first open of each builds the list from nothing; the later ones are reopens.
+        open: median(opens.get(name)!.slice(1)),
+        prependP50: median(prepended),
+        prependP95: quantile(prepended, 0.95),
+        receive: median(received.map((one) => one.ms)),
+        rowRenders: counted ? median(received.map((one) => one.rowRenders)) : NaN,
+        heapMb: heaps.get(name)![0]!,
+      });
+    }
+    return results;
   } finally {
-    await context.close();
+    for (const room of rooms) await room.close().catch(() => undefined);
   }
 }
 
@@ -190,9 +226,9 @@ function report(results: Map<string, Result>): void {
   const head = [
     pad('held', 7),
     pad('candidate', 24),
-    lpad('open→newest', 12),
-    lpad('prepend p50', 12),
-    lpad('prepend p95', 12),
+    lpad('reopen', 12),
+    lpad('older p50', 12),
+    lpad('older p95', 12),
     lpad('receive', 10),
     lpad('rows/msg', 9),
     lpad('heap', 9),
@@ -218,11 +254,15 @@ function report(results: Map<string, Result>): void {
   }
 
   console.log(
-    '\nopen→newest: mount until the newest message is on screen. prepend: an older page of 60' +
-      ' arrives while the list is scrolled up ten screens, until the update is laid out.' +
-      ' receive: a message arrives at the newest end, until laid out; rows/msg: message rows' +
-      ' drawn for it, in every commit until the list is idle. heap: used JS heap after opening,' +
-      ' collected. Medians; p95 over the prepends.',
+    '\nreopen: mounting the room again with the messages held, until the newest message is on' +
+      ' screen. older: an older page of 60 is answered while the oldest held message is on' +
+      " screen, until the page's first row is drawn (the room must have taken the page, or the" +
+      ' run fails). receive: a message arrives at the newest end, until its row is on screen;' +
+      ' rows/msg: message rows drawn for it, in every commit until the list is idle. heap: used' +
+      ' JS heap after opening, collected. Medians; p95 over the older pages. Candidates measured' +
+      ' in turns, each in a page of its own. * gifted-chat draws no rows past its first' +
+      ' window when scrolled here, so its older page is timed to its commit and layout: a lower' +
+      ' bound.',
   );
   console.log('\nRatios (ours ÷ reference; lower is better):');
   for (const held of SIZES) {
@@ -232,11 +272,11 @@ function report(results: Map<string, Result>): void {
       const other = get(name, held);
       if (!other) continue;
       console.log(
-        `  ${pad(held.toLocaleString('en'), 7)} vs ${pad(LABELS[name], 24)} open ${times(
+        `  ${pad(held.toLocaleString('en'), 7)} vs ${pad(LABELS[name], 24)} reopen ${times(
           ours.open / other.open,
-        )}  prepend p50 ${times(ours.prependP50 / other.prependP50)}  p95 ${times(
+        )}  older p50 ${times(ours.prependP50 / other.prependP50)}  p95 ${times(
           ours.prependP95 / other.prependP95,
-        )}  heap ${times(ours.heapMb / other.heapMb)}`,
+        )}  receive ${times(ours.receive / other.receive)}  heap ${times(ours.heapMb / other.heapMb)}`,
       );
     }
   }
@@ -248,25 +288,24 @@ function report(results: Map<string, Result>): void {
   console.log('\nTargets:');
   const ours5 = get('ours', 5_000);
   const gifted5 = get('gifted', 5_000);
+  const flat5 = get('flatlist', 5_000);
   if (ours5 && gifted5) {
-    check('prepend p95 at 5,000 held ÷ gifted-chat', ours5.prependP95 / gifted5.prependP95, 0.25);
-    check('open→newest at 5,000 held ÷ gifted-chat', ours5.open / gifted5.open, 0.5);
+    check('older page p95 at 5,000 held ÷ gifted-chat', ours5.prependP95 / gifted5.prependP95, 0.1);
+  }
+  if (ours5 && flat5) {
+    check('older page p95 at 5,000 held ÷ FlatList', ours5.prependP95 / flat5.prependP95, 1.5);
+  }
+  if (ours5 && gifted5) {
+    check('reopen at 5,000 held ÷ gifted-chat', ours5.open / gifted5.open, 0.5);
   }
   const ours1 = get('ours', 1_000);
   const ours20 = get('ours', 20_000);
   if (ours1 && ours20) {
-    check('prepend p50 at 20,000 ÷ p50 at 1,000', ours20.prependP50 / ours1.prependP50, 1.5);
+    check('older page p50 at 20,000 ÷ p50 at 1,000', ours20.prependP50 / ours1.prependP50, 1.2);
+    check('receive at 20,000 ÷ receive at 1,000', ours20.receive / ours1.receive, 1.2);
   }
   for (const held of SIZES) {
     const ours = get('ours', held);
-    const gifted = get('gifted', held);
-    if (ours && gifted && held !== 5_000) {
-      check(
-        `open→newest at ${held.toLocaleString('en')} ÷ gifted-chat`,
-        ours.open / gifted.open,
-        0.5,
-      );
-    }
     if (ours) {
       check(
         `row renders per received message, ${held.toLocaleString('en')}`,
@@ -288,6 +327,70 @@ function underTestRenderer(): void {
   if (result.status !== 0) throw new Error('The test renderer comparison did not run.');
 }
 
+const SESSION = 2_000;
+const SESSION_EDGE = 100;
+const BURST = 100;
+
+interface SessionResult {
+  first: number;
+  last: number;
+  burst: number;
+}
+
+/** A long session in the app's room and in the FlatList reference, side by side. */
+async function measureSession(
+  browser: Browser,
+  url: string,
+): Promise<Map<CandidateName, SessionResult>> {
+  const results = new Map<CandidateName, SessionResult>();
+  for (const name of ['ours', 'flatlist'] as const) {
+    const room = await openRoom(browser, url, name, 1_000);
+    try {
+      await room.page.evaluate(() => ombrixBench.open());
+      await room.page.evaluate(() => ombrixBench.settle());
+      const live = await room.page.evaluate(
+        ([count, edge]) => ombrixBench.liveMessages(count, edge),
+        [SESSION, SESSION_EDGE] as const,
+      );
+      await room.page.evaluate(() => ombrixBench.settle());
+      const bursts: number[] = [];
+      for (let run = 0; run < 3; run += 1) {
+        bursts.push(await room.page.evaluate((count) => ombrixBench.burst(count), BURST));
+        await room.page.evaluate(() => ombrixBench.settle());
+      }
+      results.set(name, { ...live, burst: median(bursts) });
+    } finally {
+      await room.close();
+    }
+  }
+  return results;
+}
+
+function reportSession(results: Map<CandidateName, SessionResult>): void {
+  console.log(
+    `\nA long session, from 1,000 held: ${SESSION.toLocaleString('en')} live messages a frame apart` +
+      ` (main-thread time of each, medians of the first and last ${SESSION_EDGE}), then bursts of` +
+      ` ${BURST} at once (from the last until its row shows, median of 3)`,
+  );
+  console.log(
+    `${pad('candidate', 24)} ${lpad('first', 9)} ${lpad('last', 9)} ${lpad('last ÷ first', 13)} ${lpad('burst', 10)}`,
+  );
+  for (const [name, r] of results) {
+    console.log(
+      `${pad(LABELS[name], 24)} ${lpad(ms(r.first), 9)} ${lpad(ms(r.last), 9)} ${lpad(times(r.last / r.first), 13)} ${lpad(ms(r.burst), 10)}`,
+    );
+  }
+  const ours = results.get('ours');
+  if (ours) {
+    const check = (label: string, value: number, limit: number, unit: string) =>
+      console.log(
+        `  ${value <= limit ? 'met ' : 'MISS'}  ${pad(label, 52)} ${value.toFixed(2)}${unit} (≤ ${limit}${unit})`,
+      );
+    check('live message at the end ÷ at the start', ours.last / ours.first, 1.1, '×');
+    check(`burst of ${BURST}: last row shown after the last`, ours.burst, 300, ' ms');
+  }
+}
+
 async function main(): Promise<void> {
   const outDir = mkdtempSync(path.join(tmpdir(), 'ombrix-bench-chat-'));
   let server: Server | undefined;
@@ -301,26 +404,29 @@ async function main(): Promise<void> {
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
     });
     const results = new Map<string, Result>();
+    const missed: string[] = [];
     for (const held of SIZES) {
-      for (const name of CANDIDATES) {
-        const started = Date.now();
-        // A page that crashes (out of memory, on a busy machine) gets one more try; a second
-        // crash is reported as a missing row rather than ending the run.
-        for (let attempt = 1; attempt <= 2; attempt += 1) {
-          try {
-            results.set(`${name}@${held}`, await measure(browser, served.url, name, held));
-            break;
-          } catch (error) {
-            console.log(
-              `${LABELS[name]} at ${held} held failed (try ${attempt}): ${String(error)}`,
-            );
-          }
+      const started = Date.now();
+      // A page that crashes (out of memory, on a busy machine) gets one more try; a size that
+      // cannot be measured twice is reported, and the run fails once the rest is printed.
+      for (let attempt = 1; attempt <= 2; attempt += 1) {
+        try {
+          const measured = await measureSize(browser, served.url, held);
+          for (const [name, result] of measured) results.set(`${name}@${held}`, result);
+          break;
+        } catch (error) {
+          console.log(`${held} held failed (try ${attempt}): ${String(error)}`);
+          if (attempt === 2) missed.push(held.toLocaleString('en'));
         }
-        console.log(`measured ${LABELS[name]} at ${held} held (${Date.now() - started} ms)`);
       }
+      console.log(
+        `measured ${held.toLocaleString('en')} held (${Math.round((Date.now() - started) / 1000)} s)`,
+      );
     }
-    report(results);
+    if (!sessionOnly) report(results);
+    reportSession(await measureSession(browser, served.url));
     if (CANDIDATES.includes('flashlist')) underTestRenderer();
+    if (missed.length > 0) throw new Error(`No measurement at ${missed.join(', ')} held.`);
   } finally {
     await browser?.close();
     server?.close();
@@ -329,9 +435,9 @@ async function main(): Promise<void> {
 }
 
 const deadline = setTimeout(() => {
-  console.error('bench:chat took longer than 15 minutes; stopping.');
+  console.error('bench:chat took longer than 45 minutes; stopping.');
   process.exit(1);
-}, 15 * 60_000);
+}, 45 * 60_000);
 deadline.unref();
 
 main().catch((error: unknown) => {

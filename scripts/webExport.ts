@@ -4,10 +4,13 @@
  * from the production bundles. The start-up, the browser flows and the benchmarks all build
  * through here, so what they measure is what `npm run build:web` ships.
  *
- *   npm run build:web      # into dist/
+ *   npm run build:web      # into dist/, with brotli and gzip twins of the text files
  */
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
+
+import { precompress } from './precompress';
+import { preloadBundles } from './preloadBundles';
 
 /** Settings Expo reads for a tree-shaken export (it needs the whole graph at once for it). */
 export const webExportEnv = {
@@ -31,6 +34,11 @@ export interface WebExportOptions {
   inherit?: boolean;
   /** Default true; false builds the way a plain `expo export` does (the benchmarks' references). */
   treeShaking?: boolean;
+  /**
+   * Also write brotli and gzip twins of the text files, as a web host serves them (default
+   * false: a build whose files are edited afterwards would serve stale twins).
+   */
+  precompress?: boolean;
 }
 
 /** Builds the browser app into `outDir`; throws with Expo's output when the build fails. */
@@ -64,8 +72,11 @@ export function exportWeb(outDir: string, options: WebExportOptions = {}): void 
       `The web build of ${projectDir} failed:\n${build.stdout ?? ''}\n${build.stderr ?? ''}`,
     );
   }
+  // Only the app's own build has the bundles named there; the references are plain exports.
+  if (path.resolve(projectDir) === path.resolve(__dirname, '..')) preloadBundles(outDir);
+  if (options.precompress) precompress(outDir);
 }
 
 if (require.main === module) {
-  exportWeb(process.argv[2] ?? 'dist', { inherit: true });
+  exportWeb(process.argv[2] ?? 'dist', { inherit: true, precompress: true });
 }

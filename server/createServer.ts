@@ -12,6 +12,7 @@ import { DEFAULT_TOKEN_TTL_MS, resolveSession } from './auth/tokens';
 import type { AppContext } from './context';
 import { openDatabase } from './db/database';
 import { installCors } from './http/cors';
+import { installCompression, REVALIDATED, webCacheControl } from './http/delivery';
 import { HttpError, installErrorHandler } from './http/errors';
 import { isDevelopmentBuild } from './http/loopback';
 import { installSecurityHeaders } from './http/security';
@@ -130,12 +131,23 @@ function registerWebApp(app: FastifyInstance, webRoot: string | null): void {
       prefix: '/',
       wildcard: true,
       index: ['index.html'],
+      // The build's `.br` / `.gz` twins, when it made them, instead of compressing each time.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (response, file) => {
+        response.setHeader('cache-control', webCacheControl(file));
+        // A cache must not hand a brotli twin to a browser that asked for gzip.
+        response.setHeader('vary', 'accept-encoding');
+      },
     });
   }
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
     if (index && request.method === 'GET' && !SERVICE_PATHS.test(path)) {
-      return reply.type('text/html; charset=utf-8').send(readFileSync(index));
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', REVALIDATED)
+        .send(readFileSync(index));
     }
     return reply
       .code(404)
@@ -256,6 +268,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   installErrorHandler(app, log);
   installSecurityHeaders(app, () => boundSocketPort);
   installCors(app);
+  await installCompression(app);
   await app.register(fastifyRateLimit, {
     global: false,
     errorResponseBuilder: (_request, context) =>

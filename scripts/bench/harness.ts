@@ -140,10 +140,10 @@ export async function appWithService(): Promise<{ server: RunningServer; webRoot
 }
 
 /** Debian's Chromium (or CHROMIUM_PATH), headless, as the browser flows run it. */
-export async function launchChromium(): Promise<Browser> {
+export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...extraArgs],
   });
   cleanUps.push(() => browser.close());
   return browser;

@@ -1,24 +1,31 @@
 /**
- * Start-up benchmark: the app's web build against a blank Expo app built here with the same
- * Expo, React and React Native versions. Bytes of the production build's scripts (at start, in
- * all, by package), and in Chromium the first contentful paint, the script time and the bytes
- * fetched until the first screen shows (logged out: the login screen; logged in: the first
- * member picture). Medians of BENCH_RUNS runs (default 5).
+ * Start-up benchmark: the app's production web build against a blank Expo app built here with
+ * the same Expo, React and React Native versions. In Chromium, at full speed and with the CPU
+ * slowed four times: the blank app's first render; the app's splash (in its HTML); its first
+ * real screen logged out (the e-mail field); and logged in, its first member picture. The
+ * production build talks to the development service through an https front on loopback, as a
+ * production build accepts https addresses only. Bytes of the production scripts (at start, in
+ * all, by package). Medians of BENCH_RUNS runs (default 5), the candidates measured in turns.
+ * Fails only when a measurement did not happen.
  *
  *   npm run bench:start
  */
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync, constants } from 'node:zlib';
 
 import type { Browser } from '@playwright/test';
 
+import { createServer } from '../../server/createServer';
 import { PASSWORD_SALT } from '../../server/seed/seedData';
+import { precompress } from '../precompress';
 import { standInProductionEnv } from '../standInProductionEnv';
 import { appSourcesMatching, bundleBytes } from './bundleBytes';
 import {
-  appWithService,
   exportWeb,
   fixed,
+  freePort,
   launchChromium,
   measuredRun,
   median,
@@ -31,11 +38,14 @@ import {
   scratchFolder,
   serveFolder,
 } from './harness';
+import { tlsFront } from './tlsFront';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TARGET_JS = 3;
-const TARGET_FCP = 2;
-const JOIN_BUTTON = '회원가입';
+const TARGET_FIRST_SCREEN = 2;
+const TARGET_PICTURE = 5;
+const SLOWDOWN = 4;
+const BLANK_TEXT = 'Open up App.js to start working on your app!';
 
 const blankEntry = `import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
@@ -44,7 +54,7 @@ import { StyleSheet, Text, View } from 'react-native';
 function App() {
   return (
     <View style={styles.container}>
-      <Text>Open up App.js to start working on your app!</Text>
+      <Text>${BLANK_TEXT}</Text>
       <StatusBar style="auto" />
     </View>
   );
@@ -58,59 +68,79 @@ registerRootComponent(App);
 `;
 
 interface Load {
+  /** First contentful paint: the splash of the app's HTML, the blank app's text. */
   fcp: number;
-  /** When the first screen showed: the login screen, or the first member picture. */
+  /** When what this load waits for showed. */
   ready: number;
   scriptMs: number;
   jsBytes: number;
 }
 
-type Ready = { kind: 'fcp' } | { kind: 'login' } | { kind: 'picture'; token: string };
+/** What a load waits for: the blank app's text, the e-mail field, a member picture. */
+type Ready = 'blank' | 'emailField' | 'picture';
 
-async function measureLoad(browser: Browser, url: string, ready: Ready): Promise<Load> {
+/**
+ * Before the page's scripts: notes when the blank app's text, the login screen's e-mail field
+ * and the first member picture are first in the page. No named inner functions: the compiler of
+ * this script would wrap them in a helper that the page does not have.
+ */
+function watchFirsts(blankText: string) {
+  const seen = window as unknown as Record<string, number | undefined>;
+  new MutationObserver(() => {
+    const now = performance.now();
+    if (
+      seen.blank === undefined &&
+      document.getElementById('root')?.textContent?.includes(blankText)
+    ) {
+      seen.blank = now;
+    }
+    if (seen.emailField === undefined && document.querySelector('input[type="email"]')) {
+      seen.emailField = now;
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+  document.addEventListener(
+    'load',
+    (event) => {
+      const target = event.target;
+      if (
+        seen.picture === undefined &&
+        target instanceof HTMLImageElement &&
+        target.src.includes('/media/')
+      ) {
+        seen.picture = performance.now();
+      }
+    },
+    true,
+  );
+}
+
+async function measureLoad(
+  browser: Browser,
+  url: string,
+  ready: Ready,
+  { token, slowdown }: { token?: string; slowdown: number },
+): Promise<Load> {
   const context = await browser.newContext({ viewport: phone, locale: 'ko-KR' });
-  if (ready.kind === 'picture') {
-    await context.addInitScript(
-      (token) => window.localStorage.setItem('token', token),
-      ready.token,
-    );
+  if (token !== undefined) {
+    await context.addInitScript((kept) => window.localStorage.setItem('token', kept), token);
   }
-  await context.addInitScript(() => {
-    const seen = window as unknown as { firstPicture?: number };
-    document.addEventListener(
-      'load',
-      (event) => {
-        const target = event.target;
-        if (
-          seen.firstPicture === undefined &&
-          target instanceof HTMLImageElement &&
-          target.src.includes('/media/')
-        ) {
-          seen.firstPicture = performance.now();
-        }
-      },
-      true,
-    );
-  });
+  await context.addInitScript(watchFirsts, BLANK_TEXT);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
+    if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await page.goto(url);
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length);
-    let readyAt: number;
-    if (ready.kind === 'login') {
-      await page.getByRole('button', { name: JOIN_BUTTON, exact: true }).waitFor();
-      readyAt = await page.evaluate(() => performance.now());
-    } else if (ready.kind === 'picture') {
-      readyAt = await page
-        .waitForFunction(() => (window as unknown as { firstPicture?: number }).firstPicture)
-        .then((handle) => handle.jsonValue() as Promise<number>);
-    } else {
-      readyAt = await page.evaluate(
-        () => performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
-      );
-    }
+    const readyAt = await page
+      .waitForFunction(
+        (key) => (window as unknown as Record<string, number | undefined>)[key],
+        ready,
+        {
+          timeout: 60_000,
+        },
+      )
+      .then((handle) => handle.jsonValue() as Promise<number>);
     const { metrics } = await cdp.send('Performance.getMetrics');
     const measured = await page.evaluate((until) => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]!.startTime;
@@ -143,82 +173,125 @@ async function demoToken(apiUrl: string): Promise<string> {
 
 const kb = (bytes: number) => `${fixed(bytes / 1024)} KB`;
 
+/** The brotli size of a build's start scripts, as a host that compresses sends them. */
+function startBrotliBytes(folder: string): number {
+  const html = readFileSync(path.join(folder, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]!);
+  return scripts.reduce((sum, script) => {
+    const content = readFileSync(path.join(folder, script));
+    return (
+      sum +
+      brotliCompressSync(content, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+      }).length
+    );
+  }, 0);
+}
+
 async function main() {
-  console.log('Building the blank app, the app (production) and the app (development)…');
+  console.log('Building the blank app and the app (production)…');
   const blankDir = scratchFolder('blank');
   exportWeb(referenceApp('blank', blankEntry), blankDir, {});
+  const [apiPort, socketPort, frontPort] = [await freePort(), await freePort(), await freePort()];
+  const origin = `https://127.0.0.1:${frontPort}`;
   const productionDir = scratchFolder('production');
-  exportWeb(root, productionDir, standInProductionEnv(scratchFolder('settings')));
-  const { server } = await appWithService();
+  exportWeb(root, productionDir, {
+    ...standInProductionEnv(scratchFolder('settings')),
+    OMBRIX_API_ORIGIN: origin,
+  });
+  precompress(productionDir);
+  const server = await createServer({
+    apiPort,
+    socketPort,
+    dbFile: ':memory:',
+    demoReplies: false,
+    webRoot: productionDir,
+    log: false,
+  });
+  const front = await tlsFront(apiPort, socketPort, frontPort);
   const blank = await serveFolder(blankDir);
   const token = await demoToken(server.apiUrl);
 
   const blankBytes = bundleBytes(blankDir);
   const appBytes = bundleBytes(productionDir);
 
-  const browser = await launchChromium();
-  const runs = { blank: [] as Load[], loggedOut: [] as Load[], loggedIn: [] as Load[] };
+  const browser = await launchChromium(['--ignore-certificate-errors']);
+  type Row = 'blank' | 'loggedOut' | 'loggedIn';
+  const speeds = [1, SLOWDOWN] as const;
+  const runs = new Map<string, Load[]>();
+  const add = (row: Row, slowdown: number, load: Load) => {
+    const key = `${row}@${slowdown}`;
+    runs.set(key, [...(runs.get(key) ?? []), load]);
+  };
   // One warm-up of each, then the measured runs interleaved so that the machine's load falls
   // on all alike.
   for (let run = -1; run < RUNS; run += 1) {
-    const results = {
-      blank: await measuredRun('blank', () => measureLoad(browser, blank.url, { kind: 'fcp' })),
-      loggedOut: await measuredRun('logged out', () =>
-        measureLoad(browser, server.apiUrl, { kind: 'login' }),
-      ),
-      loggedIn: await measuredRun('logged in', () =>
-        measureLoad(browser, server.apiUrl, { kind: 'picture', token }),
-      ),
-    };
-    if (run < 0) continue;
-    runs.blank.push(results.blank);
-    runs.loggedOut.push(results.loggedOut);
-    runs.loggedIn.push(results.loggedIn);
+    for (const slowdown of speeds) {
+      const loads: [Row, Load][] = [
+        [
+          'blank',
+          await measuredRun('blank', () => measureLoad(browser, blank.url, 'blank', { slowdown })),
+        ],
+        [
+          'loggedOut',
+          await measuredRun('logged out', () =>
+            measureLoad(browser, front.origin, 'emailField', { slowdown }),
+          ),
+        ],
+        [
+          'loggedIn',
+          await measuredRun('logged in', () =>
+            measureLoad(browser, front.origin, 'picture', { token, slowdown }),
+          ),
+        ],
+      ];
+      if (run >= 0) for (const [row, load] of loads) add(row, slowdown, load);
+    }
   }
+  await front.close();
+  await server.close();
 
-  const med = (loads: Load[], key: keyof Load) => median(loads.map((load) => load[key]));
-  const blankFcp = med(runs.blank, 'fcp');
-  const blankJs = med(runs.blank, 'jsBytes');
+  const med = (row: Row, slowdown: number, key: keyof Load) =>
+    median((runs.get(`${row}@${slowdown}`) ?? []).map((load) => load[key]));
 
-  console.log(`\nStart-up in Chromium, ${phone.width} × ${phone.height}, medians of ${RUNS} runs`);
+  console.log(
+    `\nStart-up of the production build in Chromium, ${phone.width} × ${phone.height}, medians of ${RUNS} runs (ms from navigation)`,
+  );
+  const rows: [string, Row, keyof Load][] = [
+    ['blank Expo app: first render', 'blank', 'ready'],
+    ['app: splash (in its HTML)', 'loggedOut', 'fcp'],
+    ['app, logged out: e-mail field', 'loggedOut', 'ready'],
+    ['app, logged in: first member picture', 'loggedIn', 'ready'],
+  ];
   printTable(
-    ['', 'JS fetched', '× blank', 'FCP ms', '× blank', 'script ms', 'first screen ms'],
+    ['', 'ms', '× blank', `ms, CPU ÷${SLOWDOWN}`, '× blank', 'JS fetched', 'script ms'],
+    rows.map(([label, row, key]) => [
+      label,
+      fixed(med(row, 1, key)),
+      ratio(med(row, 1, key), med('blank', 1, 'ready')),
+      fixed(med(row, SLOWDOWN, key)),
+      ratio(med(row, SLOWDOWN, key), med('blank', SLOWDOWN, 'ready')),
+      kb(med(row, 1, 'jsBytes')),
+      fixed(med(row, 1, 'scriptMs')),
+    ]),
+  );
+
+  console.log('\nScripts of the production builds (bytes as served uncompressed, and with brotli)');
+  printTable(
+    ['', 'at start', '× blank', 'at start, brotli', 'all bundles'],
     [
       [
         'blank Expo app',
-        kb(blankJs),
+        kb(blankBytes.startBytes),
         '1.00×',
-        fixed(blankFcp),
-        '1.00×',
-        fixed(med(runs.blank, 'scriptMs')),
-        fixed(med(runs.blank, 'ready')),
+        kb(startBrotliBytes(blankDir)),
+        kb(blankBytes.totalBytes),
       ],
-      ...(
-        [
-          ['app, logged out (login screen)', runs.loggedOut],
-          ['app, logged in (first member picture)', runs.loggedIn],
-        ] as const
-      ).map(([label, loads]) => [
-        label,
-        kb(med(loads, 'jsBytes')),
-        ratio(med(loads, 'jsBytes'), blankJs),
-        fixed(med(loads, 'fcp')),
-        ratio(med(loads, 'fcp'), blankFcp),
-        fixed(med(loads, 'scriptMs')),
-        fixed(med(loads, 'ready')),
-      ]),
-    ],
-  );
-
-  console.log('\nScripts of the production builds (bytes as served, not compressed)');
-  printTable(
-    ['', 'at start', '× blank', 'all bundles'],
-    [
-      ['blank Expo app', kb(blankBytes.startBytes), '1.00×', kb(blankBytes.totalBytes)],
       [
         'app',
         kb(appBytes.startBytes),
         ratio(appBytes.startBytes, blankBytes.startBytes),
+        kb(startBrotliBytes(productionDir)),
         kb(appBytes.totalBytes),
       ],
     ],
@@ -244,14 +317,27 @@ async function main() {
     `\nDevelopment-only modules in the production build: ${developmentOnly.length ? developmentOnly.join(', ') : 'none'}`,
   );
 
-  const loggedInFcp = med(runs.loggedIn, 'fcp');
-  const loggedOutFcp = med(runs.loggedOut, 'fcp');
   const startRatio = appBytes.startBytes / blankBytes.startBytes;
-  const fcpRatio = Math.max(loggedInFcp, loggedOutFcp) / blankFcp;
-  console.log(
-    `\nTargets: JavaScript at start ≤ ${TARGET_JS}× blank: ${startRatio.toFixed(2)}× ${startRatio <= TARGET_JS ? 'met' : 'NOT met'}; ` +
-      `first contentful paint ≤ ${TARGET_FCP}× blank: ${fcpRatio.toFixed(2)}× ${fcpRatio <= TARGET_FCP ? 'met' : 'NOT met'}.`,
-  );
+  const check = (label: string, value: number, limit: number) =>
+    console.log(
+      `  ${value <= limit ? 'met ' : 'MISS'}  ${label}: ${value.toFixed(2)}× (≤ ${limit}×)`,
+    );
+  console.log('\nTargets:');
+  check('JavaScript at start ÷ blank', startRatio, TARGET_JS);
+  for (const slowdown of speeds) {
+    const blankReady = med('blank', slowdown, 'ready');
+    const speed = slowdown === 1 ? '' : `, CPU ÷${slowdown}`;
+    check(
+      `e-mail field ÷ blank first render${speed}`,
+      med('loggedOut', slowdown, 'ready') / blankReady,
+      TARGET_FIRST_SCREEN,
+    );
+    check(
+      `first member picture ÷ blank first render${speed}`,
+      med('loggedIn', slowdown, 'ready') / blankReady,
+      TARGET_PICTURE,
+    );
+  }
   console.log(`(build folders under ${path.dirname(blankDir)}, removed on exit)`);
 }
 

@@ -2,9 +2,18 @@ import type { ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { View } from 'react-native';
 
-import { type BenchData, makeBenchData, markIn } from './benchData';
+import type { Message } from '@/net/records';
+
+import { type BenchData, CHAT_ID, makeBenchData, markIn, MY_ID, OTHER_ID } from './benchData';
 import type { Candidate, CandidateMaker } from './candidate';
-import { canCount, commitCount, settle, startCounting, stopCounting } from './commitWatch';
+import {
+  canCount,
+  commitCount,
+  longestList,
+  settle,
+  startCounting,
+  stopCounting,
+} from './commitWatch';
 import { flatListReference } from './flatListReference';
 import { giftedChatReference } from './giftedChatReference';
 import { createHolder, useHeld } from './holder';
@@ -25,10 +34,13 @@ const ARRIVALS = 12;
 
 const shown = createHolder<ReactElement | null>(null);
 const show = (room: ReactElement | null) => shown.set(() => room);
-let current: { candidate: Candidate; newest: string } | null = null;
+let current: { candidate: Candidate; newest: string; oldest: string } | null = null;
 let data: BenchData | null = null;
 let nextPage = 0;
 let nextArrival = 0;
+let nextLive = 0;
+/** Live messages of a session come after every generated one. */
+const LIVE_FROM = Date.UTC(2026, 2, 10, 0, 0, 0);
 
 /** The element whose text holds `token`, if the page shows one. */
 function findText(token: string): Element | null {
@@ -39,28 +51,37 @@ function findText(token: string): Element | null {
   return null;
 }
 
-function isVisible(element: Element | null): boolean {
-  if (!element) return false;
-  const box = element.getBoundingClientRect();
-  return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+/** Drawn: in the page and laid out, whether or not it is scrolled into view. */
+function isDrawn(element: Element | null): boolean {
+  return element !== null && element.getBoundingClientRect().height > 0;
 }
 
-/** Resolves with the time at which `token` is first seen on screen. */
-function whenVisible(token: string, timeoutMs = 20_000): Promise<number> {
+function isVisible(element: Element | null): boolean {
+  if (!isDrawn(element)) return false;
+  const box = (element as Element).getBoundingClientRect();
+  return box.bottom > 0 && box.top < window.innerHeight;
+}
+
+/** Resolves with the time at which the text holding `token` first passes `test`. */
+function when(
+  token: string,
+  test: (element: Element | null) => boolean,
+  timeoutMs = 20_000,
+): Promise<number> {
   return new Promise((resolve, reject) => {
     const started = performance.now();
     let done = false;
     const observer = new MutationObserver(() => check());
     const check = () => {
       if (done) return;
-      if (isVisible(findText(token))) {
+      if (test(findText(token))) {
         done = true;
         observer.disconnect();
         resolve(performance.now());
       } else if (performance.now() - started > timeoutMs) {
         done = true;
         observer.disconnect();
-        reject(new Error(`${token} never became visible`));
+        reject(new Error(`${token} was never drawn`));
       } else requestAnimationFrame(check);
     };
     observer.observe(document.body, { subtree: true, childList: true, characterData: true });
@@ -81,8 +102,6 @@ function scroller(): HTMLElement {
   return best;
 }
 
-const layout = () => document.body.getBoundingClientRect();
-
 function active() {
   if (!current) throw new Error('setup first');
   return current;
@@ -95,7 +114,11 @@ const bench = {
     const make = candidates[name];
     if (!make) throw new Error(`unknown candidate ${name}`);
     data = makeBenchData(held, PAGES, ARRIVALS);
-    current = { candidate: make(data), newest: markIn(data.held[0]) };
+    current = {
+      candidate: make(data),
+      newest: markIn(data.held[0]),
+      oldest: markIn(data.held[data.held.length - 1]),
+    };
     nextPage = 0;
     nextArrival = 0;
   },
@@ -104,7 +127,7 @@ const bench = {
     const { candidate, newest } = active();
     const start = performance.now();
     flushSync(() => show(candidate.room()));
-    return (await whenVisible(newest)) - start;
+    return (await when(newest, isVisible)) - start;
   },
   async close() {
     flushSync(() => show(null));
@@ -117,48 +140,130 @@ const bench = {
     return commitCount() - before;
   },
   /**
-   * Scrolls up ten screens, as a reader going back does. The far end of thousands of rows is out
-   * of reach: the lists learn row sizes only as they draw them, a window at a time.
+   * Scrolls to the oldest message held, where a reader who goes back asks for an older page.
+   * A list without known row heights lets no one scroll past the rows it has measured, so the
+   * first time this draws its way through every held message, a batch at a time, as a reader
+   * scrolling back would; later it is one jump. Yields the jumps it took.
    */
-  async scrollUp() {
-    const atStart = active().candidate.oldestAtStart === true;
-    for (let i = 0; i < 10; i += 1) {
-      const element = scroller();
-      element.scrollTop += (atStart ? -1 : 1) * element.clientHeight;
-      await settle(100);
+  async toOldest(): Promise<number> {
+    const { candidate, oldest } = active();
+    if (candidate.drawsOlderRows === false) return 0;
+    const started = performance.now();
+    for (let jump = 1; performance.now() - started < 8 * 60_000; jump += 1) {
+      if (candidate.oldestAtStart === true) scroller().scrollTop = 0;
+      else {
+        const list = longestList();
+        if (!list) throw new Error('no mounted list to scroll');
+        list.scrollToEnd({ animated: false });
+      }
+      await settle(20, 300);
+      if (isDrawn(findText(oldest))) {
+        await settle();
+        return jump;
+      }
     }
+    throw new Error(`the oldest held message (${oldest}) was never reached`);
   },
-  /** An older page arrives: milliseconds from its answer to the laid-out update. */
-  prepend(): number {
-    const { candidate } = active();
+  /**
+   * An older page arrives while the oldest held message is on screen: milliseconds from its
+   * answer to the page's first row drawn. Fails when the room did not take the page.
+   */
+  async prepend(): Promise<number> {
+    const state = active();
+    const { candidate } = state;
     const pages = data?.olderPages ?? [];
-    const page = pages[nextPage % pages.length] ?? [];
+    const page = pages[nextPage];
+    if (!page) throw new Error('no older page left');
     nextPage += 1;
+    const before = candidate.held();
     const start = performance.now();
     flushSync(() => candidate.prepend(page));
-    layout();
-    return performance.now() - start;
+    const after = candidate.held();
+    if (after !== before + page.length) {
+      throw new Error(
+        `an older page of ${page.length} took the held messages from ${before} to ${after}`,
+      );
+    }
+    state.oldest = markIn(page[page.length - 1]);
+    if (candidate.drawsOlderRows === false) {
+      document.body.getBoundingClientRect();
+      return performance.now() - start;
+    }
+    return (await when(markIn(page[0]), isDrawn)) - start;
   },
-  /** A message arrives while the newest are shown: time to laid out, and row renders. */
+  /** A message arrives while the newest are shown: time to its row on screen, and row renders. */
   async receive(): Promise<{ ms: number; rowRenders: number }> {
     const { candidate } = active();
     const arrivals = data?.received ?? [];
     const message = arrivals[nextArrival % arrivals.length];
     nextArrival += 1;
     if (!message) throw new Error('no arrival');
+    const before = candidate.held();
     startCounting(candidate.rowTypes);
     const start = performance.now();
     flushSync(() => candidate.receive(message));
-    layout();
-    const ms = performance.now() - start;
+    if (candidate.held() !== before + 1)
+      throw new Error('the room did not take a received message');
+    const ms = (await when(markIn(message), isVisible)) - start;
     await settle();
     return { ms, rowRenders: stopCounting() };
   },
 };
 
-export type BenchApi = typeof bench;
+/** A live message of a long session, newer than everything held. */
+function liveMessage(i: number): Message {
+  return {
+    id: `live-${i}`,
+    chatId: CHAT_ID,
+    ownerId: i % 3 === 0 ? MY_ID : OTHER_ID,
+    type: 'text',
+    data: { text: `«live.${i}» 네 좋아요 내일 봐요` },
+    createdAt: LIVE_FROM + i * 7_000,
+  };
+}
 
-(globalThis as { ombrixBench?: BenchApi }).ombrixBench = bench;
+const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+/** A long session, and a burst, in the open room. */
+const session = {
+  /**
+   * `count` live messages one after another, a frame apart: the main-thread time of each (its
+   * update and layout), as medians of the first and the last `edge` messages.
+   */
+  async liveMessages(count: number, edge: number): Promise<{ first: number; last: number }> {
+    const { candidate } = active();
+    const costs: number[] = [];
+    for (let i = 0; i < count; i += 1) {
+      const before = candidate.held();
+      const start = performance.now();
+      flushSync(() => candidate.receive(liveMessage(nextLive + i)));
+      document.body.getBoundingClientRect();
+      costs.push(performance.now() - start);
+      if (candidate.held() !== before + 1) throw new Error('the room did not take a live message');
+      await frame();
+    }
+    nextLive += count;
+    const middle = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+    return { first: middle(costs.slice(0, edge)), last: middle(costs.slice(-edge)) };
+  },
+  /** `count` live messages at once, as a burst of events: from the last until its row shows. */
+  async burst(count: number): Promise<number> {
+    const { candidate } = active();
+    const before = candidate.held();
+    const messages = Array.from({ length: count }, (_, i) => liveMessage(nextLive + i));
+    nextLive += count;
+    for (const message of messages) candidate.receive(message);
+    const sentAt = performance.now();
+    const shownAt = await when(markIn(messages[count - 1]), isVisible);
+    if (candidate.held() !== before + count) throw new Error('the room did not take the burst');
+    return shownAt - sentAt;
+  },
+};
+
+const benchApi = { ...bench, ...session };
+export type BenchApi = typeof benchApi;
+
+(globalThis as { ombrixBench?: BenchApi }).ombrixBench = benchApi;
 
 const fill = { flex: 1 } as const;
 

@@ -10,8 +10,15 @@ export interface Candidate {
   rowTypes: readonly unknown[];
   /** The oldest messages are at the scroll start (an upright list), not at its end. */
   oldestAtStart?: boolean;
+  /**
+   * False for a list that never draws rows past its first window when scrolled in the browser:
+   * its older page is timed to its commit instead, a lower bound of what it would take.
+   */
+  drawsOlderRows?: false;
   /** The room, to be mounted by the bench, holding the data's messages. */
   room(): ReactElement;
+  /** How many messages the room holds now. */
+  held(): number;
   /** The answer of an older page arrives (called inside a synchronous update). */
   prepend(page: Message[]): void;
   /** A message of the other member arrives. */

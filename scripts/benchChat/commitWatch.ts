@@ -7,6 +7,7 @@
 
 interface Fiber {
   type: unknown;
+  stateNode: unknown;
   flags: number;
   child: Fiber | null;
   sibling: Fiber | null;
@@ -43,6 +44,7 @@ function countRendered(root: Fiber, types: Set<unknown>): number {
 }
 
 let lastCommitAt = 0;
+let lastRoot: Fiber | null = null;
 let commits = 0;
 let counting: Set<unknown> | null = null;
 let counted = 0;
@@ -52,6 +54,7 @@ const hook = (globalThis as { __REACT_DEVTOOLS_GLOBAL_HOOK__?: Partial<BenchHook
 
 hook?.listeners?.add((root) => {
   lastCommitAt = performance.now();
+  lastRoot = root.current;
   commits += 1;
   if (counting) counted += countRendered(root.current, counting);
 });
@@ -84,4 +87,35 @@ export async function settle(quietMs = 120, maxMs = 1500): Promise<void> {
   while (performance.now() - lastCommitAt < quietMs && performance.now() - start < maxMs) {
     await frame();
   }
+}
+
+/** A mounted list that can scroll itself to its end (React Native's VirtualizedList). */
+interface ScrollsToEnd {
+  scrollToEnd(options: { animated: boolean }): void;
+  props: { data?: unknown };
+}
+
+const scrollsToEnd = (node: unknown): node is ScrollsToEnd =>
+  typeof node === 'object' &&
+  node !== null &&
+  typeof (node as Partial<ScrollsToEnd>).scrollToEnd === 'function' &&
+  Array.isArray((node as Partial<ScrollsToEnd>).props?.data);
+
+/**
+ * The mounted list with the longest data, found in the last commit: the room's message list,
+ * whichever component wraps it.
+ */
+export function longestList(): ScrollsToEnd | null {
+  let best: ScrollsToEnd | null = null;
+  const stack: Fiber[] = lastRoot ? [lastRoot] : [];
+  while (stack.length > 0) {
+    const fiber = stack.pop() as Fiber;
+    const node = fiber.stateNode;
+    if (scrollsToEnd(node)) {
+      const length = (node.props.data as unknown[]).length;
+      if (!best || length > (best.props.data as unknown[]).length) best = node;
+    }
+    for (let child = fiber.child; child !== null; child = child.sibling) stack.push(child);
+  }
+  return best;
 }

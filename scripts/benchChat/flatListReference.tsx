@@ -31,6 +31,7 @@ export const flatListReference: CandidateMaker = (data) => {
   return {
     rowTypes: [ReferenceRow],
     room: () => <Room />,
+    held: () => held.get().length,
     prepend: (page) => held.set((messages) => messages.concat(page)),
     receive: (message) => held.set((messages) => withReceived(messages, message)),
   };

@@ -25,7 +25,11 @@ export const giftedChatReference: CandidateMaker = (data) => {
   }
   return {
     rowTypes: [GiftedMessage],
+    // Its list takes scroll events through Reanimated's handler on the web, and its window does
+    // not follow: scrolled to the end it still draws only its first rows.
+    drawsOlderRows: false,
     room: () => <Room />,
+    held: () => held.get().length,
     prepend: (page) => held.set((messages) => GiftedChat.prepend(messages, page.map(gifted))),
     receive: (message) => held.set((messages) => GiftedChat.append(messages, [gifted(message)])),
   };

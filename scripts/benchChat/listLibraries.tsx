@@ -46,6 +46,7 @@ export const flashListCandidate: CandidateMaker = (data) => {
     rowTypes: [ReferenceRow],
     oldestAtStart: true,
     room: () => <Room />,
+    held: () => held.get().length,
     prepend: (page) => held.set((messages) => chronological(page).concat(messages)),
     receive: (message) => held.set((messages) => received(messages, message)),
   };
@@ -75,6 +76,7 @@ export const legendListCandidate: CandidateMaker = (data) => {
     rowTypes: [ReferenceRow],
     oldestAtStart: true,
     room: () => <Room />,
+    held: () => held.get().length,
     prepend: (page) => held.set((messages) => chronological(page).concat(messages)),
     receive: (message) => held.set((messages) => received(messages, message)),
   };

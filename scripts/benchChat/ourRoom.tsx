@@ -4,6 +4,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { Provider } from 'react-redux';
 
 import { getChats, getMe, readMessages, receiveMessage, setReadingChat } from '@/data';
+import { initialMe } from '@/data/account/meReducer';
 import type { Message } from '@/net/records';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 import { Chat } from '@/screens/chat/Chat';
@@ -48,7 +49,7 @@ const screenProps = {
 /** The app's own chat room screen on the app's own store. */
 export const ourRoom: CandidateMaker = (data) => {
   const store = makeStore({ storage: createMemoryStorage(), baseUrl: nowhere });
-  store.dispatch(answered(getMe(), { id: MY_ID, tags: [], photos: [] }));
+  store.dispatch(answered(getMe(), { ...initialMe, id: MY_ID, tags: [], photos: [] }));
   const chat = {
     id: CHAT_ID,
     ownerId: MY_ID,
@@ -61,8 +62,15 @@ export const ourRoom: CandidateMaker = (data) => {
     lastMessage: data.held[0] ?? null,
   };
   store.dispatch(answered(getChats(), { list: [chat] }));
-  // A null cursor: the room itself asks for nothing older; the bench hands it the pages.
-  store.dispatch(answered(readMessages(CHAT_ID), { chatId: CHAT_ID, list: data.held, next: null }));
+  // Every page names an older one, as a long chat's do. What the room asks for itself goes
+  // nowhere and fails; the bench answers each page for the cursor the room holds, as the service
+  // would answer the room's own request.
+  let pagesAnswered = 0;
+  const nextCursor = () => `page-${(pagesAnswered += 1)}`;
+  store.dispatch(
+    answered(readMessages(CHAT_ID), { chatId: CHAT_ID, list: data.held, next: nextCursor() }),
+  );
+  const heldChat = () => store.getState().chat.chats[CHAT_ID];
   return {
     rowTypes: [MessageItem, MyMessageItem],
     room: () => {
@@ -77,9 +85,16 @@ export const ourRoom: CandidateMaker = (data) => {
         </Provider>
       );
     },
+    held: () => heldChat()?.messages.length ?? 0,
     prepend: (page: Message[]) => {
+      const cursor = heldChat()?.cursor;
+      if (typeof cursor !== 'string') throw new Error('the room holds no cursor to page on');
       store.dispatch(
-        answered(readMessages(CHAT_ID, 'older'), { chatId: CHAT_ID, list: page, next: null }),
+        answered(readMessages(CHAT_ID, cursor), {
+          chatId: CHAT_ID,
+          list: page,
+          next: nextCursor(),
+        }),
       );
     },
     receive: (message: Message) => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { AlertHost } from '@/platform/alert/AlertHost';
+import { loadCurationEarly } from '@/screens/discovery/curationLoad';
 import { Indicator } from '@/ui/Indicator';
 import { createStyles } from '@/ui/theme';
 import { Toast, type ToastHandle } from '@/ui/Toast';
@@ -63,7 +64,14 @@ export function ScreenHost({ services }: ScreenHostProps) {
       ...first.services,
       t: first.t,
       showToast: first.showToast,
-      onKeptSession: preloadMainTree,
+      onKeptSession: () => {
+        preloadMainTree();
+        loadCurationEarly(first.services.store);
+      },
+      // The tree shows as soon as it is known; the position and push start behind it.
+      onChosen: (screen) => {
+        if (shown) setInitialScreen(screen);
+      },
     }).then((screen) => {
       if (shown) setInitialScreen(screen);
     });

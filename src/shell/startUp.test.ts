@@ -21,6 +21,7 @@ function setUp(stored: Record<string, string>, location: FakeLocation = createFa
   const pushService = createFakePush();
   const showToast = jest.fn<void, [string]>();
   const onKeptSession = jest.fn<void, []>();
+  const onChosen = jest.fn<void, [string]>();
   const start = () =>
     runStartUp({
       store,
@@ -32,8 +33,20 @@ function setUp(stored: Record<string, string>, location: FakeLocation = createFa
       t,
       showToast,
       onKeptSession,
+      onChosen,
     });
-  return { store, storage, socket, alerts, pushService, showToast, onKeptSession, location, start };
+  return {
+    store,
+    storage,
+    socket,
+    alerts,
+    pushService,
+    showToast,
+    onKeptSession,
+    onChosen,
+    location,
+    start,
+  };
 }
 
 describe('start-up without a kept session', () => {
@@ -86,4 +99,35 @@ describe('start-up without a kept session', () => {
     await run.start();
     expect(run.onKeptSession).toHaveBeenCalledTimes(calls);
   });
+});
+
+describe('the tree, told to the host as soon as it is known', () => {
+  it('without a kept login: "auth" before the service is even asked', async () => {
+    const run = setUp({ autoLocation: 'false' });
+    const asked = server.requests.length;
+    run.onChosen.mockImplementation(() => expect(server.requests.length).toBe(asked));
+    await expect(run.start()).resolves.toBe('auth');
+    expect(run.onChosen.mock.calls).toEqual([['auth']]);
+  });
+
+  it.each([
+    ['resumed', 200, 'main'],
+    ['refused', 401, 'auth'],
+  ])(
+    'with a kept login %s: the outcome, before following the position starts',
+    async (_label, status, tree) => {
+      const run = setUp({ token: 'tok-1' });
+      server.respond((request) =>
+        request.path.endsWith('/status')
+          ? { body: { available: true, message: '' } }
+          : request.path.endsWith('/me')
+            ? { status, body: status === 200 ? { id: 'me', tags: [], photos: [] } : {} }
+            : { body: { list: [] } },
+      );
+      run.onChosen.mockImplementation(() => expect(run.location.permissionRequests).toBe(0));
+      await expect(run.start()).resolves.toBe(tree);
+      expect(run.onChosen.mock.calls).toEqual([[tree]]);
+      expect(run.location.permissionRequests).toBe(1);
+    },
+  );
 });

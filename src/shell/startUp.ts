@@ -28,6 +28,12 @@ export interface StartUpParts {
    * start fetching what the logged-in tree needs while the start-up asks the service.
    */
   onKeptSession?: () => void;
+  /**
+   * Called as soon as the tree is known, so the host can show it while the rest of the start
+   * (following the position, push) goes on: at once when no login was kept (the tree is "auth"
+   * whatever the service answers), else once the kept login has been resumed or refused.
+   */
+  onChosen?: (screen: InitialScreen) => void;
 }
 
 /**
@@ -67,7 +73,9 @@ async function resumeSession({
 export async function runStartUp(parts: StartUpParts): Promise<InitialScreen> {
   const { store, storage, autoLocation, push, showToast } = parts;
   await loadPersist(store, storage);
-  if (store.getState().auth.token !== null) parts.onKeptSession?.();
+  const kept = store.getState().auth.token !== null;
+  if (kept) parts.onKeptSession?.();
+  else parts.onChosen?.('auth');
 
   let initialScreen: InitialScreen = 'auth';
   try {
@@ -75,6 +83,7 @@ export async function runStartUp(parts: StartUpParts): Promise<InitialScreen> {
   } catch {
     initialScreen = 'auth';
   }
+  if (kept) parts.onChosen?.(initialScreen);
 
   if (store.getState().location.autoLocation) {
     const following = await autoLocation.enableAutoLocation(showToast).catch(() => false);

@@ -9,7 +9,7 @@ type ExpoImage = typeof ExpoImageType;
 // screen find it loaded. The load starts at once, not at the first picture.
 let loaded: ExpoImage | null = null;
 // A bundle that could not be fetched (offline) leaves the boxes empty rather than failing.
-const loading = import('expo-image').then(
+const loading = import('./pictureLibrary').then(
   ({ Image }) => (loaded = Image),
   () => null,
 );

@@ -21,7 +21,7 @@ import {
   tiesAround,
   withGaps,
 } from './mergeMessages';
-import { flagNewest, reflag, retail } from './messageFlags';
+import { flagNewest, reflagAround, retail } from './messageFlags';
 
 /** A held message; the user's own carries what it sends until the service has taken it. */
 export interface HeldMessage extends Message {
@@ -245,15 +245,20 @@ function findSending(state: ChatState, sendingId: string | undefined, chatId?: I
   return undefined;
 }
 
-/** The chat with its messages changed; a last message that changed identity follows. */
+/**
+ * The chat with its messages changed between positions `from` and `to` of the new list
+ * (`replaced` taken out, `by` put in); a last message that changed identity follows. Only the
+ * messages there and their neighbours can change flags.
+ */
 function withMessages(
   state: ChatState,
   chat: HeldChat,
   messages: HeldMessage[],
+  changed: { from: number; to: number },
   replaced: HeldMessage,
   by: HeldMessage | undefined,
 ): ChatState {
-  const flagged = reflag(messages);
+  const flagged = reflagAround(messages, changed.from - 1, changed.to + 1);
   const { lastMessage } = chat;
   const wasReplaced = lastMessage !== null && sameId(lastMessage.id, replaced.id);
   const named = wasReplaced ? (by ? bare(by) : null) : lastMessage;
@@ -273,7 +278,14 @@ function settle(state: ChatState, chat: HeldChat, index: number, message: HeldMe
   const key = messageKey(placeholder.id);
   const wasUnsure = chat.gapsAfter?.some((id) => messageKey(id) === key) ?? false;
   if (holdsId(messages, message.id)) {
-    const next = withMessages(state, chat, messages, placeholder, undefined);
+    const next = withMessages(
+      state,
+      chat,
+      messages,
+      { from: index, to: index },
+      placeholder,
+      undefined,
+    );
     if (!wasUnsure) return next;
     // The place after the stored twin is as unsure as the placeholder's was.
     const changed = next.chats[chat.id] as HeldChat;
@@ -282,7 +294,14 @@ function settle(state: ChatState, chat: HeldChat, index: number, message: HeldMe
   }
   const at = storedIndex(messages, index, message);
   messages.splice(at, 0, message);
-  const next = withMessages(state, firstStored(chat), messages, placeholder, message);
+  const next = withMessages(
+    state,
+    firstStored(chat),
+    messages,
+    { from: at, to: index },
+    placeholder,
+    message,
+  );
   const ties = tiesAround(messages, at);
   if (ties.length === 0 && !wasUnsure) return next;
   const changed = next.chats[chat.id] as HeldChat;
@@ -366,7 +385,14 @@ function discard(state: ChatState, chatId: Id, sendingId: string): ChatState {
   const { chat, index } = found;
   const messages = chat.messages.slice();
   const [removed] = messages.splice(index, 1);
-  return withMessages(state, chat, messages, removed as HeldMessage, undefined);
+  return withMessages(
+    state,
+    chat,
+    messages,
+    { from: index, to: index },
+    removed as HeldMessage,
+    undefined,
+  );
 }
 
 /**

@@ -2,7 +2,7 @@ import { type Id, idKey, sameId } from '@/net/ids';
 import type { Message } from '@/net/records';
 
 import type { HeldChat, HeldMessage } from './chatReducer';
-import { reflag } from './messageFlags';
+import { reflag, reflagAround } from './messageFlags';
 
 /** Ids are opaque: a number and its text name the same message. */
 export const messageKey = idKey;
@@ -185,11 +185,10 @@ export function appendOlderPage(
   if (chat.cursor == null || messageKey(chat.cursor) !== askedWith) return null;
   const heldKeys = new Set(chat.messages.map((message) => messageKey(message.id)));
   const added = pageRecords(page, []).filter((message) => !heldKeys.has(messageKey(message.id)));
-  return {
-    messages: reflag(chat.messages.concat(added)),
-    cursor: next,
-    gapsAfter: chat.gapsAfter,
-  };
+  // Only the held oldest message and the page itself can change flags.
+  const joined = chat.messages.length;
+  const messages = reflagAround(chat.messages.concat(added), joined - 1, joined + added.length);
+  return { messages, cursor: next, gapsAfter: chat.gapsAfter };
 }
 
 const timeOf = (message: Message): number =>

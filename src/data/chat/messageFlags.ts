@@ -82,3 +82,31 @@ export function reflag<M extends Message>(list: readonly M[]): M[] {
       : withFlags(message, { newDay, head, tail });
   });
 }
+
+/**
+ * `list` with the flags of the messages at positions `from` to `to` computed again against
+ * their neighbours: enough after a change there, as every flag looks only one message either
+ * way. The rest keep their objects; the list itself is a new one.
+ */
+export function reflagAround<M extends Message>(list: readonly M[], from: number, to: number): M[] {
+  const out = list.slice();
+  const last = list.length - 1;
+  for (let i = Math.max(0, from); i <= Math.min(last, to); i += 1) {
+    const message = list[i] as M;
+    const older = list[i + 1];
+    const newer = list[i - 1];
+    const newDay = older === undefined || dayOf(message) !== dayOf(older);
+    const head =
+      older === undefined ||
+      minuteOf(message) !== minuteOf(older) ||
+      message.ownerId !== older.ownerId;
+    const tail =
+      newer === undefined ||
+      minuteOf(message) !== minuteOf(newer) ||
+      message.ownerId !== newer.ownerId;
+    if (message.newDay !== newDay || message.head !== head || message.tail !== tail) {
+      out[i] = withFlags(message, { newDay, head, tail });
+    }
+  }
+  return out;
+}

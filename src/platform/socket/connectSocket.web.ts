@@ -14,7 +14,7 @@ export const connectSocket: ConnectSocket = (host, { reconnectionDelay }) => {
     if (socket) run(socket);
     else held.push(run);
   };
-  void import('socket.io-client').then(({ io }) => {
+  void import('./socketLibrary').then(({ io }) => {
     if (closed) return;
     const open = wrapSocket(io(host, { reconnectionDelay }));
     socket = open;

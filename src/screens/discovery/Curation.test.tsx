@@ -13,6 +13,7 @@ import type { SwipeEnd } from '@/shell/navigation/routeParams';
 import { makeStore } from '@/shell/store';
 
 import { Curation } from './Curation';
+import { loadCurationEarly } from './curationLoad';
 
 jest.mock('@/platform/analytics/analytics', () => ({
   analytics: { logScreenView: () => Promise.resolve() },
@@ -69,6 +70,36 @@ const firstPage = {
   '@': { body: { list: summaries('x'), offset: 10 } },
   '운동@20': { body: { list: summaries('a', 'b', 'c'), offset: 30 } },
 };
+
+describe('Curation loading begun by the start-up', () => {
+  const displayRequests = () =>
+    server.requests.filter((request) => request.path === '/v0/displays');
+
+  it('takes over the load begun for a kept login instead of asking again', async () => {
+    serve(firstPage, { body: { list: displays }, delayMs: 100 });
+    const store = makeStore({ storage: createMemoryStorage(), baseUrl: server.baseUrl });
+    store.dispatch(setToken('token-1'));
+    const before = displayRequests().length;
+    loadCurationEarly(store);
+    renderRoutedScreen(Curation, { store, name: 'Curation' });
+    expect(await screen.findByText('운동하는 사람들')).toBeTruthy();
+    await waitFor(() => expect(memberRequests().length).toBeGreaterThanOrEqual(3));
+    expect(displayRequests().length - before).toBe(1);
+  });
+
+  it('loads anew for another login than the one the early load was begun for', async () => {
+    serve(firstPage);
+    const store = makeStore({ storage: createMemoryStorage(), baseUrl: server.baseUrl });
+    store.dispatch(setToken('kept-token'));
+    const before = displayRequests().length;
+    loadCurationEarly(store);
+    store.dispatch(setToken('token-2'));
+    renderRoutedScreen(Curation, { store, name: 'Curation' });
+    expect(await screen.findByText('운동하는 사람들')).toBeTruthy();
+    expect(displayRequests().length - before).toBe(2);
+    expect(displayRequests().at(-1)?.headers.authorization).toBe('Bearer token-2');
+  });
+});
 
 describe('Curation loading', () => {
   it('shows the displays, drops one whose first page is empty, and keeps an empty banner as a grey box', async () => {

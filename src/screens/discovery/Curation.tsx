@@ -10,6 +10,7 @@ import { type RoutedScreenProps, screen, type ScreenComponent } from '@/shell/na
 import { t as translate } from '@/text/i18n';
 import { createStyles, Header, Image, ImageButton, images, RefreshControl, themeValue } from '@/ui';
 
+import { firstCurationLoad } from './curationLoad';
 import { DisplayBanner } from './DisplayBanner';
 import { displaySwipeEnd } from './displaySwipeEnd';
 import { MemberDisplay } from './MemberDisplay';
@@ -30,11 +31,8 @@ const CurationScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
   }, [store]);
 
   useEffect(() => {
-    void store.dispatch(getDisplays()).then(() => {
-      setWaitingFirst(false);
-      loadAllMembers();
-    });
-  }, [store, loadAllMembers]);
+    void firstCurationLoad(store).then(() => setWaitingFirst(false));
+  }, [store]);
 
   const refresh = async () => {
     setRefreshing(true);

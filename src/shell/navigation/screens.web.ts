@@ -37,11 +37,19 @@ const laterScreens = {
   Settings: lazyScreen(() => later().then((code) => code.Settings), 'Settings'),
   ChangePassword: lazyScreen(() => later().then((code) => code.ChangePassword), 'ChangePassword'),
   Withdraw: lazyScreen(() => later().then((code) => code.Withdraw), 'Withdraw'),
+} satisfies Partial<Record<ScreenRouteName, LazyScreen>>;
+
+// The map library is large and the map a screen few open: its code comes when it is first shown.
+const mapScreen = {
   Map: lazyScreen(() => import('@/screens/discovery/Map').then((code) => code.Map), 'Map'),
 } satisfies Partial<Record<ScreenRouteName, LazyScreen>>;
 
 /** The screen shown for every route name, wherever the route lives in the tree. */
-export const screens: Record<ScreenRouteName, RoutedScreen> = { Login, ...laterScreens };
+export const screens: Record<ScreenRouteName, RoutedScreen> = {
+  Login,
+  ...laterScreens,
+  ...mapScreen,
+};
 
 // Fetched in the background soon after the page has loaded, so that a tap rarely waits for a
 // screen's code.

@@ -1,0 +1,37 @@
+import { getDisplayMembers, getDisplays } from '@/data';
+import type { AppStore } from '@/shell/store';
+
+/** The curation home's load: the displays, then the members of every display held, together. */
+export async function loadCuration(store: AppStore): Promise<void> {
+  await store.dispatch(getDisplays());
+  // Every display held, whatever its type; the slice drops one whose first page is empty.
+  for (const display of store.getState().curation.displays) {
+    void store.dispatch(getDisplayMembers(display));
+  }
+}
+
+/** A load begun before the screen was shown, for the login it was begun with. */
+let early: { store: AppStore; token: string; loaded: Promise<void> } | null = null;
+
+/**
+ * Begins the curation home's load as soon as a kept login is found, while the start-up still
+ * asks the service, so that the first screen of the logged-in tree finds its rows on the way.
+ */
+export function loadCurationEarly(store: AppStore): void {
+  const { token } = store.getState().auth;
+  if (token === null) return;
+  early = { store, token, loaded: loadCuration(store).catch(() => undefined) };
+}
+
+/**
+ * The load the screen waits for when it is first shown: the early one when it was begun for
+ * this login (taken once), else a load of its own.
+ */
+export function firstCurationLoad(store: AppStore): Promise<void> {
+  const begun = early;
+  early = null;
+  if (begun && begun.store === store && begun.token === store.getState().auth.token) {
+    return begun.loaded;
+  }
+  return loadCuration(store);
+}
