@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { AlertHost } from '@/platform/alert/AlertHost';
 import { loadCurationEarly } from '@/screens/discovery/curationLoad';
+import { AlertHost } from '@/ui/AlertHost';
 import { Indicator } from '@/ui/Indicator';
 import { createStyles } from '@/ui/theme';
 import { Toast, type ToastHandle } from '@/ui/Toast';

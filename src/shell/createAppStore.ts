@@ -1,5 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 
+import { rootReducer } from '@/data/rootReducer';
 import type { ConnectionWatch } from '@/net/connectionWatch';
 import { preloadTransport } from '@/net/preloadTransport';
 import { createRequestMiddleware } from '@/net/requestMiddleware';
@@ -7,7 +8,6 @@ import type { KeyValueStorage } from '@/platform/storage/types';
 
 import { createChatReadMiddleware } from './chatReadMiddleware';
 import { createPersistMiddleware } from './persistMiddleware';
-import { rootReducer } from './rootReducer';
 
 export interface AppStoreParts {
   storage: KeyValueStorage;

@@ -24,5 +24,5 @@ export function makeStore({
 }
 
 export type AppStore = ReturnType<typeof makeStore>;
-export type RootState = ReturnType<AppStore['getState']>;
+export type { RootState } from '@/data/dataStore';
 export type AppDispatch = AppStore['dispatch'];

@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { RootState } from '@/shell/store';
+import type { RootState } from '@/data/dataStore';
 
 import type { HeldChat } from './chatReducer';
 

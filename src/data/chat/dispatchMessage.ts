@@ -1,10 +1,10 @@
+import type { DataStore } from '@/data/dataStore';
 import type { Id, MessageData, MessageType } from '@/net/records';
-import type { AppStore } from '@/shell/store';
 
 import { addSendingMessage, sendMessage } from './chatActions';
 import { randomKey } from './randomKey';
 
-type ChatStore = Pick<AppStore, 'dispatch' | 'getState'>;
+type ChatStore = Pick<DataStore, 'dispatch' | 'getState'>;
 
 /**
  * Shows a message in its chat at once, marked as sending, and sends it. Returns without

@@ -1,9 +1,9 @@
-import type { AppStore } from '@/shell/store';
+import type { DataStore } from '@/data/dataStore';
 
 import { readMessages } from './chatActions';
 import type { HeldChat } from './chatReducer';
 
-type ChatStore = Pick<AppStore, 'dispatch' | 'getState' | 'subscribe'>;
+type ChatStore = Pick<DataStore, 'dispatch' | 'getState' | 'subscribe'>;
 
 /**
  * Catches chats up after a lost connection, as they are read: the open room's newest page is

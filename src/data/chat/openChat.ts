@@ -1,9 +1,9 @@
+import type { DataStore } from '@/data/dataStore';
 import { type Id, sameId } from '@/net/ids';
-import type { AppStore } from '@/shell/store';
 
 import { createChat } from './chatActions';
 
-type ChatStore = Pick<AppStore, 'dispatch' | 'getState'>;
+type ChatStore = Pick<DataStore, 'dispatch' | 'getState'>;
 
 /**
  * The id of the one-to-one chat with `memberId`: a held chat answers at once without a

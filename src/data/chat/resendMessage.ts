@@ -1,10 +1,10 @@
+import type { DataStore } from '@/data/dataStore';
 import type { Id, MessageType } from '@/net/records';
-import type { AppStore } from '@/shell/store';
 
 import { discardMessage } from './chatActions';
 import { dispatchMessage } from './dispatchMessage';
 
-type ChatStore = Pick<AppStore, 'dispatch' | 'getState'>;
+type ChatStore = Pick<DataStore, 'dispatch' | 'getState'>;
 
 const sendable = (type: string): type is MessageType =>
   type === 'text' || type === 'image' || type === 'system';

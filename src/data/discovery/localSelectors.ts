@@ -1,5 +1,5 @@
 import type { LocalReducer } from '@/actions/plainActions';
-import type { RootState } from '@/shell/store';
+import type { RootState } from '@/data/dataStore';
 
 import { initialLocalState } from './localReducer';
 

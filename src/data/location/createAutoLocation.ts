@@ -1,7 +1,7 @@
 import { setLocation, updateLocation } from '@/data/account/accountActions';
+import type { DataStore } from '@/data/dataStore';
 import { locationService } from '@/platform/location/locationService';
 import type { LocationService, Position, PositionWatch } from '@/platform/location/types';
-import type { AppStore } from '@/shell/store';
 import { t } from '@/text/i18n';
 
 /** How long the first fix may take before following is given up. */
@@ -22,7 +22,7 @@ export interface AutoLocation {
 
 /** The one position watch of the client, over `store`. */
 export function createAutoLocation(
-  store: AppStore,
+  store: DataStore,
   location: LocationService = locationService,
 ): AutoLocation {
   let watch: PositionWatch | null = null;

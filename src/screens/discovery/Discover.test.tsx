@@ -19,7 +19,7 @@ jest.mock('@/platform/analytics/analytics', () => ({
 
 // The screen's location operations run over this test's store and fake location service.
 const mockAutoLocation: { current: AutoLocation | null } = { current: null };
-jest.mock('@/data/location/autoLocation', () => ({
+jest.mock('@/shell/autoLocation', () => ({
   enableAutoLocation: (toast: (text: string) => void) =>
     mockAutoLocation.current?.enableAutoLocation(toast),
   disableAutoLocation: () => mockAutoLocation.current?.disableAutoLocation(),

@@ -3,8 +3,8 @@ import { View } from 'react-native';
 
 import { getDiscoverMembers, setAutoLocation } from '@/data';
 import { randomKey } from '@/data/chat/randomKey';
-import { enableAutoLocation } from '@/data/location/autoLocation';
 import type { MemberSummary } from '@/net/records';
+import { enableAutoLocation } from '@/shell/autoLocation';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/shell/hooks';
 import { makeNavigationCommands } from '@/shell/navigation/navigationCommands';
 import type { SwipeEndResult } from '@/shell/navigation/routeParams';

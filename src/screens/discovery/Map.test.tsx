@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { recordingServerForSuite } from '@/../test/recordingServer';
 import { renderWithHeader } from '@/../test/renderWithHeader';
 import { setAutoLocation, setLocation, setToken } from '@/data';
-import { disableAutoLocation } from '@/data/location/autoLocation';
+import { geocode } from '@/net/geocode';
 import { fakeMap, resetFakeMap } from '@/platform/map/fakeMapView';
-import { geocode } from '@/platform/map/geocode';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
+import { disableAutoLocation } from '@/shell/autoLocation';
 import { makeStore } from '@/shell/store';
 
 import { Map } from './Map';
@@ -15,8 +15,8 @@ jest.mock('@/platform/analytics/analytics', () => ({
   analytics: { logScreenView: () => Promise.resolve() },
 }));
 jest.mock('@/platform/map/MapView', () => jest.requireActual('@/platform/map/fakeMapView'));
-jest.mock('@/platform/map/geocode', () => ({ geocode: jest.fn() }));
-jest.mock('@/data/location/autoLocation', () => ({
+jest.mock('@/net/geocode', () => ({ geocode: jest.fn() }));
+jest.mock('@/shell/autoLocation', () => ({
   enableAutoLocation: jest.fn(),
   disableAutoLocation: jest.fn(),
 }));

@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { setAutoLocation, setLocation, updateLocation } from '@/data';
-import { disableAutoLocation } from '@/data/location/autoLocation';
-import { geocode } from '@/platform/map/geocode';
+import { geocode } from '@/net/geocode';
 import { MapView } from '@/platform/map/MapView';
 import type { MapViewHandle, Region } from '@/platform/map/types';
+import { disableAutoLocation } from '@/shell/autoLocation';
 import { useAppDispatch, useAppSelector } from '@/shell/hooks';
 import { getParamFromRoute } from '@/shell/navigation/getParamFromRoute';
 import { makeNavigationCommands } from '@/shell/navigation/navigationCommands';

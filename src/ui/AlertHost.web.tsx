@@ -1,12 +1,12 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { alertQueue } from '@/platform/alert/alertQueue';
+import type { AlertButton } from '@/platform/alert/types';
 import { t } from '@/text/i18n';
 import { createStyles } from '@/ui/theme';
 
 import type { AlertHostProps } from './AlertHost';
-import { alertQueue } from './alertQueue';
-import type { AlertButton } from './types';
 
 /**
  * The browser build's dialogs, drawn over the whole app: mount it once, above the navigation

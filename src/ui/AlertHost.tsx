@@ -1,4 +1,4 @@
-import type { AlertQueue } from './alertQueue';
+import type { AlertQueue } from '@/platform/alert/alertQueue';
 
 export interface AlertHostProps {
   /** The queue to draw; default: the app's. */

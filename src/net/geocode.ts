@@ -1,7 +1,7 @@
-import { config } from '@/net/config';
-import { loadTransport } from '@/net/loadTransport';
+import type { Position } from '@/platform/location/types';
 
-import type { Position } from '../location/types';
+import { config } from './config';
+import { loadTransport } from './loadTransport';
 
 /** Where the geocoding service lives and the app's key for it. */
 export interface GeocodeSettings {

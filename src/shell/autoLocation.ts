@@ -1,4 +1,4 @@
-import { appServices } from '@/shell/appServices';
+import { appServices } from './appServices';
 
 /** Starts following the phone's position with the app's one watch; see `AutoLocation`. */
 export const enableAutoLocation = (showToast: (text: string) => void): Promise<boolean> =>

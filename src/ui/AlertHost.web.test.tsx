@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { createAlertQueue } from '@/platform/alert/alertQueue';
+
 import { AlertHost } from './AlertHost.web';
-import { createAlertQueue } from './alertQueue';
 
 describe('browser alert host', () => {
   it('shows one dialog at a time, oldest first, and closes before running the handler', () => {
