@@ -29,11 +29,6 @@ export const tooManyAttempts = (waitMs: number, message: string): HttpError =>
     'Retry-After': String(Math.max(1, Math.ceil(waitMs / 1000))),
   });
 
-export interface ErrorBody {
-  error: string;
-  message: string;
-}
-
 /** Maps thrown errors to JSON bodies: ours keep their status, Fastify's 4xx keep theirs. */
 export function installErrorHandler(app: FastifyInstance, log: boolean): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {

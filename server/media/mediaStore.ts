@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** Where picture bytes live: files beside a database file, or memory for an in-memory one. */
@@ -34,8 +34,4 @@ export function fileMediaStore(folder: string): MediaStore {
       }
     },
   };
-}
-
-export function removeMediaFolder(folder: string): void {
-  rmSync(folder, { recursive: true, force: true });
 }

@@ -42,5 +42,3 @@ export const images = {
   tutorialMember0: require('../../assets/tutorial_member_0.png') as ImageRequireSource,
   tutorialMember1: require('../../assets/tutorial_member_1.png') as ImageRequireSource,
 } as const;
-
-export type ImageName = keyof typeof images;

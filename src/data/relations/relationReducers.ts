@@ -165,11 +165,3 @@ export const openedReducer = relationReducer({
   pageType: 'GET_OPENEDS_SUCCESS',
   blockedBy: 'ownerId',
 });
-
-export type LikeState = ReturnType<typeof likeReducer>;
-export type LikedState = ReturnType<typeof likedReducer>;
-export type BlockState = ReturnType<typeof blockReducer>;
-export type ViewState = ReturnType<typeof viewReducer>;
-export type ViewedState = ReturnType<typeof viewedReducer>;
-export type OpenState = ReturnType<typeof openReducer>;
-export type OpenedState = ReturnType<typeof openedReducer>;

@@ -3,19 +3,6 @@ import type { AppleCredential } from '@/platform/appleSignIn/types';
 import type { FacebookCredential } from '@/platform/facebook/types';
 
 /**
- * Handlers and titles that a screen publishes to its own header by setting parameters on its
- * route when it is shown; headers read them with `getParamFromRoute`.
- */
-export type HeaderParams = {
-  title?: string;
-  onOkPress?: () => void;
-  onMenuPress?: () => void;
-  onSubmit?: (text: string) => void;
-  onChangeText?: (text: string) => void;
-  [name: string]: unknown;
-};
-
-/**
  * The swipe-end operation a list screen hands to MemberSwipe to load its next page. It yields
  * nothing (the list stays) or the new full id list and, optionally, the operation to call next
  * time (when absent, the same one is called again).
