@@ -1,9 +1,9 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { at, chatRecord, message } from '@/../test/chatFixtures';
 import { type RecordedRequest, recordingServerForSuite } from '@/../test/recordingServer';
 import { succeed } from '@/../test/resultActions';
 import { getChats, readMessages, setReadingChat, setToken } from '@/data';
-import { at, chatRecord, message } from '@/data/chat/chatFixtures';
 import { followCatchUp } from '@/data/chat/followCatchUp';
 import { createRecordingAlert } from '@/platform/alert/recordingAlert';
 import { createFakeForeground } from '@/platform/appState/fakeForeground';

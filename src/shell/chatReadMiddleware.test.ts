@@ -1,8 +1,8 @@
+import { chatRecord, message } from '@/../test/chatFixtures';
 import { recordingServerForSuite } from '@/../test/recordingServer';
 import { succeed } from '@/../test/resultActions';
 import { setToken } from '@/data/account/accountActions';
 import { getChats, receiveMessage, sendMessage, setReadingChat } from '@/data/chat/chatActions';
-import { chatRecord, message } from '@/data/chat/chatFixtures';
 import type { Id } from '@/net/ids';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { at, chatRecord, message, sending } from '@/../test/chatFixtures';
 import { failWith, succeed } from '@/../test/resultActions';
 import type { AppAction } from '@/actions/appAction';
 import type { Message } from '@/net/records';
@@ -14,7 +15,6 @@ import {
   receiveMessage,
   sendMessage,
 } from './chatActions';
-import { at, chatRecord, message, sending } from './chatFixtures';
 import { chatReducer, type ChatState, type HeldMessage, initialChatState } from './chatReducer';
 import { messageKey } from './mergeMessages';
 

@@ -1,3 +1,4 @@
+import { at, chatRecord, message } from '@/../test/chatFixtures';
 import { recordingServerForSuite } from '@/../test/recordingServer';
 import { succeed } from '@/../test/resultActions';
 import { getMe, setFilter, setToken } from '@/data/account/accountActions';
@@ -6,7 +7,6 @@ import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 import { type AppStore, makeStore } from '@/shell/store';
 
 import { getChats, receiveMessage } from './chatActions';
-import { at, chatRecord, message } from './chatFixtures';
 import { selectListedChats, selectUnreadCount } from './chatSelectors';
 import { dispatchMessage } from './dispatchMessage';
 import { openChat } from './openChat';

@@ -1,3 +1,4 @@
+import { at, chatRecord, flagsOf, message, sending } from '@/../test/chatFixtures';
 import { failWith, succeed } from '@/../test/resultActions';
 import type { AppAction } from '@/actions/appAction';
 import { setToken } from '@/data/account/accountActions';
@@ -18,7 +19,6 @@ import {
   sendMessage,
   setReadingChat,
 } from './chatActions';
-import { at, chatRecord, flagsOf, message, sending } from './chatFixtures';
 import { chatReducer, type ChatState, initialChatState } from './chatReducer';
 
 const run = (actions: AppAction[], from: ChatState = initialChatState): ChatState =>

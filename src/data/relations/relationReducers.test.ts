@@ -1,9 +1,9 @@
+import { chatRecord, message } from '@/../test/chatFixtures';
 import { failWith, succeed } from '@/../test/resultActions';
 import type { AppAction } from '@/actions/appAction';
 import { setToken } from '@/data/account/accountActions';
 import { initialFilter } from '@/data/account/filterReducer';
 import { getChats } from '@/data/chat/chatActions';
-import { chatRecord, message } from '@/data/chat/chatFixtures';
 import { selectListedChats, selectUnreadCount } from '@/data/chat/chatSelectors';
 import {
   getDiscoverMembers,

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, Image as NativeImage } from 'react-native';
 
+import { at, chatRecord, message } from '@/../test/chatFixtures';
 import { type RecordedRequest, recordingServerForSuite } from '@/../test/recordingServer';
 import { renderWithHeader } from '@/../test/renderWithHeader';
 import { succeed } from '@/../test/resultActions';
 import { getChats, getMe, readMessages, receiveMessage, setReadingChat } from '@/data';
 import { initialMe } from '@/data/account/meReducer';
-import { at, chatRecord, message } from '@/data/chat/chatFixtures';
 import { selectListedChats, selectUnreadCount } from '@/data/chat/chatSelectors';
 import { config } from '@/net/config';
 import type { Chat as ChatRecord, Message } from '@/net/records';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Swipeable } from 'react-native-gesture-handler';
 
+import { at, chatRecord, message } from '@/../test/chatFixtures';
 import { recordingServerForSuite } from '@/../test/recordingServer';
 import { renderWithHeader } from '@/../test/renderWithHeader';
 import { succeed } from '@/../test/resultActions';
 import { getChats, getMe } from '@/data';
 import { initialMe } from '@/data/account/meReducer';
-import { at, chatRecord, message } from '@/data/chat/chatFixtures';
 import type { Chat } from '@/net/records';
 import { createScriptedActionSheet } from '@/platform/actionSheet/scriptedActionSheet';
 import { createRecordingAlert } from '@/platform/alert/recordingAlert';

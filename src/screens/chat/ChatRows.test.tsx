@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { at, chatRecord, message } from '@/../test/chatFixtures';
 import { recordingServerForSuite } from '@/../test/recordingServer';
 import { renderWithHeader } from '@/../test/renderWithHeader';
 import { succeed } from '@/../test/resultActions';
 import { getChats, getMe, readMessages, receiveMessage, setReadingChat } from '@/data';
 import { initialMe } from '@/data/account/meReducer';
-import { at, chatRecord, message } from '@/data/chat/chatFixtures';
 import type { Id, Message } from '@/net/records';
 import { createScriptedActionSheet } from '@/platform/actionSheet/scriptedActionSheet';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
