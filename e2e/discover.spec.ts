@@ -29,13 +29,23 @@ test.describe('discover', () => {
     await openDiscover(page);
     await keepScreenshot(page, 'discover');
 
+    // The map jumps to a found place instead of flying there, so the move ends with its tiles.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.getByRole('button', { name: TEXT.openMap, exact: true }).click();
     const field = page.getByRole('textbox', { name: TEXT.map, exact: true });
+    const tiles = page.locator('.leaflet-tile');
+    const loaded = page.locator('.leaflet-tile-loaded');
+    // The tiles of the development service draw the map under the centre marker.
+    await expect(loaded.first()).toBeVisible();
+    const tilesBefore = await tiles.evaluateAll((all) =>
+      all.map((tile) => tile.getAttribute('src')),
+    );
     await field.fill('경복궁');
     await field.press('Enter');
-    // The tiles of the development service draw the map under the centre marker.
-    await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
-    await page.waitForTimeout(1500);
+    await expect
+      .poll(() => tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute('src'))))
+      .not.toEqual(tilesBefore);
+    await expect(page.locator('.leaflet-tile:not(.leaflet-tile-loaded)')).toHaveCount(0);
     await keepScreenshot(page, 'map');
 
     const update = page.waitForRequest(

@@ -102,6 +102,7 @@ test.describe('Facebook stand-in', () => {
     const popupOpened = page.waitForEvent('popup');
     await page.getByRole('button', { name: TEXT.facebook }).click();
     await (await popupOpened).close();
+    // Nothing may happen: give a navigation the time to show if the close started one.
     await page.waitForTimeout(1500);
     await expect(page).toHaveTitle('로그인 - 옴브릭스');
     await expect(page.getByRole('button', { name: TEXT.login, exact: true })).toBeVisible();

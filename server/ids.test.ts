@@ -42,7 +42,7 @@ describe('a service issuing numeric ids', () => {
     const heard: Json[] = [];
     socket.on('message', (message: Json) => heard.push(message));
     await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
-    socket.emit('login', { token: b.token });
+    expect(await socket.emitWithAck('login', { token: b.token })).toEqual({ ok: true });
     await h.call('put', '/notification', {
       token: a.token,
       body: {
@@ -57,15 +57,13 @@ describe('a service issuing numeric ids', () => {
     const chat = (await h.call('post', '/chats', { token: a.token, body: { memberId: b.id } }))
       .body;
     await h.call('post', '/likes', { token: a.token, body: { memberId: b.id } });
-    // The socket may bind a moment after the login event; send until the message is heard.
-    for (let i = 0; heard.length === 0 && i < 100; i++) {
-      if (i % 10 === 0) {
-        await h.call('post', `/chat/${chat.id}/messages/send`, {
-          token: a.token,
-          body: { type: 'text', text: `안녕 ${i}` },
-        });
-      }
-      await new Promise((resolve) => setTimeout(resolve, 20));
+    await h.call('post', `/chat/${chat.id}/messages/send`, {
+      token: a.token,
+      body: { type: 'text', text: '안녕' },
+    });
+    for (const deadline = Date.now() + 5000; heard.length === 0; ) {
+      if (Date.now() > deadline) throw new Error('the message was never heard');
+      await new Promise((resolve) => setTimeout(resolve, 10));
     }
     socket.close();
     await h.call('post', `/chat/${chat.id}/messages/send`, {

@@ -19,6 +19,8 @@ export interface Reply {
   delayMs?: number;
   /** Further answer headers. */
   headers?: Record<string, string>;
+  /** The answer goes out once this has settled: a test holds it back until it has acted. */
+  held?: Promise<void>;
 }
 
 export type Responder = (request: RecordedRequest) => Reply;
@@ -56,7 +58,8 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       };
       requests.push(recorded);
       const reply = responder(recorded);
-      if (reply.delayMs) setTimeout(() => send(res, reply), reply.delayMs);
+      if (reply.held) void reply.held.finally(() => send(res, reply));
+      else if (reply.delayMs) setTimeout(() => send(res, reply), reply.delayMs);
       else send(res, reply);
     });
   });
@@ -104,4 +107,13 @@ export function recordingServerForSuite(defaultReply: Responder = () => ({})): R
     respond: (responder) => current().respond(responder),
     close: () => current().close(),
   };
+}
+
+/** An answer held back until `release` is called: `{ body, held }` in a reply. */
+export function holdAnswer(): { held: Promise<void>; release: () => void } {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { held, release };
 }

@@ -1,5 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
 
+import { quietPeriod } from '../../test/quietPeriod';
 import { REPLY_DELAY_MS } from '../chat/demoReplies';
 import { clientPasswordDigest } from '../seed/seed';
 import { type Account, type Harness, type Json, startHarness } from '../test/harness';
@@ -32,10 +33,18 @@ async function connect(): Promise<{ socket: Socket; events: [string, Json][] }> 
   return { socket, events };
 }
 
-/** Emits and waits for the service to have taken it: socket.io keeps the order of one socket. */
+/**
+ * Emits and waits for the service to have taken it. A login is answered; any other event is
+ * followed by a login that fails, whose answer comes after the event was handled because
+ * socket.io keeps the order of one socket.
+ */
 async function emitAndSettle(socket: Socket, event: string, payload: unknown): Promise<void> {
+  if (event === 'login') {
+    await socket.emitWithAck(event, payload);
+    return;
+  }
   socket.emit(event, payload);
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await socket.emitWithAck('login', { token: 'not-a-token' });
 }
 
 const waitFor = async (condition: () => boolean, ms = 2000): Promise<void> => {
@@ -128,7 +137,8 @@ describe('live chat events', () => {
     const chatId = (await h.call('post', '/chats', { token: a.token, body: { memberId: b.id } }))
       .body.id;
     await send(a, chatId, '로그아웃 후');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // No socket may hear it: give an event the time to arrive if one went out.
+    await quietPeriod();
     expect(client.events).toEqual([]);
     expect(stranger.events).toEqual([]);
     // Not connected any more: the message goes out as a push notice instead.
@@ -157,8 +167,7 @@ describe('demo replies', () => {
       const heard: Json[] = [];
       socket.on('message', (message: Json) => heard.push(message));
       await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
-      socket.emit('login', { token });
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await socket.emitWithAck('login', { token });
       for (const chat of chats) {
         await demo.call('post', `/chat/${chat.id}/messages/send`, {
           token,

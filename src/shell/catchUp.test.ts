@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { at, chatRecord, message } from '@/../test/chatFixtures';
+import { quietPeriod } from '@/../test/quietPeriod';
 import { type RecordedRequest, recordingServerForSuite } from '@/../test/recordingServer';
 import { succeed } from '@/../test/resultActions';
 import { getChats, readMessages, setReadingChat, setToken } from '@/data';
@@ -105,7 +106,7 @@ describe('catching up after a lost connection or a stay in the background', () =
     await waitFor(settled);
     // However the chat reload and the failure cross, the failures stop.
     const asked = client.pageRequests().length;
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await quietPeriod(150);
     settled();
     expect(client.pageRequests()).toHaveLength(asked);
 
@@ -123,7 +124,8 @@ describe('catching up after a lost connection or a stay in the background', () =
     client.store.dispatch(setToken(null));
     client.foreground.returnToForeground();
     client.socket.reconnect();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Nothing may be asked for: give a request the time to arrive if one went out.
+    await quietPeriod();
     expect(server.requests).toEqual([]);
   });
 });

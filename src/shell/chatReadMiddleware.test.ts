@@ -1,4 +1,7 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { chatRecord, message } from '@/../test/chatFixtures';
+import { quietPeriod } from '@/../test/quietPeriod';
 import { recordingServerForSuite } from '@/../test/recordingServer';
 import { succeed } from '@/../test/resultActions';
 import { setToken } from '@/data/account/accountActions';
@@ -18,11 +21,13 @@ function storeReading(chatId: Id | null, chatIds: Id[] = ['c1', 'c2']) {
   return store;
 }
 
-/** The paths asked for once a later marker request has been answered. */
-async function pathsAfter(store: ReturnType<typeof storeReading>) {
-  await new Promise((resolve) => setTimeout(resolve, 20));
-  await store.dispatch(getChats());
-  return server.requests.map((request) => `${request.method} ${request.path}`);
+const paths = () => server.requests.map((request) => `${request.method} ${request.path}`);
+
+/** Waits for exactly `reads` to have been asked for; with none, checks that none goes out. */
+async function expectReads(reads: string[]) {
+  // Nothing to wait for when no read is due: give one the time to arrive if it went out.
+  if (reads.length === 0) await quietPeriod();
+  await waitFor(() => expect(paths()).toEqual(reads));
 }
 
 describe('chat-read middleware', () => {
@@ -30,7 +35,7 @@ describe('chat-read middleware', () => {
     const store = storeReading('c1');
     store.dispatch(receiveMessage(message('m1', 1, { chatId: 'c1' })));
     expect(store.getState().chat.chats.c1!.unreadCount).toBe(0);
-    expect(await pathsAfter(store)).toEqual(['PUT /v0/chat/c1/read', 'GET /v0/chats']);
+    await expectReads(['PUT /v0/chat/c1/read']);
   });
 
   it.each([
@@ -42,7 +47,7 @@ describe('chat-read middleware', () => {
     async (_l, reading, id) => {
       const store = storeReading(reading, [41, 42]);
       store.dispatch(receiveMessage(message('m1', 1, { chatId: id })));
-      expect(await pathsAfter(store)).toEqual(['PUT /v0/chat/41/read', 'GET /v0/chats']);
+      await expectReads(['PUT /v0/chat/41/read']);
     },
   );
 
@@ -54,18 +59,18 @@ describe('chat-read middleware', () => {
   ])('a live message %s sends nothing', async (_label, reading, chatId) => {
     const store = storeReading(reading);
     store.dispatch(receiveMessage(message('m1', 1, { chatId })));
-    expect(await pathsAfter(store)).toEqual(['GET /v0/chats']);
+    await expectReads([]);
   });
 
   it('reads the chat that a send answer names', async () => {
     const store = storeReading(null);
     store.dispatch(succeed(sendMessage('s1', 'c2', 'text', 'a'), { chatId: 'c2' }));
-    expect(await pathsAfter(store)).toEqual(['PUT /v0/chat/c2/read', 'GET /v0/chats']);
+    await expectReads(['PUT /v0/chat/c2/read']);
   });
 
   it('sends nothing for a send answer without a chat id', async () => {
     const store = storeReading(null);
     store.dispatch(succeed(sendMessage('s1', 'c2', 'text', 'a'), {}));
-    expect(await pathsAfter(store)).toEqual(['GET /v0/chats']);
+    await expectReads([]);
   });
 });

@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { quietPeriod } from '@/../test/quietPeriod';
 import { recordingServerForSuite } from '@/../test/recordingServer';
 import { getChats, setToken } from '@/data';
 import { createFakePush, type FakeNotice } from '@/platform/push/fakePush';
@@ -54,7 +55,8 @@ describe('push: device token', () => {
     const { store, service } = setUp(null);
     service.deliverToken('push-1');
     expect(store.getState().notification.token).toBe('push-1');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // No registration may go out: give one the time to arrive if it did.
+    await quietPeriod();
     expect(server.requests).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { quietPeriod } from '@/../test/quietPeriod';
 import { recordingServerForSuite } from '@/../test/recordingServer';
 import { setToken } from '@/data';
 import { loadTransport, type Transport } from '@/net/loadTransport';
@@ -155,7 +156,8 @@ describe('realtime channel: conflict login', () => {
   it('keeps the push registration', async () => {
     const { socket } = setUp('tok-1');
     socket.receive('conflictLogin');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // No unregistering request may go out: give one the time to arrive if it did.
+    await quietPeriod();
     expect(server.requests).toEqual([]);
   });
 });

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { at, chatRecord, message } from '@/../test/chatFixtures';
 import { recordingServerForSuite } from '@/../test/recordingServer';
 import { succeed } from '@/../test/resultActions';
@@ -35,10 +37,7 @@ const afterDispatches = (store: AppStore, count: number) =>
     });
   });
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
-};
+const until = (check: () => boolean) => waitFor(() => expect(check()).toBe(true));
 
 describe('openChat', () => {
   it('yields a held chat with the member without any request', async () => {

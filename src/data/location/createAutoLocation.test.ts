@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { quietPeriod } from '@/../test/quietPeriod';
 import { recordingServerForSuite } from '@/../test/recordingServer';
 import { setToken } from '@/data';
 import { createFakeLocation, type FakeLocation } from '@/platform/location/fakeLocation';
@@ -101,7 +102,8 @@ describe('enableAutoLocation: positions', () => {
     const loggedIn = setUp(createFakeLocation(), 'tok-1');
     await loggedIn.auto.enableAutoLocation(loggedIn.showToast);
     await waitFor(() => expect(server.requests).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The logged-out watch must send nothing: give its request the time to arrive if it did.
+    await quietPeriod();
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0]).toMatchObject({
       method: 'PUT',

@@ -38,7 +38,9 @@ function MapEvents({ onRegionChange, ref }: Pick<MapViewProps, 'onRegionChange' 
     animateToRegion: (region) => {
       // Slightly inside the wanted spans, so that rounding never zooms the view out.
       const zoom = map.getBoundsZoom(boundsOf(region).pad(-0.01));
-      map.flyTo([region.latitude, region.longitude], zoom);
+      // A flight across the city is a lot of motion: a reader who asks for less gets a jump.
+      const still = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+      map.flyTo([region.latitude, region.longitude], zoom, { animate: !still });
     },
   }));
   return null;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, Image as NativeImage } from 'react-native';
 
 import { at, chatRecord, message } from '@/../test/chatFixtures';
+import { quietPeriod } from '@/../test/quietPeriod';
 import { type RecordedRequest, recordingServerForSuite } from '@/../test/recordingServer';
 import { renderWithHeader } from '@/../test/renderWithHeader';
 import { succeed } from '@/../test/resultActions';
@@ -119,15 +120,18 @@ async function openRoom({
   }
   store.dispatch(setReadingChat('c1'));
   const utils = renderWithHeader(Chat, { store, name: 'Chat', wrapper: sheet.Provider });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await act(async () => undefined);
   return { store, ...utils };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+/** For the checks that nothing more happens: time for a request or a toast to come if one did. */
+const settle = () => act(() => quietPeriod());
+/** Lets the scripted sheet's answer and what it starts run their turns. */
+const flush = () => act(async () => undefined);
 const pressMenu = async (choice?: string) => {
   if (choice) sheet.choose(choice);
   fireEvent.press(screen.getByLabelText(t('a11y.chatMenu')));
-  await settle();
+  await flush();
 };
 
 describe('Chat: loading the newest page', () => {
@@ -193,6 +197,7 @@ describe('Chat: loading the newest page', () => {
     failing = ['PUT /v0/chat/c1/messages/read'];
     const { store } = await openRoom({ chat: { lastMessage: theirs('m1', 0) }, loaded: null });
     await waitFor(() => expect(calls('PUT')).toHaveLength(1));
+    // The failure leaves no mark to wait for; give its answer the time to be handled.
     await settle();
     failing = [];
     page = { list: [theirs('m1', 0, { data: { text: '이제 보임' } })], next: null };
@@ -212,6 +217,7 @@ describe('Chat: loading the newest page', () => {
   it('a failed load changes nothing and is not repeated by itself', async () => {
     failing = ['PUT /v0/chat/c1/messages/read'];
     const { store } = await openRoom({ chat: { lastMessage: theirs('m1', 0) }, loaded: null });
+    await waitFor(() => expect(calls('PUT')).toHaveLength(1));
     await settle();
     expect(calls('PUT')).toEqual(['PUT /v0/chat/c1/messages/read']);
     expect(store.getState().chat.chats.c1?.cursor).toBeUndefined();
@@ -399,8 +405,8 @@ describe('Chat: sending a text', () => {
       destructiveButtonIndex: 1,
       cancelButtonIndex: 2,
     });
+    await waitFor(() => expect(calls('POST')).toHaveLength(2));
     await waitFor(() => expect(screen.queryByText(t('items.myMessage.sending'))).toBeNull());
-    await settle();
     expect(calls('POST')).toEqual([
       'POST /v0/chat/c1/messages/send',
       'POST /v0/chat/c1/messages/send',
@@ -421,7 +427,7 @@ describe('Chat: sending a text', () => {
     await waitFor(() => expect(screen.getByText(t('screens.chat.failed.mark'))).toBeTruthy());
     sheet.choose(choice);
     fireEvent.press(screen.getByLabelText(t('screens.chat.failed.mark')));
-    await settle();
+    await flush();
     expect(screen.queryAllByText('지울 메시지')).toHaveLength(left);
     expect(calls('POST')).toHaveLength(1);
   });
@@ -441,7 +447,7 @@ describe('Chat: sending a picture', () => {
   const pressAdd = async (choice?: string) => {
     if (choice) sheet.choose(choice);
     fireEvent.press(screen.getByLabelText(t('actionSheet.sendImage')));
-    await settle();
+    await flush();
   };
 
   it('picks without cropping, uploads and sends the media id', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Swipeable } from 'react-native-gesture-handler';
 
 import { at, chatRecord, message } from '@/../test/chatFixtures';
+import { quietPeriod } from '@/../test/quietPeriod';
 import { recordingServerForSuite } from '@/../test/recordingServer';
 import { renderWithHeader } from '@/../test/renderWithHeader';
 import { succeed } from '@/../test/resultActions';
@@ -212,7 +213,8 @@ describe('ChatList: deleting one chat', () => {
     fireEvent.press(screen.getByText(t('items.chat.delete')));
     act(() => mockAlert.press(0, t('alert.ok')));
     await waitFor(() => expect(server.requests).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The chat must stay: give the failed answer the time to arrive and be handled.
+    await act(() => quietPeriod());
     expect(screen.getByText('이름 c1')).toBeTruthy();
     expect(mockAlert.shown).toHaveLength(1);
   });
@@ -270,7 +272,8 @@ describe('ChatList: the menu', () => {
     renderChatList(tenAndBlocked());
     await pressMenu(t('actionSheet.deleteAllChats'));
     act(() => mockAlert.press(0, t('alert.cancel')));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // Nothing may be deleted: give a request the time to arrive if one went out.
+    await act(() => quietPeriod());
     expect(server.requests).toEqual([]);
     expect(screen.getByText('이름 c0')).toBeTruthy();
   });

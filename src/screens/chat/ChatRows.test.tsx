@@ -62,7 +62,7 @@ async function openRoom(held: Message[]) {
   store.dispatch(setReadingChat('c1'));
   const sheet = createScriptedActionSheet();
   renderWithHeader(Chat, { store, name: 'Chat', wrapper: sheet.Provider });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await act(async () => undefined);
   mockDrawn.length = 0;
   return store;
 }

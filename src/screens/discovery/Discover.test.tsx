@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { quietPeriod } from '@/../test/quietPeriod';
 import { recordingServerForSuite } from '@/../test/recordingServer';
 import { renderWithHeader } from '@/../test/renderWithHeader';
 import { setAutoLocation, setFilter, setToken } from '@/data';
@@ -39,7 +40,6 @@ function answerPages(pages: Record<string, { ids: string[]; offset: number }>, d
   });
 }
 
-const settle = (ms = 30) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 function renderDiscover({
   autoLocation = true,
@@ -103,7 +103,6 @@ describe('Discover paging', () => {
     await act(async () => {
       const scroll = screen.UNSAFE_getByType(Grid);
       (scroll.props.refreshControl as { props: { onRefresh: () => void } }).props.onRefresh();
-      await new Promise((resolve) => setTimeout(resolve, 30));
     });
     await requestsSent(['', 'offset=2', '']);
     await picturesShown(2);
@@ -182,7 +181,8 @@ describe('Discover buttons', () => {
     const { location } = renderDiscover({ autoLocation: true });
     await requestsSent(['']);
     fireEvent.press(button('내 위치 자동 설정'));
-    await settle();
+    // Nothing may be asked for: give a permission request or a reload the time to happen.
+    await act(() => quietPeriod());
     expect(location.permissionRequests).toBe(0);
     expect(memberRequests()).toHaveLength(1);
   });

@@ -21,8 +21,9 @@ function renderFilter(filter: Partial<FilterState> = {}) {
 }
 
 const pressOk = async () => {
-  fireEvent.press(screen.getByText('확인'));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await act(async () => {
+    fireEvent.press(screen.getByText('확인'));
+  });
 };
 
 describe('Filter range labels', () => {

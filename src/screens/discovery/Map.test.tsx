@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { recordingServerForSuite } from '@/../test/recordingServer';
 import { renderWithHeader } from '@/../test/renderWithHeader';
@@ -44,7 +44,8 @@ const search = async (text: string) => {
   const field = screen.getByLabelText('장소, 주소 검색');
   fireEvent.changeText(field, text);
   fireEvent(field, 'submitEditing');
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  // The place search is a fake that answers at once: its answer lands when the promises settle.
+  await act(async () => undefined);
 };
 
 describe('Map first region', () => {
@@ -107,9 +108,7 @@ describe('Map move to here', () => {
     });
     // The reload waits for the position to reach the service.
     expect(onReturn).not.toHaveBeenCalled();
-    await act(async () => {
-      while (onReturn.mock.calls.length === 0) await new Promise((r) => setTimeout(r, 5));
-    });
+    await waitFor(() => expect(onReturn).toHaveBeenCalled());
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0]).toMatchObject({
       method: 'PUT',
@@ -122,9 +121,7 @@ describe('Map move to here', () => {
     server.respond(() => ({ status: 500 }));
     const { store, onReturn } = renderMap();
     fireEvent.press(screen.getByText('내 위치를 이 위치로 설정하기'));
-    await act(async () => {
-      while (onReturn.mock.calls.length === 0) await new Promise((r) => setTimeout(r, 5));
-    });
+    await waitFor(() => expect(onReturn).toHaveBeenCalled());
     expect(store.getState().location).toMatchObject({ autoLocation: false, latitude: 37.5 });
     expect(store.getState().loading.loading).toBe(false);
   });

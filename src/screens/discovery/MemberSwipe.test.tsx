@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import { quietPeriod } from '@/../test/quietPeriod';
 import {
   type RecordedRequest,
   recordingServerForSuite,
@@ -395,7 +396,8 @@ describe('MemberProfile more menu', () => {
     sheet.choose('차단');
     fireEvent.press(screen.getByLabelText('회원 메뉴'));
     await waitFor(() => expect(posts('/v0/blocks')).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The failure must show nothing: give its answer the time to arrive and be handled.
+    await act(() => quietPeriod());
     expect(toasts).toEqual([]);
     expect(calls).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { recordingServerForSuite, type Reply } from '@/../test/recordingServer';
+import { holdAnswer, recordingServerForSuite, type Reply } from '@/../test/recordingServer';
 import { renderRoutedScreen } from '@/../test/renderRoutedScreen';
 import { setToken } from '@/data';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
@@ -57,15 +57,17 @@ describe('Search results', () => {
   });
 
   it('reaching the end twice before the answer sends one page request, with the kept offset', async () => {
+    const secondPage = holdAnswer();
     serve({
       '': { body: { list: summaries('a', 'b', 'c'), offset: 3 } },
-      '3': { body: { list: summaries('c', 'd'), offset: 5 }, delayMs: 150 },
+      '3': { body: { list: summaries('c', 'd'), offset: 5 }, held: secondPage.held },
     });
     renderSearch();
     await waitFor(() => expect(pictures()).toHaveLength(3));
     fireEvent.scroll(screen.getByTestId('search-grid'), endOfGrid);
-    await new Promise((resolve) => setTimeout(resolve, 120));
+    await waitFor(() => expect(offsets()).toEqual([null, '3']));
     fireEvent.scroll(screen.getByTestId('search-grid'), endOfGrid);
+    secondPage.release();
     await waitFor(() => expect(pictures()).toHaveLength(4));
     expect(offsets()).toEqual([null, '3']);
   });

@@ -379,9 +379,8 @@ describe('EditProfile photo slots', () => {
     const utils = await renderEditor();
     utils.sheet.choose(t(choice));
     fireEvent.press(tiles()[3]!);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
+    // The picker and the upload are fakes that answer at once.
+    await act(async () => undefined);
     expect(furtherSlots()).toEqual(['http://x/p1-t.jpg', 'http://x/p2-t.jpg', null, null, null]);
     pressCancel();
     expect(mockAlert.shown).toEqual([]);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { quietPeriod } from '@/../test/quietPeriod';
 import { recordingServerForSuite, type Reply } from '@/../test/recordingServer';
 import { renderRoutedScreen } from '@/../test/renderRoutedScreen';
 import { setToken } from '@/data';
@@ -50,7 +51,8 @@ function answer(table: Record<string, Reply | Reply[]>) {
   });
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+/** For the checks that nothing more happens: time for a request to arrive if one went out. */
+const settle = () => act(() => quietPeriod());
 
 function renderList(Screen: RoutedScreen, name: string, params?: object) {
   const store = makeStore({ storage: createMemoryStorage(), baseUrl: server.baseUrl });
@@ -78,7 +80,7 @@ describe('relation tab hosts', () => {
     ['ViewList', ViewList, 'ViewList', undefined, '나를 본 사람들'],
   ] as const)('%s shows its tab first', async (_case, Screen, name, params, title) => {
     renderList(Screen, name, params);
-    await settle();
+    await screen.findAllByRole('tab');
     const selected = screen
       .getAllByRole('tab')
       .filter((tab) => tab.props.accessibilityState?.selected);
@@ -141,6 +143,7 @@ describe('relation list paging', () => {
     await screen.findByText('회원m1');
     fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached');
     await waitFor(() => expect(requestsTo('/blocks')).toHaveLength(2));
+    // The failed answer must leave the rows: give it the time to arrive and be handled.
     await settle();
     expect(screen.getByText('회원m1')).toBeTruthy();
     // The flag was cleared: the next end report tries again.

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { quietPeriod } from '@/../test/quietPeriod';
 import { recordingServerForSuite } from '@/../test/recordingServer';
 import { renderRoutedScreen } from '@/../test/renderRoutedScreen';
 import type { buildConfig as BuildConfig } from '@/net/buildConfig';
@@ -276,7 +277,8 @@ describe('Login by Facebook', () => {
     const { toasts, calls } = renderLogin();
     fireEvent.press(screen.getByText(t('screens.login.loginWithFacebook')));
     await waitFor(() => expect(mockFacebook.calls).toContain('logIn'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Nothing may be sent: give a request the time to arrive if one went out.
+    await quietPeriod();
     expect(server.requests).toHaveLength(0);
     expect(toasts).toEqual([]);
     expect(calls).toEqual([]);
