@@ -40,6 +40,9 @@ export function renderRoutedScreen(
     canGoBack: () => true,
     goBack: () => calls.push({ kind: 'dispatch', type: 'GO_BACK' }),
     pop: () => calls.push({ kind: 'dispatch', type: 'POP' }),
+    // A navigator that holds every route: the calls name the screens as the screen asked.
+    getState: () => ({ routeNames: { includes: () => true } }),
+    getParent: () => undefined,
   } as unknown as StackNavigationProp<ParamListBase>;
   const route = { key: `${name}-0`, name, params } as RouteProp<ParamListBase>;
   const screenProps: ScreenProps = {

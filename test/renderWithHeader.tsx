@@ -53,6 +53,8 @@ export function renderWithHeader(
     },
     canGoBack: () => true,
     goBack: () => calls.push({ kind: 'dispatch', type: 'GO_BACK' }),
+    // A navigator that holds every route: the calls name the screens as the screen asked.
+    getState: () => ({ routeNames: { includes: () => true } }),
     // The navigator around this screen's stack: its calls are recorded with a `PARENT_` mark.
     getParent: () => ({
       goBack: () => calls.push({ kind: 'dispatch', type: 'PARENT_GO_BACK' }),

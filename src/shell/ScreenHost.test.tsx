@@ -22,7 +22,14 @@ const server = recordingServerForSuite((request) => {
   return {};
 });
 
-const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+const currentRoute = () =>
+  navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+
+/** The stack navigator opens the cards it mounts two frames later. */
+const cardsOpened = () =>
+  act(async () => {
+    for (let frame = 0; frame < 3; frame += 1) await new Promise(requestAnimationFrame);
+  });
 
 async function startHost(
   kept: Record<string, string>,
@@ -44,6 +51,7 @@ async function startHost(
   );
   // The start-up sequence ends when the first tree is shown.
   await waitFor(() => expect(currentRoute()).toBeDefined());
+  await cardsOpened();
   return store;
 }
 
@@ -61,6 +69,8 @@ describe('ScreenHost', () => {
       store.dispatch(setReadingChat('c1'));
     });
     expect(currentRoute()).toBe('Login');
+    // The cleared token starts the login tree over.
+    await cardsOpened();
   });
 
   it('opens the tabs with a kept token, the chat room for a reading chat, and login when the token goes', async () => {
@@ -90,7 +100,7 @@ describe('ScreenHost', () => {
     async (window) => {
       const store = await startHost({ token: 'kept' });
       await act(async () => {
-        navigationRef.navigate('Main', { screen: window });
+        navigationRef.navigate('Main', { screen: `${window}Stack` });
       });
       await waitFor(() => expect(currentRoute()).toBe(window));
 

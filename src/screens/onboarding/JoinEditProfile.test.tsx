@@ -230,10 +230,7 @@ async function fillProfile(
 
 type TagGuidePush = {
   name: string;
-  params: {
-    screen: string;
-    params: { localKey: string; index: number; tags: string[]; onFinish: (tags: string[]) => void };
-  };
+  params: { localKey: string; index: number; tags: string[]; onFinish: (tags: string[]) => void };
 };
 
 const pushesOf = ({ calls }: Rendered) =>
@@ -285,7 +282,7 @@ describe('JoinEditProfile Next', () => {
     const [pushed] = pushesOf(utils);
     expect(pushed).toMatchObject({
       name: 'TagGuide',
-      params: { screen: 'TagGuide', params: { index: 0, tags: [], localKey: expect.any(String) } },
+      params: { index: 0, tags: [], localKey: expect.any(String) },
     });
   });
 });
@@ -295,7 +292,7 @@ describe('JoinEditProfile completion', () => {
     await fillProfile(utils, { photos });
     next();
     const [pushed] = pushesOf(utils);
-    await act(async () => pushed!.params.params.onFinish(tags));
+    await act(async () => pushed!.params.onFinish(tags));
   }
 
   it('an e-mail join registers, signs in, saves profile, tags and three photos, then enters', async () => {

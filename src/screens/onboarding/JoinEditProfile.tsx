@@ -161,15 +161,11 @@ const JoinEditProfileScreen: ScreenComponent = ({
       setBodyError('error.emptyBody');
       return;
     }
-    // The tag guide opens in the stack above this one, its first step with these parameters.
     nav.push('TagGuide', {
-      screen: 'TagGuide',
-      params: {
-        localKey: randomKey(),
-        index: 0,
-        tags: [],
-        onFinish: (tags: string[]) => void finish(tags),
-      },
+      localKey: randomKey(),
+      index: 0,
+      tags: [],
+      onFinish: (tags: string[]) => void finish(tags),
     });
   };
 

@@ -6,9 +6,9 @@ const TagGuideStack = cardStack(['TagGuide', 'TagInput']);
 
 function AuthNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Login" screenOptions={modal}>
-      <Stack.Screen name="Login" component={LoginStack} />
-      <Stack.Screen name="TagGuide" component={TagGuideStack} />
+    <Stack.Navigator initialRouteName="LoginStack" screenOptions={modal}>
+      <Stack.Screen name="LoginStack" component={LoginStack} />
+      <Stack.Screen name="TagGuideStack" component={TagGuideStack} />
     </Stack.Navigator>
   );
 }

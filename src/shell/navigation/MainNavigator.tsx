@@ -37,7 +37,7 @@ function TabBar() {
     unread > 0 ? t('a11y.tabs.chatListUnread', { unread }) : t('a11y.tabs.chatList');
   return (
     <Tabs.Navigator
-      initialRouteName="Curation"
+      initialRouteName="CurationTab"
       screenOptions={{ headerShown: false, tabBarLabelVisibilityMode: 'unlabeled' }}
       layout={({ children }) => (
         <View style={styles.tabs}>
@@ -52,7 +52,7 @@ function TabBar() {
       )}
     >
       <Tabs.Screen
-        name="Curation"
+        name="CurationTab"
         component={CurationStack}
         options={{
           tabBarAccessibilityLabel: t('a11y.tabs.curation'),
@@ -60,7 +60,7 @@ function TabBar() {
         }}
       />
       <Tabs.Screen
-        name="Discover"
+        name="DiscoverTab"
         component={DiscoverStack}
         options={{
           tabBarAccessibilityLabel: t('a11y.tabs.discover'),
@@ -68,7 +68,7 @@ function TabBar() {
         }}
       />
       <Tabs.Screen
-        name="ChatList"
+        name="ChatListTab"
         component={ChatListStack}
         options={{
           tabBarAccessibilityLabel: chatLabel,
@@ -76,7 +76,7 @@ function TabBar() {
         }}
       />
       <Tabs.Screen
-        name="MyPage"
+        name="MyPageTab"
         component={MyPageStack}
         options={{
           tabBarAccessibilityLabel: t('a11y.tabs.myPage'),
@@ -93,10 +93,10 @@ const coverRoutes = ['Map', 'Filter', 'Chat', 'MemberSwipe'] as const;
 function TabBarStack() {
   return (
     <Stack.Navigator
-      initialRouteName="TabBar"
+      initialRouteName="Tabs"
       screenOptions={{ ...windowCard, headerMode: 'screen' }}
     >
-      <Stack.Screen name="TabBar" component={TabBar} options={nested} />
+      <Stack.Screen name="Tabs" component={TabBar} options={nested} />
       {coverRoutes.map((name) => (
         <Stack.Screen
           key={name}
@@ -116,8 +116,12 @@ export function MainNavigator() {
   return (
     <Stack.Navigator initialRouteName="TabBar" screenOptions={modal}>
       <Stack.Screen name="TabBar" component={TabBarStack} />
-      <Stack.Screen name="EditProfile" component={EditProfileStack} options={modalWithoutGesture} />
-      <Stack.Screen name="Settings" component={SettingsStack} options={modalWithoutGesture} />
+      <Stack.Screen
+        name="EditProfileStack"
+        component={EditProfileStack}
+        options={modalWithoutGesture}
+      />
+      <Stack.Screen name="SettingsStack" component={SettingsStack} options={modalWithoutGesture} />
     </Stack.Navigator>
   );
 }

@@ -17,7 +17,7 @@ const config = {
   screens: {
     Auth: {
       screens: {
-        Login: {
+        LoginStack: {
           screens: { Login: 'login', FindPassword: 'login/find-password', Join: 'join' },
         },
       },
@@ -26,12 +26,12 @@ const config = {
       screens: {
         TabBar: {
           screens: {
-            TabBar: {
+            Tabs: {
               screens: {
-                Curation: { screens: { Curation: '' } },
-                Discover: { screens: { Discover: 'discover' } },
-                ChatList: { screens: { ChatList: 'chats' } },
-                MyPage: {
+                CurationTab: { screens: { Curation: '' } },
+                DiscoverTab: { screens: { Discover: 'discover' } },
+                ChatListTab: { screens: { ChatList: 'chats' } },
+                MyPageTab: {
                   screens: {
                     MyPage: 'mypage',
                     LikeList: 'mypage/likes',
@@ -44,8 +44,8 @@ const config = {
             },
           },
         },
-        EditProfile: { screens: { EditProfile: 'mypage/edit' } },
-        Settings: {
+        EditProfileStack: { screens: { EditProfile: 'mypage/edit' } },
+        SettingsStack: {
           screens: {
             Settings: 'settings',
             ChangePassword: 'settings/password',
@@ -75,7 +75,7 @@ function overMyPage(state: PathState): PathState {
   const [main] = state.routes;
   const modal = (main?.state as State | undefined)?.routes[0];
   if (!main || !modal) return state;
-  const tabs = { name: 'TabBar', state: { routes: [{ name: 'MyPage' }] } };
+  const tabs = { name: 'Tabs', state: { routes: [{ name: 'MyPageTab' }] } };
   const below = { name: 'TabBar', state: { routes: [tabs] } };
   return {
     ...state,
@@ -120,7 +120,9 @@ export function makeLinking(tree: Tree): LinkingOptions<ParamListBase> {
       if (!state || names[0] !== tree || last === undefined || !RESTORABLE.has(last)) {
         return undefined;
       }
-      return names[1] === 'EditProfile' || names[1] === 'Settings' ? overMyPage(state) : state;
+      return names[1] === 'EditProfileStack' || names[1] === 'SettingsStack'
+        ? overMyPage(state)
+        : state;
     },
     // Route params (member lists, callbacks) never go into the address.
     getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0] ?? '/',
@@ -128,7 +130,13 @@ export function makeLinking(tree: Tree): LinkingOptions<ParamListBase> {
 }
 
 const TITLES: Partial<Record<string, TranslationKey>> = {
+  // The navigators show their first screen's name until it has been drawn.
   TabBar: 'a11y.tabs.curation',
+  Tabs: 'a11y.tabs.curation',
+  CurationTab: 'a11y.tabs.curation',
+  DiscoverTab: 'a11y.tabs.discover',
+  ChatListTab: 'screens.chatList.chat',
+  MyPageTab: 'a11y.tabs.myPage',
   Login: 'screens.login.login',
   FindPassword: 'screens.findPassword.findPassword',
   Join: 'screens.join.join',

@@ -52,18 +52,22 @@ export type RouteParams = {
 
 export type ScreenRouteName = keyof RouteParams;
 
-/** Names of the navigators that hold the routes above. */
+/**
+ * Names of the navigators that hold the routes above. None shares a name with a route inside
+ * it, so that a name always means one place in the tree.
+ */
 export type NavigatorRouteName =
   | 'Auth'
   | 'Main'
   | 'TabBar'
-  | 'Curation'
-  | 'Discover'
-  | 'ChatList'
-  | 'MyPage'
-  | 'Login'
-  | 'TagGuide'
-  | 'EditProfile'
-  | 'Settings';
+  | 'Tabs'
+  | 'CurationTab'
+  | 'DiscoverTab'
+  | 'ChatListTab'
+  | 'MyPageTab'
+  | 'LoginStack'
+  | 'TagGuideStack'
+  | 'EditProfileStack'
+  | 'SettingsStack';
 
 export type AnyRouteName = ScreenRouteName | NavigatorRouteName;
