@@ -33,19 +33,19 @@ test.describe('discover', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.getByRole('button', { name: TEXT.openMap, exact: true }).click();
     const field = page.getByRole('textbox', { name: TEXT.map, exact: true });
-    const tiles = page.locator('.leaflet-tile');
-    const loaded = page.locator('.leaflet-tile-loaded');
+    const mapPane = page.locator('.leaflet-map-pane');
+    const view = () => mapPane.evaluate((pane) => pane.outerHTML);
+    const allTilesDrawn = () =>
+      expect(page.locator('.leaflet-tile:not(.leaflet-tile-loaded)')).toHaveCount(0);
     // The tiles of the development service draw the map under the centre marker.
-    await expect(loaded.first()).toBeVisible();
-    const tilesBefore = await tiles.evaluateAll((all) =>
-      all.map((tile) => tile.getAttribute('src')),
-    );
+    await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
+    await allTilesDrawn();
+    const before = await view();
     await field.fill('경복궁');
     await field.press('Enter');
-    await expect
-      .poll(() => tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute('src'))))
-      .not.toEqual(tilesBefore);
-    await expect(page.locator('.leaflet-tile:not(.leaflet-tile-loaded)')).toHaveCount(0);
+    // The jump moves the map's pane (and lays out new tiles where it needs them).
+    await expect.poll(view).not.toBe(before);
+    await allTilesDrawn();
     await keepScreenshot(page, 'map');
 
     const update = page.waitForRequest(

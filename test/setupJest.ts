@@ -41,3 +41,19 @@ jest.mock('react-native-maps', () => {
   const { View } = jest.requireActual<{ View: unknown }>('react-native');
   return { __esModule: true, default: View, Marker: View, PROVIDER_GOOGLE: 'google' };
 });
+
+// React Native's jest preset reports version 1000.0.0, so the stack navigator reads the
+// deprecated InteractionManager through react-native's warning getter (on the app's React Native
+// it reads none). It gets the module itself, which keeps its cards' timing and says nothing.
+jest.mock('../node_modules/@react-navigation/stack/lib/module/views/InteractionManager', () => ({
+  InteractionManager: jest.requireActual<{ default: unknown }>(
+    'react-native/Libraries/Interaction/InteractionManager',
+  ).default,
+}));
+
+// jest-expo stands in every native module, Expo Go's among them, so the push library believes it
+// runs in Expo Go and warns that remote notices are missing there; the app runs only in its own
+// development and release builds.
+jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
+  warnOfExpoGoPushUsage: () => undefined,
+}));

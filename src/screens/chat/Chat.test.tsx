@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, Image as NativeImage } from 'react-native';
+import { ActivityIndicator, FlatList, Image as NativeImage } from 'react-native';
 
 import { at, chatRecord, message } from '@/../test/chatFixtures';
 import { quietPeriod } from '@/../test/quietPeriod';
@@ -470,6 +470,9 @@ describe('Chat: sending a picture', () => {
       url: media.url,
       thumbnailUrl: media.thumbnailUrl,
     });
+    // The sent message is the chat's last one now: the room is read and its newest page loaded.
+    await waitFor(() => expect(calls('PUT')).toContain('PUT /v0/chat/c1/messages/read'));
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length).toBe(0));
   });
 
   it.each([
@@ -599,7 +602,9 @@ describe('Chat: the menu', () => {
       chat: { unreadCount: 0, lastMessage: theirs('m1', 0) },
       loaded: [theirs('m1', 0)],
     });
-    store.dispatch(receiveMessage({ ...theirs('m2', 1), chatId: 'c1' }));
+    act(() => {
+      store.dispatch(receiveMessage({ ...theirs('m2', 1), chatId: 'c1' }));
+    });
     await pressMenu(t('actionSheet.block'));
     await waitFor(() => expect(toasts).toEqual([t('toast.blockIsCreated')]));
     expect(navigatorCalls).toContainEqual({ kind: 'dispatch', type: 'POP', payload: { count: 1 } });

@@ -10,6 +10,7 @@ import type { SwipeEnd } from '@/shell/navigation/routeParams';
 import type { RoutedScreen } from '@/shell/navigation/screen';
 import { makeStore } from '@/shell/store';
 import { formatDate } from '@/text/formatDate';
+import { t } from '@/text/i18n';
 
 import { BlockList } from './BlockList';
 import { LikeList } from './LikeList';
@@ -79,8 +80,10 @@ describe('relation tab hosts', () => {
     ['LikeList with tab likes', LikeList, 'LikeList', { tab: 'likes' }, '내가 좋아요한 사람들'],
     ['ViewList', ViewList, 'ViewList', undefined, '나를 본 사람들'],
   ] as const)('%s shows its tab first', async (_case, Screen, name, params, title) => {
+    answer({});
     renderList(Screen, name, params);
-    await screen.findAllByRole('tab');
+    // The shown tab's list has come back; by then the tab view has drawn the other tab too.
+    await screen.findByText(t('components.emptyMessage.empty'));
     const selected = screen
       .getAllByRole('tab')
       .filter((tab) => tab.props.accessibilityState?.selected);
@@ -244,6 +247,8 @@ describe('relation list rows', () => {
     });
     const { calls } = renderList(ViewList, 'ViewList');
     expect(await screen.findByText('850m')).toBeTruthy();
+    // The other tab's (empty) list has come too.
+    await screen.findByText(t('components.emptyMessage.empty'));
     expect(screen.getByText(formatDate(Date.parse('2026-12-01T03:00:00.000Z')))).toBeTruthy();
     expect(screen.queryByText('좋아요')).toBeNull();
     // The other member of a view of the user is its owner.

@@ -114,9 +114,11 @@ describe('TagInput returns one tag', () => {
     },
     {
       label: 'the typed text, without its blanks',
-      act: () => {
+      act: async () => {
         const field = screen.getByLabelText(t('screens.tagInput.inputPlaceholder'));
         fireEvent.changeText(field, ' 나의 태그 ');
+        // Submitted once the completions asked for meanwhile are shown: the typed text wins.
+        await screen.findByText('나의태그완성');
         fireEvent(field, 'submitEditing');
       },
       tag: '나의태그',
