@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { chatRecord, message, sending } from '@/../test/chatFixtures';
 import { succeed } from '@/../test/resultActions';
 import type { AppAction } from '@/actions/appAction';
 import type { Id } from '@/net/records';
@@ -14,7 +15,6 @@ import {
   sendMessage,
   setReadingChat,
 } from './chatActions';
-import { chatRecord, message, sending } from './chatFixtures';
 import { chatReducer, type ChatState, initialChatState } from './chatReducer';
 import { selectListedChats, selectUnreadCount } from './chatSelectors';
 import { messageKey } from './mergeMessages';
