@@ -42,7 +42,9 @@ function configure() {
   return { tokens, notices, tap, receive };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+// The push module is a mock whose promises settle at once: one turn of the event loop lets every
+// step of the set-up run, however busy the machine (no time is waited for).
+const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => jest.clearAllMocks());
 
