@@ -2,7 +2,13 @@
 // which serves it at its own address.
 import { spawn } from 'node:child_process';
 
+import { loadEnvFiles } from '../server/envFiles';
 import { exportWeb } from './webExport';
+
+// The export would read the production-mode .env files; the service reads those of
+// development. Read them once here, so that the build and the service see the same settings
+// (Expo CLI leaves alone what is already set).
+loadEnvFiles();
 
 console.log('Building the browser app …');
 try {

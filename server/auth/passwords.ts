@@ -10,7 +10,8 @@ interface Cost {
 }
 
 /** scrypt's N: a power of two from 2^10 to 2^17; anything else is no cost this service makes. */
-const isCostN = (n: number): boolean => Number.isInteger(Math.log2(n)) && n >= 1024 && n <= 131072;
+export const isPasswordCost = (n: number): boolean =>
+  Number.isInteger(Math.log2(n)) && n >= 1024 && n <= 131072;
 
 /**
  * The cost of new hashes. OMBRIX_PASSWORD_COST lowers it for test runs, which make hundreds of
@@ -18,7 +19,7 @@ const isCostN = (n: number): boolean => Number.isInteger(Math.log2(n)) && n >= 1
  */
 function newHashCost(): Cost {
   const n = Number(process.env.OMBRIX_PASSWORD_COST ?? DEFAULT_N);
-  return { N: isCostN(n) ? n : DEFAULT_N, r: 8, p: 1 };
+  return { N: isPasswordCost(n) ? n : DEFAULT_N, r: 8, p: 1 };
 }
 
 function derive(value: string, salt: Buffer, cost: Cost): Promise<Buffer> {
@@ -49,7 +50,7 @@ export async function verifyPassword(value: string, stored: string | null): Prom
   const [scheme, nText, rText, pText, saltText, keyText] = stored.split('$');
   const cost = { N: Number(nText), r: Number(rText), p: Number(pText) };
   if (scheme !== 'scrypt' || !saltText || !keyText) return false;
-  if (!isCostN(cost.N) || cost.r !== 8 || cost.p !== 1) return false;
+  if (!isPasswordCost(cost.N) || cost.r !== 8 || cost.p !== 1) return false;
   const expected = Buffer.from(keyText, 'base64');
   const actual = await derive(value, Buffer.from(saltText, 'base64'), cost);
   return actual.length === expected.length && timingSafeEqual(actual, expected);
