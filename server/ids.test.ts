@@ -61,7 +61,7 @@ describe('a service issuing numeric ids', () => {
       token: a.token,
       body: { type: 'text', text: '안녕' },
     });
-    for (const deadline = Date.now() + 5000; heard.length === 0; ) {
+    for (const deadline = Date.now() + 5000; heard.length === 0;) {
       if (Date.now() > deadline) throw new Error('the message was never heard');
       await new Promise((resolve) => setTimeout(resolve, 10));
     }

@@ -40,7 +40,6 @@ function answerPages(pages: Record<string, { ids: string[]; offset: number }>, d
   });
 }
 
-
 function renderDiscover({
   autoLocation = true,
   filter = {},
