@@ -3,11 +3,11 @@ import type { ReactElement } from 'react';
 import { Text as NativeText } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { at, chatRecord, message } from '@/../test/chatFixtures';
 import { renderRoutedScreen } from '@/../test/renderRoutedScreen';
 import { succeed } from '@/../test/resultActions';
 import { getMe } from '@/data';
 import { initialMe } from '@/data/account/meReducer';
-import { at, chatRecord, message } from '@/data/chat/chatFixtures';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 import { makeStore } from '@/shell/store';
 import { t } from '@/text/i18n';
