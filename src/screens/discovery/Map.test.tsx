@@ -130,9 +130,7 @@ describe('Map move to here', () => {
 describe('Map tells what the position was set to', () => {
   const moveToHere = async (onReturn: jest.Mock) => {
     fireEvent.press(screen.getByText('내 위치를 이 위치로 설정하기'));
-    await act(async () => {
-      while (onReturn.mock.calls.length === 0) await new Promise((r) => setTimeout(r, 5));
-    });
+    await waitFor(() => expect(onReturn).toHaveBeenCalled());
   };
   const far = { latitude: 37.6, longitude: 127.1, latitudeDelta: 0.06, longitudeDelta: 0.03 };
 
@@ -173,9 +171,7 @@ describe('Map move to here while flying to a searched place', () => {
     fakeMap.reportsFlights = false;
     await search('경복궁');
     fireEvent.press(screen.getByText('내 위치를 이 위치로 설정하기'));
-    await act(async () => {
-      while (onReturn.mock.calls.length === 0) await new Promise((r) => setTimeout(r, 5));
-    });
+    await waitFor(() => expect(onReturn).toHaveBeenCalled());
     expect(store.getState().location).toMatchObject({ latitude: 37.5796, longitude: 126.977 });
   });
 });
