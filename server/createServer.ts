@@ -256,6 +256,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const app = Fastify({
     logger: log,
     bodyLimit: 64 * 1024,
+    // Bodies are checked as they came: "5" is no number and "true" no yes.
+    ajv: { customOptions: { coerceTypes: false } },
     requestTimeout,
     connectionTimeout: requestTimeout,
     http: { connectionsCheckingInterval: checkEvery, headersTimeout },

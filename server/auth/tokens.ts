@@ -76,10 +76,26 @@ export interface Caller {
   token: string;
 }
 
+const callers = new WeakMap<FastifyRequest, Caller>();
+
 /** The signed-in caller of a request; 401 without a token or with one that is not valid. */
 export function requireCaller(db: Db, request: FastifyRequest): Caller {
+  const known = callers.get(request);
+  if (known) return known;
   const token = bearerToken(request);
   const id = resolveToken(db, token);
   if (id === null || token === null) throw unauthorized();
-  return { id, token };
+  const caller = { id, token };
+  callers.set(request, caller);
+  return caller;
 }
+
+/**
+ * Route options that check the token before the body: a request without a valid one is refused
+ * with 401 whatever it carries, and the route reads the caller found here.
+ */
+export const callerFirst = (db: Db) => ({
+  preValidation: async (request: FastifyRequest): Promise<void> => {
+    requireCaller(db, request);
+  },
+});

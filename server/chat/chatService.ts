@@ -1,6 +1,6 @@
 import type { AppContext } from '../context';
 import { badRequest, forbidden, notFound } from '../http/errors';
-import { charLength, type JsonRecord } from '../http/validate';
+import { charLength, type JsonRecord } from '../http/json';
 import {
   chatRecord,
   type ChatSideRow,

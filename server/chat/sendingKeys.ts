@@ -1,6 +1,6 @@
 import type { AppContext } from '../context';
 import { badRequest, conflict } from '../http/errors';
-import type { JsonRecord } from '../http/validate';
+import type { JsonRecord } from '../http/json';
 import type { MessageRow } from '../records/chatRecords';
 
 /** Longer keys are refused: a client's key of one message needs no more. */

@@ -4,7 +4,7 @@ import { Server, type Socket } from 'socket.io';
 
 import type { Session } from '../auth/tokens';
 import { sha256 } from '../auth/tokens';
-import { isRecord } from '../http/validate';
+import { isRecord } from '../http/json';
 import { type AttemptLimit, createWindowCounter } from '../http/windowCounter';
 
 export interface Realtime {

@@ -1,5 +1,5 @@
 import type { AppContext } from '../context';
-import { isRecord } from '../http/validate';
+import { isRecord } from '../http/json';
 import { findMember, mainPhotoRecord, mediaUrl, relationId } from './memberRecords';
 
 export interface MessageRow {

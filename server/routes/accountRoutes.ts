@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { memberIdByApple, verifyAppleToken } from '../apple/devApple';
@@ -7,6 +9,7 @@ import { hashPassword, verifyPassword } from '../auth/passwords';
 import { issueToken, revokeTokens, sha256 } from '../auth/tokens';
 import type { AppContext } from '../context';
 import { verifyFacebookCredential } from '../facebook/devFacebook';
+import { digestOf, Email, emailOf, PasswordDigest } from '../http/bodySchemas';
 import {
   badRequest,
   conflict,
@@ -15,10 +18,25 @@ import {
   tooManyAttempts,
   unauthorized,
 } from '../http/errors';
-import { bodyOf, requireEmail, requirePasswordDigest, requireText } from '../http/validate';
+import { queryEmail } from '../http/query';
 import type { MemberRow } from '../records/memberRecords';
 
 const RESET_TTL_MS = 30 * 60 * 1000;
+
+const Credentials = Type.Object({ email: Email, password: PasswordDigest });
+// A missing or unknown token is a failed sign-in (401), not a malformed request. Facebook sends
+// an access token, or a Limited Login's authentication token with the nonce it was made for.
+const FacebookBody = Type.Object({
+  accessToken: Type.Optional(Type.String({ maxLength: 4096 })),
+  authenticationToken: Type.Optional(Type.String({ maxLength: 8192 })),
+  nonce: Type.Optional(Type.String({ maxLength: 200 })),
+});
+const AppleBody = Type.Object({ identityToken: Type.Optional(Type.String({ maxLength: 8192 })) });
+const EmailBody = Type.Object({ email: Email });
+const ResetBody = Type.Object({
+  token: Type.String({ minLength: 1, maxLength: 200 }),
+  password: PasswordDigest,
+});
 
 function memberByEmail(ctx: AppContext, email: string): MemberRow | null {
   const row = ctx.db.prepare('SELECT * FROM members WHERE email = ?').get(email) as
@@ -45,8 +63,10 @@ function refuseInactive(row: MemberRow): void {
 }
 
 /** Sign-in, registration, password reset and the service status: the calls made without a token. */
-export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): void {
+export function registerAccountRoutes(untyped: FastifyInstance, ctx: AppContext): void {
+  const api = untyped.withTypeProvider<TypeBoxTypeProvider>();
   const limited = { config: { rateLimit: ctx.attemptLimit } };
+  const withBody = <B>(body: B) => ({ ...limited, schema: { body } });
 
   api.get('/status', async () =>
     ctx.unavailableMessage === null
@@ -54,10 +74,9 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
       : { available: false, message: ctx.unavailableMessage },
   );
 
-  api.post('/token', limited, async (request) => {
-    const body = bodyOf(request.body);
-    const email = requireEmail(body);
-    const password = requirePasswordDigest(body, 'password');
+  api.post('/token', withBody(Credentials), async (request) => {
+    const email = emailOf(request.body.email);
+    const password = digestOf(request.body.password);
     // Checked before the password: a held-back account costs no hashing, and tells nothing.
     const wait = ctx.passwordLockout.waitFor(email);
     if (wait > 0) {
@@ -74,8 +93,8 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     return { token: issueToken(ctx.db, row.id, ctx.now(), ctx.tokenTtlMs) };
   });
 
-  api.post('/token/facebook', limited, async (request) => {
-    const identity = verifyFacebookCredential(ctx.db, bodyOf(request.body), ctx.now());
+  api.post('/token/facebook', withBody(FacebookBody), async (request) => {
+    const identity = verifyFacebookCredential(ctx.db, request.body, ctx.now());
     if (!identity) throw unauthorized('The Facebook sign-in is not valid.');
     const row = memberByFacebook(ctx, identity.facebookId);
     if (!row) throw notFound('memberNotFound', 'This Facebook account has not joined yet.');
@@ -84,8 +103,8 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
   });
 
   // Sign in with Apple answers as Facebook does: 404 for an Apple user who has not joined.
-  api.post('/token/apple', limited, async (request) => {
-    const appleId = verifyAppleToken(ctx.db, bodyOf(request.body).identityToken, ctx.now());
+  api.post('/token/apple', withBody(AppleBody), async (request) => {
+    const appleId = verifyAppleToken(ctx.db, request.body.identityToken, ctx.now());
     if (!appleId) throw unauthorized('The Apple identity token is not valid.');
     const row = memberById(ctx, memberIdByApple(ctx.db, appleId));
     if (!row) throw notFound('memberNotFound', 'This Apple account has not joined yet.');
@@ -93,8 +112,8 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     return { token: issueToken(ctx.db, row.id, ctx.now(), ctx.tokenTtlMs) };
   });
 
-  api.post('/register/apple', limited, async (request) => {
-    const appleId = verifyAppleToken(ctx.db, bodyOf(request.body).identityToken, ctx.now());
+  api.post('/register/apple', withBody(AppleBody), async (request) => {
+    const appleId = verifyAppleToken(ctx.db, request.body.identityToken, ctx.now());
     if (!appleId) throw unauthorized('The Apple identity token is not valid.');
     const existing = memberById(ctx, memberIdByApple(ctx.db, appleId));
     if (existing) {
@@ -115,7 +134,7 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
   });
 
   api.get('/register/validate', limited, async (request) => {
-    const email = requireEmail(request.query as Record<string, unknown>);
+    const email = queryEmail((request.query as Record<string, unknown>).email);
     const row = memberByEmail(ctx, email);
     if (row) {
       refuseInactive(row);
@@ -124,10 +143,9 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     return { email };
   });
 
-  api.post('/register', limited, async (request) => {
-    const body = bodyOf(request.body);
-    const email = requireEmail(body);
-    const password = requirePasswordDigest(body, 'password');
+  api.post('/register', withBody(Credentials), async (request) => {
+    const email = emailOf(request.body.email);
+    const password = digestOf(request.body.password);
     const existing = memberByEmail(ctx, email);
     if (existing) {
       refuseInactive(existing);
@@ -149,8 +167,8 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     return { id };
   });
 
-  api.post('/register/facebook', limited, async (request) => {
-    const identity = verifyFacebookCredential(ctx.db, bodyOf(request.body), ctx.now());
+  api.post('/register/facebook', withBody(FacebookBody), async (request) => {
+    const identity = verifyFacebookCredential(ctx.db, request.body, ctx.now());
     if (!identity) throw unauthorized('The Facebook sign-in is not valid.');
     const existing = memberByFacebook(ctx, identity.facebookId);
     if (existing) {
@@ -172,8 +190,8 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     return { id };
   });
 
-  api.post('/findPassword/send', limited, async (request) => {
-    const email = requireEmail(bodyOf(request.body));
+  api.post('/findPassword/send', withBody(EmailBody), async (request) => {
+    const email = emailOf(request.body.email);
     const row = memberByEmail(ctx, email);
     if (!row || row.provider !== 'local') {
       throw notFound('emailNotFound', 'No account has this e-mail address.');
@@ -194,10 +212,9 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
   });
 
   // The reset page posts here; the new password arrives hashed like every other one.
-  api.post('/findPassword/reset', limited, async (request) => {
-    const body = bodyOf(request.body);
-    const token = requireText(body, 'token', 200);
-    const password = requirePasswordDigest(body, 'password');
+  api.post('/findPassword/reset', withBody(ResetBody), async (request) => {
+    const { token } = request.body;
+    const password = digestOf(request.body.password);
     const row = ctx.db
       .prepare('SELECT member_id FROM password_resets WHERE hash = ? AND expires_at >= ?')
       .get(sha256(token), ctx.now()) as { member_id: string } | undefined;

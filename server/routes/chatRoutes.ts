@@ -1,18 +1,22 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { requireCaller } from '../auth/tokens';
+import { callerFirst, requireCaller } from '../auth/tokens';
 import {
   announceMessage,
   findOrCreateChat,
+  MESSAGE_MAX_LENGTH,
   parseOutgoing,
   storeMessage,
 } from '../chat/chatService';
 import { scheduleDemoReply } from '../chat/demoReplies';
-import { findSent, sendingIdOf } from '../chat/sendingKeys';
+import { findSent, SENDING_ID_MAX_LENGTH, sendingIdOf } from '../chat/sendingKeys';
 import type { AppContext } from '../context';
+import { Id, idText, MemberBody } from '../http/bodySchemas';
 import { badRequest, notFound } from '../http/errors';
+import type { JsonRecord } from '../http/json';
 import { requestOrigin } from '../http/origin';
-import { bodyOf, requireId } from '../http/validate';
 import {
   chatRecord,
   type ChatSideRow,
@@ -33,6 +37,21 @@ function maxSeq(ctx: AppContext, chatId: string): number {
   };
   return row.seq ?? 0;
 }
+
+/** A message as it is sent; what each type needs is checked when it is stored. */
+const SendBody = Type.Object({
+  type: Type.Union([Type.Literal('text'), Type.Literal('image'), Type.Literal('system')]),
+  text: Type.Optional(Type.String({ maxLength: MESSAGE_MAX_LENGTH })),
+  mediaId: Type.Optional(Id),
+  action: Type.Optional(Type.String({ maxLength: 50 })),
+  sendingId: Type.Optional(
+    Type.Union([
+      Type.Null(),
+      Type.String({ minLength: 1, maxLength: SENDING_ID_MAX_LENGTH }),
+      Type.Integer(),
+    ]),
+  ),
+});
 
 /** Chats and their messages, each member seeing their own side of a chat. */
 export function registerChatRoutes(api: FastifyInstance, ctx: AppContext): void {
@@ -60,21 +79,25 @@ export function registerChatRoutes(api: FastifyInstance, ctx: AppContext): void 
     return { list: sides.map((row) => chatRecord(ctx, base, row)) };
   });
 
-  api.post('/chats', async (request) => {
-    const caller = requireCaller(db, request);
-    const memberId = requireId(bodyOf(request.body), 'memberId');
-    if (memberId === caller.id) throw badRequest('self', 'You cannot chat with yourself.');
-    const other = findActiveMember(db, memberId);
-    if (!other || relationId(db, 'block', memberId, caller.id) !== null) {
-      throw notFound('memberNotFound', 'No such member.');
-    }
-    const chatId = findOrCreateChat(ctx, caller.id, memberId);
-    db.prepare('UPDATE chat_sides SET visible = 1 WHERE chat_id = ? AND owner_id = ?').run(
-      chatId,
-      caller.id,
-    );
-    return chatRecord(ctx, origin(request), findSide(ctx, chatId, caller.id) as ChatSideRow);
-  });
+  api.withTypeProvider<TypeBoxTypeProvider>().post(
+    '/chats',
+    { ...callerFirst(db), schema: { body: MemberBody } },
+    async (request) => {
+      const caller = requireCaller(db, request);
+      const memberId = idText(request.body.memberId);
+      if (memberId === caller.id) throw badRequest('self', 'You cannot chat with yourself.');
+      const other = findActiveMember(db, memberId);
+      if (!other || relationId(db, 'block', memberId, caller.id) !== null) {
+        throw notFound('memberNotFound', 'No such member.');
+      }
+      const chatId = findOrCreateChat(ctx, caller.id, memberId);
+      db.prepare('UPDATE chat_sides SET visible = 1 WHERE chat_id = ? AND owner_id = ?').run(
+        chatId,
+        caller.id,
+      );
+      return chatRecord(ctx, origin(request), findSide(ctx, chatId, caller.id) as ChatSideRow);
+    },
+  );
 
   api.put<{ Params: { id: string } }>('/chat/:id/read', async (request) => {
     const found = side(request);
@@ -139,14 +162,16 @@ export function registerChatRoutes(api: FastifyInstance, ctx: AppContext): void 
     },
   );
 
-  // The caller, the chat, the checks and the write share one transaction, which takes the
-  // write lock at once: one lock of the database file for a sent message, not one per query.
+  // The chat, the checks and the write share one transaction (the caller was found before the
+  // body was checked), which takes the write lock at once: one lock of the database file for a
+  // sent message, not one per query.
   // It is made here once; better-sqlite3 builds a transaction function anew on every call.
   // A send that names a message the sender already stored (its answer was lost) is answered
   // with that message: nothing is stored or delivered twice.
   const storeSent = db.transaction((request: FastifyRequest<{ Params: { id: string } }>) => {
     const found = side(request);
-    const body = bodyOf(request.body);
+    // The schema has checked the shape; what a message may say is checked by parseOutgoing.
+    const body = request.body as JsonRecord;
     const sendingId = sendingIdOf(body);
     const repeated =
       sendingId === null ? null : findSent(ctx, found.owner_id, found.chat_id, sendingId);
@@ -155,15 +180,19 @@ export function registerChatRoutes(api: FastifyInstance, ctx: AppContext): void 
     return { stored: storeMessage(ctx, found, message, sendingId) };
   });
 
-  api.post<{ Params: { id: string } }>('/chat/:id/messages/send', async (request) => {
-    const { stored, repeated } = storeSent.immediate(request);
-    const base = origin(request);
-    const record = repeated
-      ? messageRecord(ctx, base, repeated, repeated.owner_id)
-      : announceMessage(ctx, base, stored);
-    if (stored?.message.type === 'text')
-      scheduleDemoReply(ctx, base, record.chatId, record.ownerId, stored.otherId);
-    const { id, chatId, createdAt, sendingId } = record;
-    return { id, chatId, createdAt, ...(sendingId !== undefined ? { sendingId } : {}) };
-  });
+  api.post<{ Params: { id: string } }>(
+    '/chat/:id/messages/send',
+    { ...callerFirst(db), schema: { body: SendBody } },
+    async (request) => {
+      const { stored, repeated } = storeSent.immediate(request);
+      const base = origin(request);
+      const record = repeated
+        ? messageRecord(ctx, base, repeated, repeated.owner_id)
+        : announceMessage(ctx, base, stored);
+      if (stored?.message.type === 'text')
+        scheduleDemoReply(ctx, base, record.chatId, record.ownerId, stored.otherId);
+      const { id, chatId, createdAt, sendingId } = record;
+      return { id, chatId, createdAt, ...(sendingId !== undefined ? { sendingId } : {}) };
+    },
+  );
 }

@@ -1,14 +1,26 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { issueAppleToken } from '../apple/devApple';
 import type { AppContext } from '../context';
 import { issueFacebookToken } from '../facebook/devFacebook';
-import { badRequest, forbidden } from '../http/errors';
+import { Email, emailOf } from '../http/bodySchemas';
+import { forbidden } from '../http/errors';
 import { isLoopbackAddress, isLoopbackHost } from '../http/loopback';
-import { bodyOf, charLength, requireEmail } from '../http/validate';
 import { FACEBOOK_PAGE, sendPage } from './pages';
 
 const DEV_PATH = /^\/dev(\/|$|\?)/;
+
+const StatusBody = Type.Object({
+  message: Type.Union([Type.Null(), Type.String({ minLength: 1, maxLength: 500 })]),
+});
+const FacebookAccount = Type.Object({
+  email: Email,
+  name: Type.Optional(Type.Union([Type.Null(), Type.String({ maxLength: 50 })])),
+  nonce: Type.Optional(Type.String({ minLength: 1, maxLength: 200 })),
+});
+const AppleAccount = Type.Object({ email: Email });
 
 /**
  * Test helpers of the development build: the push outbox, mails, the status switch, Facebook.
@@ -30,34 +42,22 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
   app.get('/dev/mails', async () => ctx.mails.slice());
 
-  app.put('/dev/status', async (request) => {
-    const message = bodyOf(request.body).message;
-    if (
-      message !== null &&
-      (typeof message !== 'string' || message === '' || message.length > 500)
-    ) {
-      throw badRequest('invalidField', 'message must be a text or null.');
-    }
+  const typed = app.withTypeProvider<TypeBoxTypeProvider>();
+  typed.put('/dev/status', { schema: { body: StatusBody } }, async (request) => {
+    const { message } = request.body;
     ctx.unavailableMessage = message;
     return { available: message === null, message: message ?? '' };
   });
 
-  app.post('/dev/facebook/token', async (request) => {
-    const body = bodyOf(request.body);
-    const email = requireEmail(body);
-    const name = body.name ?? null;
-    if (name !== null && (typeof name !== 'string' || charLength(name) > 50)) {
-      throw badRequest('invalidField', 'name must be a text of at most 50 characters, or null.');
-    }
+  typed.post('/dev/facebook/token', { schema: { body: FacebookAccount } }, async (request) => {
+    const email = emailOf(request.body.email);
+    const name = request.body.name ?? null;
     // A nonce asks for a Limited Login's authentication token beside the access token.
-    const nonce = body.nonce;
-    if (nonce !== undefined && (typeof nonce !== 'string' || nonce === '' || nonce.length > 200)) {
-      throw badRequest('invalidField', 'nonce must be a text of at most 200 characters.');
-    }
+    const { nonce } = request.body;
     return issueFacebookToken(ctx.db, { name: name === '' ? null : name, email }, ctx.now(), nonce);
   });
-  app.post('/dev/apple/token', async (request) =>
-    issueAppleToken(ctx.db, requireEmail(bodyOf(request.body)), ctx.now()),
+  typed.post('/dev/apple/token', { schema: { body: AppleAccount } }, async (request) =>
+    issueAppleToken(ctx.db, emailOf(request.body.email), ctx.now()),
   );
   // The page answers the window that opened it, which may be the app on Metro's origin.
   app.get('/dev/facebook/', async (_request, reply) =>

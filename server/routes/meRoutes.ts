@@ -1,21 +1,13 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { type Static, Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { hashPassword, verifyPassword } from '../auth/passwords';
-import { type Caller, requireCaller, revokeTokens, sha256 } from '../auth/tokens';
+import { type Caller, callerFirst, requireCaller, revokeTokens, sha256 } from '../auth/tokens';
 import type { AppContext } from '../context';
+import { digestOf, Id, idText, PasswordDigest } from '../http/bodySchemas';
 import { badRequest } from '../http/errors';
 import { requestOrigin } from '../http/origin';
-import {
-  bodyOf,
-  charLength,
-  isRecord,
-  type JsonRecord,
-  optionalInteger,
-  requireBoolean,
-  requireId,
-  requireNumber,
-  requirePasswordDigest,
-} from '../http/validate';
 import { isVisibleText } from '../http/visibleText';
 import { ensureTranslucent, uploadedMedia } from '../media/mediaFiles';
 import {
@@ -38,21 +30,50 @@ type ProfileChange = Partial<Record<'age' | 'height' | 'weight', number | null>>
   tags?: string[];
 };
 
-/** The known profile fields of an update, checked; anything else in the body is ignored. */
-export function parseProfile(body: JsonRecord): ProfileChange {
+const WholeOrNull = (minimum: number, maximum: number) =>
+  Type.Optional(Type.Union([Type.Null(), Type.Integer({ minimum, maximum })]));
+const TextOrNull = (maxLength: number) =>
+  Type.Optional(Type.Union([Type.Null(), Type.String({ maxLength })]));
+
+/** A profile update: only the fields it names change; anything else in the body is ignored. */
+const ProfileBody = Type.Object({
+  age: WholeOrNull(18, 120),
+  height: WholeOrNull(100, 250),
+  weight: WholeOrNull(20, 300),
+  name: TextOrNull(NAME_MAX),
+  description: TextOrNull(DESCRIPTION_MAX),
+  tags: Type.Optional(Type.Array(Type.String({ maxLength: TAG_MAX }), { maxItems: TAGS_MAX })),
+});
+
+const LocationBody = Type.Object({
+  latitude: Type.Number({ minimum: -90, maximum: 90 }),
+  longitude: Type.Number({ minimum: -180, maximum: 180 }),
+});
+const PasswordBody = Type.Object({ password: PasswordDigest, newPassword: PasswordDigest });
+const MainPhotoBody = Type.Object({ mediaId: Id });
+const PhotosBody = Type.Object({
+  photos: Type.Array(Type.Object({ mediaId: Id, private: Type.Optional(Type.Boolean()) }), {
+    maxItems: PHOTOS_MAX,
+  }),
+});
+const NotificationBody = Type.Object({
+  platform: Type.Union([Type.Literal('android'), Type.Literal('ios'), Type.Literal('web')]),
+  // Any other locale is taken as Korean, the one the service writes notices in.
+  locale: Type.Optional(Type.Unknown()),
+  token: Type.Optional(Type.Union([Type.Null(), Type.String({ minLength: 1, maxLength: 4096 })])),
+  onMessage: Type.Boolean(),
+  hideBody: Type.Boolean(),
+});
+
+/** The profile change of a checked body: names and tags must show, and are stored trimmed. */
+export function parseProfile(body: Static<typeof ProfileBody>): ProfileChange {
+  const { age, height, weight, name, description, tags } = body;
   const change: ProfileChange = {};
-  const age = optionalInteger(body, 'age', 18, 120);
-  const height = optionalInteger(body, 'height', 100, 250);
-  const weight = optionalInteger(body, 'weight', 20, 300);
   if (age !== undefined) change.age = age;
   if (height !== undefined) change.height = height;
   if (weight !== undefined) change.weight = weight;
-  if ('name' in body) {
-    const name = body.name;
-    if (
-      name !== null &&
-      (typeof name !== 'string' || !isVisibleText(name) || charLength(name) > NAME_MAX)
-    ) {
+  if (name !== undefined) {
+    if (name !== null && !isVisibleText(name)) {
       throw badRequest(
         'invalidField',
         `name must be 1 to ${NAME_MAX} visible characters without control characters, or null.`,
@@ -60,35 +81,18 @@ export function parseProfile(body: JsonRecord): ProfileChange {
     }
     change.name = name === null ? null : name.trim();
   }
-  if ('description' in body) {
-    const description = body.description;
-    if (
-      description !== null &&
-      (typeof description !== 'string' || charLength(description) > DESCRIPTION_MAX)
-    ) {
-      throw badRequest(
-        'invalidField',
-        `description must be at most ${DESCRIPTION_MAX} characters, or null.`,
-      );
-    }
+  if (description !== undefined) {
     // An empty self-introduction is stored as none, which is how the client shows it.
     change.description = description === null || description.trim() === '' ? null : description;
   }
-  if ('tags' in body) {
-    const tags = body.tags;
-    if (
-      !Array.isArray(tags) ||
-      tags.length > TAGS_MAX ||
-      !tags.every(
-        (tag) => typeof tag === 'string' && isVisibleText(tag) && charLength(tag) <= TAG_MAX,
-      )
-    ) {
+  if (tags !== undefined) {
+    if (!tags.every(isVisibleText)) {
       throw badRequest(
         'invalidField',
         `tags must be up to ${TAGS_MAX} texts of 1 to ${TAG_MAX} visible characters.`,
       );
     }
-    change.tags = (tags as string[]).map((tag) => tag.trim());
+    change.tags = tags.map((tag) => tag.trim());
   }
   return change;
 }
@@ -99,19 +103,19 @@ function me(ctx: AppContext, caller: Caller): MemberRow {
 }
 
 /** The signed-in member's own account, profile, photos, position and push registration. */
-export function registerMeRoutes(api: FastifyInstance, ctx: AppContext): void {
+export function registerMeRoutes(untyped: FastifyInstance, ctx: AppContext): void {
+  const api = untyped.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = ctx;
+  const withBody = <B>(body: B) => ({ ...callerFirst(db), schema: { body } });
   const origin = (request: FastifyRequest): string => requestOrigin(request, ctx.apiOrigin);
 
   api.get('/me', async (request) =>
     meRecord(ctx, origin(request), me(ctx, requireCaller(db, request))),
   );
 
-  api.put('/me/location', async (request) => {
+  api.put('/me/location', withBody(LocationBody), async (request) => {
     const caller = requireCaller(db, request);
-    const body = bodyOf(request.body);
-    const latitude = requireNumber(body, 'latitude', -90, 90);
-    const longitude = requireNumber(body, 'longitude', -180, 180);
+    const { latitude, longitude } = request.body;
     db.prepare('UPDATE members SET latitude = ?, longitude = ? WHERE id = ?').run(
       latitude,
       longitude,
@@ -120,11 +124,10 @@ export function registerMeRoutes(api: FastifyInstance, ctx: AppContext): void {
     return { latitude, longitude };
   });
 
-  api.put('/me/password', async (request) => {
+  api.put('/me/password', withBody(PasswordBody), async (request) => {
     const caller = requireCaller(db, request);
-    const body = bodyOf(request.body);
-    const password = requirePasswordDigest(body, 'password');
-    const newPassword = requirePasswordDigest(body, 'newPassword');
+    const password = digestOf(request.body.password);
+    const newPassword = digestOf(request.body.newPassword);
     const row = me(ctx, caller);
     if (row.provider !== 'local' || !(await verifyPassword(password, row.password_hash))) {
       throw badRequest('wrongPassword', 'The current password does not match.');
@@ -136,9 +139,9 @@ export function registerMeRoutes(api: FastifyInstance, ctx: AppContext): void {
     return {};
   });
 
-  api.put('/me/profile', async (request) => {
+  api.put('/me/profile', withBody(ProfileBody), async (request) => {
     const caller = requireCaller(db, request);
-    const change = parseProfile(bodyOf(request.body));
+    const change = parseProfile(request.body);
     const columns = Object.keys(change) as (keyof ProfileChange)[];
     if (columns.length > 0) {
       const values = columns.map((column) =>
@@ -152,24 +155,19 @@ export function registerMeRoutes(api: FastifyInstance, ctx: AppContext): void {
     return change;
   });
 
-  api.put('/me/mainPhoto', async (request) => {
+  api.put('/me/mainPhoto', withBody(MainPhotoBody), async (request) => {
     const caller = requireCaller(db, request);
-    const mediaId = requireId(bodyOf(request.body), 'mediaId');
+    const mediaId = idText(request.body.mediaId);
     uploadedMedia(ctx, caller.id, mediaId);
     db.prepare('UPDATE members SET main_media_id = ? WHERE id = ?').run(mediaId, caller.id);
     return mainPhotoRecord(ctx, origin(request), me(ctx, caller));
   });
 
-  api.put('/me/photos', async (request) => {
+  api.put('/me/photos', withBody(PhotosBody), async (request) => {
     const caller = requireCaller(db, request);
-    const list = bodyOf(request.body).photos;
-    if (!Array.isArray(list) || list.length > PHOTOS_MAX) {
-      throw badRequest('invalidField', `photos must be a list of at most ${PHOTOS_MAX} entries.`);
-    }
-    const photos = list.map((entry: unknown) => {
-      if (!isRecord(entry)) throw badRequest('invalidField', 'Each photo must be an object.');
-      const mediaId = requireId(entry, 'mediaId');
-      const locked = entry.private === undefined ? false : requireBoolean(entry, 'private');
+    const photos = request.body.photos.map((entry) => {
+      const mediaId = idText(entry.mediaId);
+      const locked = entry.private ?? false;
       uploadedMedia(ctx, caller.id, mediaId);
       return { mediaId, locked };
     });
@@ -208,27 +206,13 @@ export function registerMeRoutes(api: FastifyInstance, ctx: AppContext): void {
     return {};
   });
 
-  api.put('/notification', async (request) => {
+  api.put('/notification', withBody(NotificationBody), async (request) => {
     const caller = requireCaller(db, request);
-    const body = bodyOf(request.body);
-    const platform = body.platform;
-    if (platform !== 'android' && platform !== 'ios' && platform !== 'web') {
-      throw badRequest('invalidField', 'platform must be android, ios or web.');
-    }
+    const { platform, token, onMessage, hideBody } = request.body;
     const locale =
-      typeof body.locale === 'string' && /^[A-Za-z_-]{2,20}$/.test(body.locale)
-        ? body.locale
+      typeof request.body.locale === 'string' && /^[A-Za-z_-]{2,20}$/.test(request.body.locale)
+        ? request.body.locale
         : 'ko_KR';
-    const token = body.token;
-    if (
-      token !== null &&
-      token !== undefined &&
-      (typeof token !== 'string' || token === '' || token.length > 4096)
-    ) {
-      throw badRequest('invalidField', 'token must be a device token or null.');
-    }
-    const onMessage = requireBoolean(body, 'onMessage');
-    const hideBody = requireBoolean(body, 'hideBody');
     db.transaction(() => {
       // A device belongs to whoever registered it last (one phone, another account).
       if (typeof token === 'string')

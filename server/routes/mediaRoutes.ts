@@ -1,10 +1,11 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { requireCaller } from '../auth/tokens';
+import { callerFirst, requireCaller } from '../auth/tokens';
 import type { AppContext } from '../context';
-import { badRequest, forbidden, HttpError, notFound } from '../http/errors';
+import { forbidden, HttpError, notFound } from '../http/errors';
 import { requestOrigin } from '../http/origin';
-import { bodyOf } from '../http/validate';
 import { detectImageType } from '../media/images';
 import { findMedia, type MediaRow, readPicture, storePicture } from '../media/mediaFiles';
 import { readDimensions } from '../media/pictureDimensions';
@@ -22,7 +23,14 @@ export const UPLOAD_LIMITS: Record<Rendition, number> = {
   translucent: 64 * 1024,
 };
 
-const USES = ['mainPhoto', 'photo', 'chat'];
+/** A new media entry: what the picture is for, and whether it gets a translucent rendition. */
+const MediaBody = Type.Object({
+  use: Type.Optional(
+    Type.Union([Type.Literal('mainPhoto'), Type.Literal('photo'), Type.Literal('chat')]),
+  ),
+  filetype: Type.Optional(Type.Literal('image')),
+  translucent: Type.Optional(Type.Boolean()),
+});
 
 interface MediaParams {
   mediaId: string;
@@ -31,16 +39,11 @@ interface MediaParams {
 
 /** The API call that makes a media entry with its signed upload addresses. */
 export function registerMediaApi(api: FastifyInstance, ctx: AppContext): void {
-  api.post('/media', async (request) => {
+  const withBody = { ...callerFirst(ctx.db), schema: { body: MediaBody } };
+  api.withTypeProvider<TypeBoxTypeProvider>().post('/media', withBody, async (request) => {
     const caller = requireCaller(ctx.db, request);
-    const body = bodyOf(request.body);
-    const use = body.use ?? 'mainPhoto';
-    if (typeof use !== 'string' || !USES.includes(use)) {
-      throw badRequest('invalidField', `use must be one of ${USES.join(', ')}.`);
-    }
-    if ((body.filetype ?? 'image') !== 'image')
-      throw badRequest('invalidField', 'filetype must be image.');
-    const translucent = body.translucent === true;
+    const use = request.body.use ?? 'mainPhoto';
+    const translucent = request.body.translucent ?? false;
     const id = ctx.newId();
     ctx.db
       .prepare(

@@ -10,8 +10,9 @@ import {
   type NearbyMember,
 } from '../geo/nearbyIndex';
 import { badRequest, notFound } from '../http/errors';
+import { isRecord } from '../http/json';
 import { requestOrigin } from '../http/origin';
-import { isRecord, queryInteger, queryList, querySingle } from '../http/validate';
+import { queryInteger, queryList, querySingle } from '../http/query';
 import {
   findActiveMember,
   findMember,

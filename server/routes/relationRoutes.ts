@@ -1,10 +1,12 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { Static } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { requireCaller } from '../auth/tokens';
+import { callerFirst, requireCaller } from '../auth/tokens';
 import type { AppContext } from '../context';
+import { idText, MemberBody } from '../http/bodySchemas';
 import { badRequest, forbidden, notFound } from '../http/errors';
 import { requestOrigin } from '../http/origin';
-import { bodyOf, requireId } from '../http/validate';
 import {
   findActiveMember,
   findMember,
@@ -146,8 +148,11 @@ export function registerRelationRoutes(api: FastifyInstance, ctx: AppContext): v
     );
   }
 
-  const target = (me: MemberRow, body: unknown): MemberRow => {
-    const memberId = requireId(bodyOf(body), 'memberId');
+  const typed = api.withTypeProvider<TypeBoxTypeProvider>();
+  const withMember = { ...callerFirst(db), schema: { body: MemberBody } };
+
+  const target = (me: MemberRow, body: Static<typeof MemberBody>): MemberRow => {
+    const memberId = idText(body.memberId);
     if (memberId === me.id) throw badRequest('self', 'That is your own profile.');
     const row = findActiveMember(db, memberId);
     if (!row || relationId(db, 'block', memberId, me.id) !== null) {
@@ -160,7 +165,7 @@ export function registerRelationRoutes(api: FastifyInstance, ctx: AppContext): v
     ['/likes', 'like'],
     ['/opens', 'open'],
   ] as const) {
-    api.post(path, async (request) => {
+    typed.post(path, withMember, async (request) => {
       const me = caller(request);
       const other = target(me, request.body);
       if (isBlockedEitherWay(db, me.id, other.id))
@@ -169,15 +174,15 @@ export function registerRelationRoutes(api: FastifyInstance, ctx: AppContext): v
     });
   }
 
-  api.post('/blocks', async (request) => {
+  typed.post('/blocks', withMember, async (request) => {
     const me = caller(request);
     const other = target(me, request.body);
     return { id: createRelation(ctx, 'block', me.id, other.id), memberId: other.id };
   });
 
-  api.post('/views', async (request) => {
+  typed.post('/views', withMember, async (request) => {
     const me = caller(request);
-    const memberId = requireId(bodyOf(request.body), 'memberId');
+    const memberId = idText(request.body.memberId);
     // The client reports a view of every page shown, the own profile included; that one is not kept.
     if (memberId === me.id) return { id: null, memberId };
     const other = target(me, request.body);

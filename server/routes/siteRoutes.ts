@@ -4,7 +4,7 @@ import type { AppContext } from '../context';
 import { findPlaces } from '../geo/gazetteer';
 import { renderTile } from '../geo/tiles';
 import { notFound } from '../http/errors';
-import { querySingle } from '../http/validate';
+import { querySingle } from '../http/query';
 import { encodeJpeg, solidRaster } from '../media/images';
 import { renderPicture } from '../seed/pictures';
 import { PRIVACY_PAGE, resetPasswordPage, sendPage, TERMS_PAGE, withdrawPage } from './pages';
