@@ -4,6 +4,7 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { distanceMetres } from '../geo/distance';
+import { migrate,type Migration } from './migrate';
 
 export type Db = Database.Database;
 
@@ -190,7 +191,7 @@ CREATE TABLE IF NOT EXISTS password_resets (
 );
 `;
 
-/** Columns added after the first databases were made; older files get them on opening. */
+/** Columns that files made before versions were counted may lack. */
 const ADDED_COLUMNS: [table: string, column: string, declaration: string][] = [
   ['tokens', 'expires_at', 'INTEGER'],
   // Set once a picture has been a locked photo: it is never served unsigned again.
@@ -216,8 +217,8 @@ function addMissingColumns(db: Db): void {
 }
 
 /**
- * Files made before the tag index existed get it filled once, on opening. The positions' R*Tree
- * of earlier versions is gone: nearest-first search keeps its own index in memory.
+ * Files made before the tag index existed get it filled. The positions' R*Tree of earlier
+ * versions is gone: nearest-first search keeps its own index in memory.
  */
 function fillSearchIndexes(db: Db): void {
   db.exec(`DROP TRIGGER IF EXISTS members_position_added;
@@ -230,6 +231,24 @@ function fillSearchIndexes(db: Db): void {
       WHERE j.type = 'text';`);
   }
 }
+
+/**
+ * The steps of the schema, in order; a file's version is how many it has had. Add a change as
+ * a new step at the end, never by editing one that has run: files out there have had it.
+ */
+const MIGRATIONS: readonly Migration[] = [
+  {
+    // A new file gets every table here. A file made before versions were counted (version 0
+    // with tables in it) keeps its data: the tables it lacks are made, the columns added since
+    // are added, and the search index is filled from its members.
+    name: 'the tables of the first counted version',
+    up: (db) => {
+      db.exec(SCHEMA);
+      addMissingColumns(db);
+      fillSearchIndexes(db);
+    },
+  },
+];
 
 const STATEMENT_CACHE_SIZE = 500;
 
@@ -262,9 +281,12 @@ export function openDatabase(file: string): Db {
   // checkpoints instead of at every write, which every sent message is.
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
-  addMissingColumns(db);
-  fillSearchIndexes(db);
+  try {
+    migrate(db, MIGRATIONS);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   cacheStatements(db);
   db.function(
     'distance',
