@@ -23,7 +23,7 @@ jest.mock('@/platform/analytics/analytics', () => ({
   analytics: { logScreenView: () => Promise.resolve(), logError: () => Promise.resolve() },
 }));
 // Discover's location button is not pressed here; its operations need no device.
-jest.mock('@/data/location/autoLocation', () => ({
+jest.mock('@/shell/autoLocation', () => ({
   enableAutoLocation: () => Promise.resolve(false),
   disableAutoLocation: () => undefined,
 }));

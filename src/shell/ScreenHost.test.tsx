@@ -128,7 +128,7 @@ describe('ScreenHost', () => {
     await startHost({ token: 'kept' }, launchedByNotice);
     await waitFor(() => expect(currentRoute()).toBe('Chat'));
     const aboveTabs = navigationRef.getRootState()?.routes[0]?.state?.routes[0]?.state;
-    expect(aboveTabs?.routes.map((route) => route.name)).toEqual(['TabBar', 'Chat']);
+    expect(aboveTabs?.routes.map((route) => route.name)).toEqual(['Tabs', 'Chat']);
 
     await act(async () => {
       navigationRef.goBack();

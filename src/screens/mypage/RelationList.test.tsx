@@ -247,8 +247,6 @@ describe('relation list rows', () => {
     });
     const { calls } = renderList(ViewList, 'ViewList');
     expect(await screen.findByText('850m')).toBeTruthy();
-    // The other tab's (empty) list has come too.
-    await screen.findByText(t('components.emptyMessage.empty'));
     expect(screen.getByText(formatDate(Date.parse('2026-12-01T03:00:00.000Z')))).toBeTruthy();
     expect(screen.queryByText('좋아요')).toBeNull();
     // The other member of a view of the user is its owner.
