@@ -24,14 +24,15 @@ import type { MemberRow } from '../records/memberRecords';
 const RESET_TTL_MS = 30 * 60 * 1000;
 
 const Credentials = Type.Object({ email: Email, password: PasswordDigest });
-// A missing or unknown token is a failed sign-in (401), not a malformed request. Facebook sends
-// an access token, or a Limited Login's authentication token with the nonce it was made for.
+// Whatever a credential field holds, one that is not a token this service issued is a failed
+// sign-in (401), not a malformed request: only the body's being a record is checked here.
+// Facebook sends an access token, or a Limited Login's authentication token with its nonce.
 const FacebookBody = Type.Object({
-  accessToken: Type.Optional(Type.String({ maxLength: 4096 })),
-  authenticationToken: Type.Optional(Type.String({ maxLength: 8192 })),
-  nonce: Type.Optional(Type.String({ maxLength: 200 })),
+  accessToken: Type.Optional(Type.Unknown()),
+  authenticationToken: Type.Optional(Type.Unknown()),
+  nonce: Type.Optional(Type.Unknown()),
 });
-const AppleBody = Type.Object({ identityToken: Type.Optional(Type.String({ maxLength: 8192 })) });
+const AppleBody = Type.Object({ identityToken: Type.Optional(Type.Unknown()) });
 const EmailBody = Type.Object({ email: Email });
 const ResetBody = Type.Object({
   token: Type.String({ minLength: 1, maxLength: 200 }),
