@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { quietPeriod } from '@/../test/quietPeriod';
@@ -76,7 +76,10 @@ const PASSWORD = t('screens.login.password');
 async function submit(email: string, password: string) {
   fireEvent.changeText(screen.getByLabelText(EMAIL), email);
   fireEvent.changeText(screen.getByLabelText(PASSWORD), password);
-  fireEvent.press(screen.getByText(t('screens.login.login')));
+  // The password is hashed before the request goes: its turns run inside act.
+  await act(async () => {
+    fireEvent.press(screen.getByText(t('screens.login.login')));
+  });
 }
 
 describe('Login by e-mail: checks, then the service answer, one error at a time', () => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { recordingServerForSuite } from '@/../test/recordingServer';
 import { renderRoutedScreen } from '@/../test/renderRoutedScreen';
@@ -87,12 +87,14 @@ describe('the keyboard of the sign-in and password forms', () => {
 
   it.each(forms.filter((form) => form.fields.length > 1))(
     '$name: Enter in an earlier field sends nothing and keeps the keyboard up',
-    (form) => {
+    async (form) => {
       renderForm(form.Screen, form.name);
       const first = screen.getByLabelText(form.fields[0][0]);
       fireEvent.changeText(first, form.fields[0][1]);
       expect(first.props).toMatchObject({ returnKeyType: 'next', submitBehavior: 'submit' });
       fireEvent(first, 'submitEditing');
+      // What the screen asks the phone on showing (whether Apple sign-in is offered) answers.
+      await act(async () => undefined);
       expect(server.requests).toEqual([]);
     },
   );
