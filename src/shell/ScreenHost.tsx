@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { loadCurationEarly } from '@/screens/discovery/curationLoad';
+import { loadCurationEarly } from '@/data/discovery/curationLoad';
 import { AlertHost } from '@/ui/AlertHost';
 import { Indicator } from '@/ui/Indicator';
 import { createStyles } from '@/ui/theme';

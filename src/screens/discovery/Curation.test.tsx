@@ -8,12 +8,12 @@ import {
 } from '@/../test/recordingServer';
 import { renderRoutedScreen } from '@/../test/renderRoutedScreen';
 import { setToken } from '@/data';
+import { loadCurationEarly } from '@/data/discovery/curationLoad';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 import type { SwipeEnd } from '@/shell/navigation/routeParams';
 import { makeStore } from '@/shell/store';
 
 import { Curation } from './Curation';
-import { loadCurationEarly } from './curationLoad';
 
 jest.mock('@/platform/analytics/analytics', () => ({
   analytics: { logScreenView: () => Promise.resolve() },

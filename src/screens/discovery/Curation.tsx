@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { getDisplayMembers, getDisplays } from '@/data';
 import { randomKey } from '@/data/chat/randomKey';
+import { firstCurationLoad } from '@/data/discovery/curationLoad';
 import type { Display } from '@/net/records';
 import { useAppSelector, useAppStore } from '@/shell/hooks';
 import { makeNavigationCommands } from '@/shell/navigation/navigationCommands';
@@ -10,7 +11,6 @@ import { type RoutedScreenProps, screen, type ScreenComponent } from '@/shell/na
 import { t as translate } from '@/text/i18n';
 import { createStyles, Header, Image, ImageButton, images, RefreshControl, themeValue } from '@/ui';
 
-import { firstCurationLoad } from './curationLoad';
 import { DisplayBanner } from './DisplayBanner';
 import { displaySwipeEnd } from './displaySwipeEnd';
 import { MemberDisplay } from './MemberDisplay';

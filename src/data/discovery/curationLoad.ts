@@ -1,8 +1,9 @@
-import { getDisplayMembers, getDisplays } from '@/data';
-import type { AppStore } from '@/shell/store';
+import type { DataStore } from '@/data/dataStore';
+
+import { getDisplayMembers, getDisplays } from './discoveryActions';
 
 /** The curation home's load: the displays, then the members of every display held, together. */
-export async function loadCuration(store: AppStore): Promise<void> {
+export async function loadCuration(store: DataStore): Promise<void> {
   await store.dispatch(getDisplays());
   // Every display held, whatever its type; the slice drops one whose first page is empty.
   for (const display of store.getState().curation.displays) {
@@ -11,13 +12,13 @@ export async function loadCuration(store: AppStore): Promise<void> {
 }
 
 /** A load begun before the screen was shown, for the login it was begun with. */
-let early: { store: AppStore; token: string; loaded: Promise<void> } | null = null;
+let early: { store: DataStore; token: string; loaded: Promise<void> } | null = null;
 
 /**
  * Begins the curation home's load as soon as a kept login is found, while the start-up still
  * asks the service, so that the first screen of the logged-in tree finds its rows on the way.
  */
-export function loadCurationEarly(store: AppStore): void {
+export function loadCurationEarly(store: DataStore): void {
   const { token } = store.getState().auth;
   if (token === null) return;
   early = { store, token, loaded: loadCuration(store).catch(() => undefined) };
@@ -27,7 +28,7 @@ export function loadCurationEarly(store: AppStore): void {
  * The load the screen waits for when it is first shown: the early one when it was begun for
  * this login (taken once), else a load of its own.
  */
-export function firstCurationLoad(store: AppStore): Promise<void> {
+export function firstCurationLoad(store: DataStore): Promise<void> {
   const begun = early;
   early = null;
   if (begun && begun.store === store && begun.token === store.getState().auth.token) {
