@@ -1,31 +1,16 @@
 import { registerValidate } from '@/data';
 import { useAppDispatch } from '@/shell/hooks';
-import { makeNavigationCommands } from '@/shell/navigation/navigationCommands';
-import {
-  type RoutedScreenProps,
-  type RouteProps,
-  screen,
-  type ScreenComponent,
-} from '@/shell/navigation/screen';
+import { type RoutedScreenProps, screen, type ScreenComponent } from '@/shell/navigation/screen';
 import { hash } from '@/text/hash';
 import { validateEmail, validatePassword } from '@/text/validate';
-import {
-  FormScrollView,
-  Header,
-  KeyboardAvoidingView,
-  Text,
-  TextButton,
-  UnderlineTextInput,
-} from '@/ui';
+import { FormScrollView, KeyboardAvoidingView, Text, TextButton, UnderlineTextInput } from '@/ui';
 import { createStyles, isIOS } from '@/ui/theme';
 
 import { EmailField } from './EmailField';
 import { PASSWORD_MAX_LENGTH } from './fieldLimits';
+import { joinStepHeader } from './joinStepHeader';
 import { SignInNotice } from './SignInNotice';
 import { type FieldErrors, useFormFields } from './useFormFields';
-
-/** The join flow's three stages, in order. */
-export const joinDots = (stage: 0 | 1 | 2): boolean[] => [0, 1, 2].map((dot) => dot === stage);
 
 type JoinField = 'email' | 'password';
 const FIELDS: readonly JoinField[] = ['email', 'password'];
@@ -96,17 +81,7 @@ const JoinScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
   );
 };
 JoinScreen.displayName = 'Join';
-JoinScreen.navigationOptions = ({ navigation, route }: RouteProps) => ({
-  header: () => (
-    <Header
-      noBorder
-      leftType="back"
-      onBackPress={() => makeNavigationCommands(navigation, route).pop(1)}
-      centerType="dots"
-      dots={joinDots(0)}
-    />
-  ),
-});
+JoinScreen.navigationOptions = joinStepHeader(0);
 
 export const Join = screen()(JoinScreen);
 

@@ -5,19 +5,12 @@ import { randomKey } from '@/data/chat/randomKey';
 import { useShowActionSheet } from '@/platform/actionSheet/useShowActionSheet';
 import { useAppDispatch } from '@/shell/hooks';
 import { login } from '@/shell/loginSequence';
-import { makeNavigationCommands } from '@/shell/navigation/navigationCommands';
 import type { JoinEditProfileParams } from '@/shell/navigation/routeParams';
-import {
-  type RoutedScreenProps,
-  type RouteProps,
-  screen,
-  type ScreenComponent,
-} from '@/shell/navigation/screen';
+import { type RoutedScreenProps, screen, type ScreenComponent } from '@/shell/navigation/screen';
 import type { TranslationKey } from '@/text/translationKey';
 import {
   BottomButton,
   FormScrollView,
-  Header,
   KeyboardAvoidingView,
   ModalPicker,
   PhotoUploadButton,
@@ -28,7 +21,7 @@ import {
 import { createStyles } from '@/ui/theme';
 
 import { completeJoin, type JoinOutcome, type JoinProfile } from './completeJoin';
-import { joinDots } from './Join';
+import { joinStepHeader } from './joinStepHeader';
 import type { PickedImage } from './photo/pickedImage';
 import { pickImage } from './photo/pickImage';
 import { PHOTO_SLOTS, placePhoto, removePhoto } from './photoSlots';
@@ -239,17 +232,7 @@ const JoinEditProfileScreen: ScreenComponent = ({
   );
 };
 JoinEditProfileScreen.displayName = 'JoinEditProfile';
-JoinEditProfileScreen.navigationOptions = ({ navigation, route }: RouteProps) => ({
-  header: () => (
-    <Header
-      noBorder
-      leftType="back"
-      onBackPress={() => makeNavigationCommands(navigation, route).pop(1)}
-      centerType="dots"
-      dots={joinDots(1)}
-    />
-  ),
-});
+JoinEditProfileScreen.navigationOptions = joinStepHeader(1);
 
 export const JoinEditProfile = screen()(JoinEditProfileScreen);
 
