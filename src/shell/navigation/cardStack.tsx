@@ -1,7 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { BannerLandmark, ScreenLandmark } from '@/ui';
+import { BannerLandmark, ScreenLandmark } from '@/ui/Landmarks';
 
 import { screenTitle } from './linking';
 import type { ScreenRouteName } from './routeParams';
