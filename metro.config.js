@@ -25,12 +25,16 @@ config.cacheVersion = createHash('sha256').update(settings).digest('hex').slice(
 // the bench and its reference libraries never reach the app's own bundle.
 const benchRoot = process.env.OMBRIX_BENCH_ROOT;
 const entry = path.join(__dirname, 'index.ts');
-// Packages installed only for the benchmarks' references. Gesture handler loads Reanimated when it
-// can be found; the app's own build must not take it in unless the app comes to depend on it.
+// Reanimated and Worklets: the phone build needs them (for the keyboard), the browser build of the
+// app does not, and the benchmarks' references may. Gesture handler loads Reanimated whenever it
+// can be found, which put its 680 KB into the browser's logged-in bundle; the app's gestures run
+// on the JavaScript thread and never reach for it there.
 const { dependencies = {} } = require('./package.json');
-const benchOnly = ['react-native-reanimated', 'react-native-worklets'].filter(
-  (name) => !(name in dependencies),
-);
+const reanimatedPackages = ['react-native-reanimated', 'react-native-worklets'];
+const phoneOnly = (platform) =>
+  platform === 'web'
+    ? reanimatedPackages
+    : reanimatedPackages.filter((name) => !(name in dependencies));
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (benchRoot && context.originModulePath === entry && moduleName.endsWith('shell/AppRoot')) {
@@ -38,7 +42,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (
     !benchRoot &&
-    benchOnly.some((name) => moduleName === name || moduleName.startsWith(`${name}/`))
+    phoneOnly(platform).some((name) => moduleName === name || moduleName.startsWith(`${name}/`))
   ) {
     return { type: 'empty' };
   }
