@@ -121,6 +121,15 @@ describe('t', () => {
     },
   );
 
+  it('gives a text asked for again with other values its own values', () => {
+    const range = (min: number, max: number) => t('screens.filter.height.minMax', { min, max });
+    expect([range(160, 180), range(150, 170), range(160, 180)]).toEqual([
+      '160cm 이상 - 180cm 이하',
+      '150cm 이상 - 170cm 이하',
+      '160cm 이상 - 180cm 이하',
+    ]);
+  });
+
   it('builds the three texts that name build settings from those settings', () => {
     const site = config.webSite;
     expect(t('screens.login.termsAndPrivacy')).toBe(

@@ -36,15 +36,29 @@ void catalogueInstance.init({
   },
 });
 
+/** Texts made so far; emptied when full, as texts with names and counts in them keep coming. */
+const texts = new Map<string, string>();
+const MAX_KEPT_TEXTS = 2000;
+
 /**
  * The catalogue's own translation: the text of `key` in the asked locale (every locale falls
  * back to Korean) with its `{{name}}` placeholders filled from `options`.
  */
 export function t(key: TranslationKey, options?: TranslateOptions): string {
   const { locale, ...values } = options ?? {};
+  const lng = locale ?? DEFAULT_LOCALE;
+  // The catalogue is bundled and never changes, so a text is fixed by its key, locale and values;
+  // screens ask for the same ones on every draw, and i18next's lookup and interpolation were a
+  // large share of the first screens' script.
+  const cacheKey = `${lng}\u0000${key}\u0000${JSON.stringify(values)}`;
+  const known = texts.get(cacheKey);
+  if (known !== undefined) return known;
   // Placeholder values travel under `replace`, so a name such as `count` or `context` is only
   // ever a placeholder and never switches on one of i18next's own features.
-  return catalogueInstance.t(key, { lng: locale ?? DEFAULT_LOCALE, replace: values });
+  const text = catalogueInstance.t(key, { lng, replace: values });
+  if (texts.size >= MAX_KEPT_TEXTS) texts.clear();
+  texts.set(cacheKey, text);
+  return text;
 }
 
 export type Translate = typeof t;
