@@ -43,7 +43,7 @@ const screenProps = {
   locale: 'ko_KR',
   setLocale: () => undefined,
   showToast: () => undefined,
-    hideToast: () => undefined,
+  hideToast: () => undefined,
 };
 
 /** The app's own chat room screen on the app's own store. */

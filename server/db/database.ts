@@ -4,7 +4,7 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { distanceMetres } from '../geo/distance';
-import { migrate,type Migration } from './migrate';
+import { migrate, type Migration } from './migrate';
 
 export type Db = Database.Database;
 

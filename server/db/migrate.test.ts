@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { openDatabase } from './database';
-import { migrate,type Migration } from './migrate';
+import { migrate, type Migration } from './migrate';
 
 const tables = (db: Database.Database): string[] =>
   db

@@ -79,10 +79,9 @@ export function registerChatRoutes(api: FastifyInstance, ctx: AppContext): void 
     return { list: sides.map((row) => chatRecord(ctx, base, row)) };
   });
 
-  api.withTypeProvider<TypeBoxTypeProvider>().post(
-    '/chats',
-    { ...callerFirst(db), schema: { body: MemberBody } },
-    async (request) => {
+  api
+    .withTypeProvider<TypeBoxTypeProvider>()
+    .post('/chats', { ...callerFirst(db), schema: { body: MemberBody } }, async (request) => {
       const caller = requireCaller(db, request);
       const memberId = idText(request.body.memberId);
       if (memberId === caller.id) throw badRequest('self', 'You cannot chat with yourself.');
@@ -96,8 +95,7 @@ export function registerChatRoutes(api: FastifyInstance, ctx: AppContext): void 
         caller.id,
       );
       return chatRecord(ctx, origin(request), findSide(ctx, chatId, caller.id) as ChatSideRow);
-    },
-  );
+    });
 
   api.put<{ Params: { id: string } }>('/chat/:id/read', async (request) => {
     const found = side(request);

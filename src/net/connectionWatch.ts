@@ -32,8 +32,7 @@ export interface ConnectionWatchOptions {
   probeEveryMs?: number;
 }
 
-const unref = (timer: ReturnType<typeof setTimeout>) =>
-  (timer as { unref?: () => void }).unref?.();
+const unref = (timer: ReturnType<typeof setTimeout>) => (timer as { unref?: () => void }).unref?.();
 
 export function createConnectionWatch({
   graceMs = CHANNEL_GRACE_MS,

@@ -65,7 +65,10 @@ export function fieldsOf(record: string) {
       v.fallback(v.optional(schema), counted<T | undefined>(field, undefined, false)),
     /** A list whose usable entries are kept; a missing or malformed list is an empty one. */
     list: <T>(field: string, entry: Schema<T>) =>
-      v.fallback(listOf(entry, `${record}.${field}`), counted<T[]>(field, () => [])),
+      v.fallback(
+        listOf(entry, `${record}.${field}`),
+        counted<T[]>(field, () => []),
+      ),
   };
 }
 

@@ -82,7 +82,9 @@ describe('the keyboard of the sign-in and password forms', () => {
     const last = screen.getByLabelText(form.fields.at(-1)![0]);
     expect(last.props.returnKeyType).toBe('done');
     fireEvent(last, 'submitEditing');
-    await waitFor(() => expect(server.requests.map((request) => request.path)).toEqual([form.path]));
+    await waitFor(() =>
+      expect(server.requests.map((request) => request.path)).toEqual([form.path]),
+    );
   });
 
   it.each(forms.filter((form) => form.fields.length > 1))(
