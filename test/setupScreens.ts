@@ -19,3 +19,19 @@ console.warn = (...args: unknown[]) => {
   if (typeof first === 'string' && understood.some((notice) => notice.test(first))) return;
   warn(...args);
 };
+
+// React's notice that a state update ran outside act(), for the one update nobody can wrap: a
+// list's own render window. After every change a VirtualizedList widens the cells it renders on a
+// 50 ms timer of its own; when a wait by condition ends in the same turn of the event loop as that
+// timer comes due, the timer runs after the wait has handed back and before the tree is taken
+// down. It changes which rows are mounted, never what a screen holds: a screen's own updates
+// outside act() are still reported, under the screen's name.
+const listWindowUpdate = (args: unknown[]) =>
+  typeof args[0] === 'string' &&
+  args[0].startsWith('An update to %s inside a test was not wrapped in act(...)') &&
+  args[1] === 'VirtualizedList';
+const error = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  if (listWindowUpdate(args)) return;
+  error(...args);
+};

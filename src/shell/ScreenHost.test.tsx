@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { NativeModules } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { recordingServerForSuite } from '@/../test/recordingServer';
@@ -25,11 +26,32 @@ const server = recordingServerForSuite((request) => {
 const currentRoute = () =>
   navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 
-/** The stack navigator opens the cards it mounts two frames later. */
-const cardsOpened = () =>
-  act(async () => {
+type AnimationEnd = (result: { finished: boolean }) => void;
+const { startAnimatingNode } = NativeModules.NativeAnimatedModule as {
+  startAnimatingNode: jest.Mock<void, [number, number, object, AnimationEnd]>;
+};
+
+// Cards open and close on the native animation driver, whose jest stand-in ends an animation a
+// moment after it starts; the animations still running are counted here.
+let animating = 0;
+beforeAll(() => {
+  const start = startAnimatingNode.getMockImplementation();
+  startAnimatingNode.mockImplementation((id, tag, config, end) => {
+    animating += 1;
+    start?.(id, tag, config, (result) => {
+      end(result);
+      animating -= 1;
+    });
+  });
+});
+
+/** The stack starts the cards it mounts two frames later; settled once every one has finished. */
+async function cardsSettled() {
+  await act(async () => {
     for (let frame = 0; frame < 3; frame += 1) await new Promise(requestAnimationFrame);
   });
+  await waitFor(() => expect(animating).toBe(0));
+}
 
 async function startHost(
   kept: Record<string, string>,
@@ -51,11 +73,15 @@ async function startHost(
   );
   // The start-up sequence ends when the first tree is shown.
   await waitFor(() => expect(currentRoute()).toBeDefined());
-  await cardsOpened();
+  await cardsSettled();
   return store;
 }
 
 describe('ScreenHost', () => {
+  // A test ends on a navigation whose cards are still opening or closing: they finish before the
+  // tree is taken down.
+  afterEach(cardsSettled);
+
   it('opens the login tree without a kept token, and a token set from null navigates nowhere', async () => {
     const store = await startHost({});
     expect(currentRoute()).toBe('Login');
@@ -69,8 +95,6 @@ describe('ScreenHost', () => {
       store.dispatch(setReadingChat('c1'));
     });
     expect(currentRoute()).toBe('Login');
-    // The cleared token starts the login tree over.
-    await cardsOpened();
   });
 
   it('opens the tabs with a kept token, the chat room for a reading chat, and login when the token goes', async () => {

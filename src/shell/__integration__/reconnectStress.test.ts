@@ -251,14 +251,17 @@ describe('a long conversation over a connection cut again and again and a servic
         ids,
       };
     });
-    console.info(
-      `stress: ${expected.length} stored messages, ${drops} cuts, ` +
-        `${demo.socket.reconnections() + friend.socket.reconnections()} reconnections, ` +
-        `${killed} kills; lost ${figures.map((f) => f.lost).join('/')}, ` +
-        `duplicated ${figures.map((f) => f.duplicated).join('/')}`,
-    );
+    // The counts first: on a failure they say at a glance what the id lists below differ by.
+    expect(figures.map(({ lost, duplicated }) => ({ lost, duplicated }))).toEqual([
+      { lost: 0, duplicated: 0 },
+      { lost: 0, duplicated: 0 },
+    ]);
     expect(expected.length).toBeGreaterThanOrEqual(MESSAGES);
     expect(drops).toBeGreaterThanOrEqual(50);
+    // Every cut came back on its own (both sides were connected again before the counts).
+    expect(demo.socket.reconnections() + friend.socket.reconnections()).toBeGreaterThanOrEqual(
+      drops,
+    );
     expect(killed).toBe(KILLS);
     for (const figure of figures) expect(figure.ids).toEqual(expected);
   }, 90_000);
