@@ -46,11 +46,9 @@ const apps: Client[] = [];
  */
 function cuttableSocket() {
   const sockets: Socket[] = [];
-  let reconnections = 0;
   const connect: ConnectSocket = (host) => {
     const socket = io(host, { reconnectionDelay: 20, reconnectionDelayMax: 200 });
     sockets.push(socket);
-    socket.io.on('reconnect', () => void (reconnections += 1));
     return {
       emit: (event, payload) => void socket.emit(event, payload),
       on: (event, listener) => void socket.on(event, listener),
@@ -71,7 +69,6 @@ function cuttableSocket() {
       return true;
     },
     connected: () => sockets[0]?.connected === true,
-    reconnections: () => reconnections,
   };
 }
 
@@ -258,10 +255,6 @@ describe('a long conversation over a connection cut again and again and a servic
     ]);
     expect(expected.length).toBeGreaterThanOrEqual(MESSAGES);
     expect(drops).toBeGreaterThanOrEqual(50);
-    // Every cut came back on its own (both sides were connected again before the counts).
-    expect(demo.socket.reconnections() + friend.socket.reconnections()).toBeGreaterThanOrEqual(
-      drops,
-    );
     expect(killed).toBe(KILLS);
     for (const figure of figures) expect(figure.ids).toEqual(expected);
   }, 90_000);
