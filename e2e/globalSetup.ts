@@ -59,13 +59,15 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   // A build folder of this run's own: the build bakes in this run's service addresses.
   const webRoot = mkdtempSync(path.join(tmpdir(), 'ombrix-e2e-'));
 
+  // Expo's own report (every asset, and Metro's notes on leaflet.css's images, which the map
+  // does not show) is kept for a failed build, where it says what went wrong.
+  console.log('Building the browser app for the flows…');
   exportWeb(webRoot, {
     env: {
       OMBRIX_ENV: 'development',
       OMBRIX_DEV_API_ORIGIN: apiOrigin,
       OMBRIX_DEV_SOCKET_ORIGIN: socketOrigin,
     },
-    inherit: true,
   });
 
   const server = await createServer({
