@@ -549,6 +549,27 @@ describe('chat: sending', () => {
     );
     expect(ids(state).map(([id]) => id)).toEqual(['m3', 's1', 'm2', 'm1']);
   });
+
+  it.each([
+    ['below the newest page, older pages left: it comes with them', 'p1', ['m5', 'm4', 'm2']],
+    ['after the oldest of all: it goes behind the newer ones', null, ['m5', 'm4', 'm2', 'srv-1']],
+  ])('an answer later than a page of messages stored after it: %s', (_label, next, expected) => {
+    const newer = [
+      message('m5', ten + 5000),
+      message('m4', ten + 4000),
+      message('m2', ten + 2000, { ownerId: 'me' }),
+    ];
+    const state = run(
+      [
+        addSendingMessage(placeholder('s1')),
+        page('c1', newer, next),
+        answer('s1', 'srv-1', ten + 1000),
+      ],
+      held('c1'),
+    );
+    expect(ids(state).map(([id]) => id)).toEqual(expected);
+    expect(state.chats.c1!.lastMessage).toMatchObject({ id: 'm5' });
+  });
 });
 
 describe('chat: relation results', () => {

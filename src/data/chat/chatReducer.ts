@@ -293,12 +293,17 @@ function settle(state: ChatState, chat: HeldChat, index: number, message: HeldMe
     return withChat(next, withGapsOf(changed, withGaps(kept, [message.id])));
   }
   const at = storedIndex(messages, index, message);
+  if (at > index && at === messages.length && typeof chat.cursor === 'string') {
+    // Older than every message held while older pages remain: its place is in one of those
+    // pages, which brings it; here it would stand before messages not loaded yet.
+    return withMessages(state, chat, messages, { from: index, to: index }, placeholder, undefined);
+  }
   messages.splice(at, 0, message);
   const next = withMessages(
     state,
     firstStored(chat),
     messages,
-    { from: at, to: index },
+    { from: Math.min(at, index), to: Math.max(at, index) },
     placeholder,
     message,
   );

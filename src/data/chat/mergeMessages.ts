@@ -197,7 +197,8 @@ const timeOf = (message: Message): number =>
 /**
  * Where the user's message goes once the service has stored it (`from`: its placeholder's
  * place, in a list without it): in front of the stored messages that the service holds as
- * older, past unanswered ones.
+ * older, past unanswered ones; or, when newer ones were stored after it and reached the list
+ * first (a page while its answer was on the way), behind them.
  */
 export function storedIndex(list: readonly HeldMessage[], from: number, message: Message): number {
   const time = timeOf(message);
@@ -207,6 +208,13 @@ export function storedIndex(list: readonly HeldMessage[], from: number, message:
     if (isPlaceholder(held)) continue;
     if (!(timeOf(held) < time)) break;
     at = scan;
+  }
+  if (at !== from) return at;
+  for (let scan = from; scan < list.length; scan += 1) {
+    const held = list[scan] as HeldMessage;
+    if (isPlaceholder(held)) continue;
+    if (!(timeOf(held) > time)) break;
+    at = scan + 1;
   }
   return at;
 }
