@@ -52,6 +52,28 @@ export function startDevService({
   );
 }
 
+/**
+ * One development service for a suite: started before its tests (and handed to `started`),
+ * closed after them. The clients a test puts in the returned list have their realtime
+ * channels closed after that test.
+ */
+export function serviceForSuite(
+  started: (service: DevService) => void,
+  options?: ServiceOptions,
+): Client[] {
+  let service: DevService | undefined;
+  const clients: Client[] = [];
+  beforeAll(async () => {
+    service = await startDevService(options);
+    started(service);
+  });
+  afterEach(() => {
+    for (const client of clients.splice(0)) client.services.channel.close();
+  });
+  afterAll(() => service?.close());
+  return clients;
+}
+
 /** An address nothing listens on: the refused connection of a service that is down. */
 export const UNREACHABLE = { baseUrl: 'http://127.0.0.1:9/v0/', socketUrl: 'http://127.0.0.1:9/' };
 

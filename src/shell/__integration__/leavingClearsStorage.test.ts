@@ -8,23 +8,15 @@ import {
   DEMO,
   type DevService,
   passwordHash,
+  serviceForSuite,
   startClient,
-  startDevService,
   tokenFor,
 } from './devService';
 
 jest.mock('@/platform/push/pushService', () => ({ pushService: { configure: () => undefined } }));
 
 let service: DevService;
-const clients: Client[] = [];
-
-beforeAll(async () => {
-  service = await startDevService();
-});
-afterEach(() => {
-  for (const started of clients.splice(0)) started.services.channel.close();
-});
-afterAll(() => service.close());
+const clients = serviceForSuite((started) => (service = started));
 
 /** A client that kept everything an earlier run wrote, following the phone's position. */
 async function usedClient(token: string): Promise<Client> {

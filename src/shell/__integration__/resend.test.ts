@@ -11,23 +11,15 @@ import {
   type DevService,
   eventually,
   FRIEND,
+  serviceForSuite,
   startClient,
-  startDevService,
   tokenFor,
 } from './devService';
 
 jest.mock('@/platform/push/pushService', () => ({ pushService: { configure: () => undefined } }));
 
 let service: DevService;
-const clients: Client[] = [];
-
-beforeAll(async () => {
-  service = await startDevService();
-});
-afterEach(() => {
-  for (const started of clients.splice(0)) started.services.channel.close();
-});
-afterAll(() => service.close());
+const clients = serviceForSuite((started) => (service = started));
 
 async function signedIn(account: typeof DEMO, baseUrl = service.baseUrl): Promise<Client> {
   const token = await tokenFor(service, account);

@@ -8,28 +8,20 @@ import {
   type DevService,
   eventually,
   FRIEND,
+  serviceForSuite,
   startClient,
-  startDevService,
   tokenFor,
 } from './devService';
 
 jest.mock('@/platform/push/pushService', () => ({ pushService: { configure: () => undefined } }));
 
 let service: DevService;
-const clients: Client[] = [];
+const clients = serviceForSuite((started) => (service = started));
 const client = (...args: Parameters<typeof startClient>) => {
   const started = startClient(...args);
   clients.push(started);
   return started;
 };
-
-beforeAll(async () => {
-  service = await startDevService();
-});
-afterEach(() => {
-  for (const started of clients.splice(0)) started.services.channel.close();
-});
-afterAll(() => service.close());
 
 /** A client of the account, started with a kept token as after an earlier run. */
 async function loggedIn(account = DEMO): Promise<Client> {

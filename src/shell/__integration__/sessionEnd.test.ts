@@ -8,8 +8,8 @@ import {
   type DevService,
   eventually,
   passwordHash,
+  serviceForSuite,
   startClient,
-  startDevService,
   tokenFor,
 } from './devService';
 
@@ -17,15 +17,7 @@ jest.mock('@/platform/push/pushService', () => ({ pushService: { configure: () =
 
 // Its own service: the password of the demo account changes here.
 let service: DevService;
-const clients: Client[] = [];
-
-beforeAll(async () => {
-  service = await startDevService();
-});
-afterEach(() => {
-  for (const started of clients.splice(0)) started.services.channel.close();
-});
-afterAll(() => service.close());
+const clients = serviceForSuite((started) => (service = started));
 
 /** A password change made on another device ends every other session of the account. */
 async function changePasswordElsewhere(): Promise<void> {

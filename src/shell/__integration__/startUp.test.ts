@@ -1,12 +1,11 @@
 import { t } from '@/text/i18n';
 
 import {
-  type Client,
   DEMO,
   type DevService,
   eventually,
+  serviceForSuite,
   startClient,
-  startDevService,
   tokenFor,
   UNREACHABLE,
 } from './devService';
@@ -15,21 +14,16 @@ import {
 jest.mock('@/platform/push/pushService', () => ({ pushService: { configure: () => undefined } }));
 
 let service: DevService;
-const clients: Client[] = [];
+const clients = serviceForSuite((started) => (service = started));
 const client = (...args: Parameters<typeof startClient>) => {
   const started = startClient(...args);
   clients.push(started);
   return started;
 };
 
-beforeAll(async () => {
-  service = await startDevService();
-});
 afterEach(() => {
-  for (const started of clients.splice(0)) started.services.channel.close();
   service.setUnavailable(null);
 });
-afterAll(() => service.close());
 
 describe('start-up against the development service', () => {
   it('with a kept token opens main after the profile, the realtime login, then the chats', async () => {
