@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import type { FailType, RequestActionType } from '@/actions/actionTypes';
+import { failType, type RequestActionType } from '@/actions/actionTypes';
 import { on } from '@/actions/appAction';
 import type { FailAction } from '@/actions/requestAction';
 
@@ -35,8 +35,6 @@ const SIGN_IN_CALLS = [
   'REGISTER_WITH_APPLE',
   'SEND_FINDPASSWORD',
 ] as const satisfies readonly RequestActionType[];
-
-const failOf = <T extends RequestActionType>(type: T) => `${type}_FAIL` as FailType<T>;
 
 /** The state with its notice replaced (or removed). */
 const withNotice = (state: AuthState, notice?: SignInNotice): AuthState =>
@@ -78,7 +76,7 @@ export const authReducer = createReducer(initialState, (builder) => {
   for (const type of SIGN_IN_CALLS) {
     // A new attempt puts the last notice away; its own refusal may bring one.
     on(builder, type, (state) => withNotice(state));
-    on(builder, failOf(type), (state, action) =>
+    on(builder, failType(type), (state, action) =>
       refusal(TOKEN_CALLS.has(type) ? { token: null } : state, action as FailAction),
     );
   }
