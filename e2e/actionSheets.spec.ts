@@ -2,12 +2,12 @@ import { expect, type Page, test } from '@playwright/test';
 
 import {
   api,
+  chatWithGreeting,
   keepScreenshot,
   openWithToken,
-  registerAccount,
+  registerMember,
   solidPng,
   submitJoinForm,
-  tokenFor,
 } from './support';
 
 // Texts of the Korean catalogue that these flows look for.
@@ -35,29 +35,11 @@ async function pickFromGallery(page: Page, file: Buffer, name: string): Promise<
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: file });
 }
 
-async function registerMember(label: string) {
-  const token = await tokenFor(await registerAccount(label, 'sheet-pass1'));
-  const me = await api<{ id: string | number }>('GET', '/me', undefined, token);
-  return { token, id: me.id };
-}
-
 test.describe('a choice that opens a second action sheet', () => {
   test('sends a picture in a chat', async ({ page }) => {
-    const user = await registerMember('sheet-chat');
-    const other = await registerMember('sheet-chat-other');
-    const chat = await api<{ id: string | number }>(
-      'POST',
-      '/chats',
-      { memberId: user.id },
-      other.token,
-    );
-    const greeting = `사진 보내 주세요 ${Date.now()}`;
-    await api(
-      'POST',
-      `/chat/${chat.id}/messages/send`,
-      { type: 'text', text: greeting },
-      other.token,
-    );
+    const user = await registerMember('sheet-chat', 'sheet-pass1');
+    const other = await registerMember('sheet-chat-other', 'sheet-pass1');
+    const { chatId, greeting } = await chatWithGreeting(user, other);
 
     await openWithToken(page, user.token);
     await page.getByRole('tab').nth(2).click();
@@ -71,7 +53,7 @@ test.describe('a choice that opens a second action sheet', () => {
       .poll(async () => {
         const read = await api<{ list: { type: string }[] }>(
           'PUT',
-          `/chat/${chat.id}/messages/read`,
+          `/chat/${chatId}/messages/read`,
           {},
           other.token,
         );
@@ -81,7 +63,7 @@ test.describe('a choice that opens a second action sheet', () => {
   });
 
   test('adds a photo in profile editing', async ({ page }) => {
-    const { token } = await registerMember('sheet-edit');
+    const { token } = await registerMember('sheet-edit', 'sheet-pass1');
     await api(
       'PUT',
       '/me/profile',

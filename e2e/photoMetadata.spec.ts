@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { jpegMetadataMarkers, jpegWithGps, tellsWhereOrHow } from '../test/fixtures/taggedPictures';
-import { api, openWithToken, registerAccount, tokenFor } from './support';
+import { api, chatWithGreeting, openWithToken, registerMember } from './support';
 
 // Texts of the Korean catalogue that these flows look for.
 const TEXT = {
@@ -10,12 +10,6 @@ const TEXT = {
   upload: '사진 업로드',
   edit: '편집',
 } as const;
-
-async function registerMember(label: string) {
-  const token = await tokenFor(await registerAccount(label, 'exif-pass1'));
-  const me = await api<{ id: string | number }>('GET', '/me', undefined, token);
-  return { token, id: me.id };
-}
 
 /** The bodies the page uploads to signed addresses, passed on to the service unchanged. */
 async function recordUploads(page: Page): Promise<Buffer[]> {
@@ -49,21 +43,9 @@ function expectPixelsOnly(bodies: Buffer[]): void {
 
 test.describe('a photo with its GPS position picked in the browser', () => {
   test('is sent in a chat as pixels only, though small enough to keep', async ({ page }) => {
-    const user = await registerMember('exif-chat');
-    const other = await registerMember('exif-chat-other');
-    const chat = await api<{ id: string | number }>(
-      'POST',
-      '/chats',
-      { memberId: user.id },
-      other.token,
-    );
-    const greeting = `사진 보내 주세요 ${Date.now()}`;
-    await api(
-      'POST',
-      `/chat/${chat.id}/messages/send`,
-      { type: 'text', text: greeting },
-      other.token,
-    );
+    const user = await registerMember('exif-chat', 'exif-pass1');
+    const other = await registerMember('exif-chat-other', 'exif-pass1');
+    const { greeting } = await chatWithGreeting(user, other);
     const uploads = await recordUploads(page);
 
     await openWithToken(page, user.token);
@@ -80,7 +62,7 @@ test.describe('a photo with its GPS position picked in the browser', () => {
   test('becomes a profile photo as pixels only, though picked at the profile size', async ({
     page,
   }) => {
-    const { token } = await registerMember('exif-edit');
+    const { token } = await registerMember('exif-edit', 'exif-pass1');
     await api(
       'PUT',
       '/me/profile',

@@ -117,3 +117,34 @@ export async function reach(page: Page, target: Locator, bottom?: number): Promi
     expect(await inWindow()).toBe(true);
   }).toPass({ timeout: 10_000 });
 }
+
+/** A new member signed in: its token and id. */
+export async function registerMember(
+  label: string,
+  password?: string,
+): Promise<{ token: string; id: string | number }> {
+  const token = await tokenFor(await registerAccount(label, password));
+  const me = await api<{ id: string | number }>('GET', '/me', undefined, token);
+  return { token, id: me.id };
+}
+
+/** `other` opens a chat with `user` and greets them; the greeting's text finds the chat. */
+export async function chatWithGreeting(
+  user: { id: string | number },
+  other: { token: string },
+): Promise<{ chatId: string | number; greeting: string }> {
+  const chat = await api<{ id: string | number }>(
+    'POST',
+    '/chats',
+    { memberId: user.id },
+    other.token,
+  );
+  const greeting = `사진 보내 주세요 ${Date.now()}`;
+  await api(
+    'POST',
+    `/chat/${chat.id}/messages/send`,
+    { type: 'text', text: greeting },
+    other.token,
+  );
+  return { chatId: chat.id, greeting };
+}
