@@ -1,13 +1,21 @@
 import { loadTransport } from './loadTransport';
 
+/** How long after the page has loaded the network runtime is fetched when nothing asked sooner. */
+const AFTER_LOAD_MS = 500;
+
 /**
- * The browser build fetches the network runtime as a bundle of its own: once the page is idle,
- * so that a request made later (the login screen's submit) finds it there; a request made
- * sooner loads it itself. A failure here is not reported: the first use tries again and fails in
- * its own way.
+ * The browser build fetches the network runtime as a bundle of its own: a while after the page
+ * has loaded, when it is idle, so that a request made later finds it there without its code
+ * competing with the first screen's; a request made sooner loads it itself. A failure here is
+ * not reported: the first use tries again and fails in its own way.
  */
 export function preloadTransport(): void {
   const load = () => void loadTransport().catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-  else setTimeout(load, 0);
+  const later = () =>
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+      else load();
+    }, AFTER_LOAD_MS);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
 }

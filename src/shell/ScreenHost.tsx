@@ -28,6 +28,15 @@ export type ScreenHostProps = {
   services: AppServices;
 };
 
+/** A promise and the call that settles it. */
+function settledOnce(): { promise: Promise<void>; settle: () => void } {
+  let settle = () => {};
+  const promise = new Promise<void>((resolve) => {
+    settle = resolve;
+  });
+  return { promise, settle };
+}
+
 const watched = (state: ReturnType<AppServices['store']['getState']>): HostWatch => ({
   token: state.auth.token,
   readingChatId: state.chat.readingChatId,
@@ -53,6 +62,7 @@ export function ScreenHost({ services }: ScreenHostProps) {
     if (Date.now() - toastShownAt.current > TOAST_WITH_CLOSING_MS) toast.current?.hide();
   }, []);
   const [initialScreen, setInitialScreen] = useState<InitialScreen | null>(null);
+  const [treeShown] = useState(settledOnce);
   const loading = useAppSelector((state) => state.loading);
 
   // The start-up runs once, with the services, translation and toast of the first render.
@@ -64,6 +74,7 @@ export function ScreenHost({ services }: ScreenHostProps) {
       ...first.services,
       t: first.t,
       showToast: first.showToast,
+      treeShown: treeShown.promise,
       onKeptSession: () => {
         preloadMainTree();
         loadCurationEarly(first.services.store);
@@ -78,7 +89,7 @@ export function ScreenHost({ services }: ScreenHostProps) {
     return () => {
       shown = false;
     };
-  }, []);
+  }, [treeShown]);
 
   // What the host last reacted to. Before its first look it has opened no chat room, so a
   // reading chat chosen earlier (the tapped notice that launched the client, handled during the
@@ -120,7 +131,10 @@ export function ScreenHost({ services }: ScreenHostProps) {
             ref={navigationRef}
             linking={linking}
             documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
-            onReady={react}
+            onReady={() => {
+              treeShown.settle();
+              react();
+            }}
             onStateChange={hideStaleToast}
           >
             {initialScreen === 'main' ? <NavigatorIntialMain /> : <NavigatorIntialAuth />}

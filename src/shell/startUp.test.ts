@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { recordingServerForSuite } from '@/../test/recordingServer';
 import { createAutoLocation } from '@/data/location/createAutoLocation';
 import { createRecordingAlert } from '@/platform/alert/recordingAlert';
@@ -13,7 +15,11 @@ import { makeStore } from './store';
 
 const server = recordingServerForSuite(() => ({ body: { available: true, message: '' } }));
 
-function setUp(stored: Record<string, string>, location: FakeLocation = createFakeLocation()) {
+function setUp(
+  stored: Record<string, string>,
+  location: FakeLocation = createFakeLocation(),
+  treeShown?: Promise<void>,
+) {
   const storage = createMemoryStorage(stored);
   const store = makeStore({ storage, baseUrl: server.baseUrl });
   const socket = createFakeSocket();
@@ -34,6 +40,7 @@ function setUp(stored: Record<string, string>, location: FakeLocation = createFa
       showToast,
       onKeptSession,
       onChosen,
+      treeShown,
     });
   return {
     store,
@@ -108,6 +115,29 @@ describe('the tree, told to the host as soon as it is known', () => {
     run.onChosen.mockImplementation(() => expect(server.requests.length).toBe(asked));
     await expect(run.start()).resolves.toBe('auth');
     expect(run.onChosen.mock.calls).toEqual([['auth']]);
+  });
+
+  it('without a kept login the service is asked once the tree has been drawn; with one at once', async () => {
+    let drawn = () => {};
+    const shown = new Promise<void>((resolve) => {
+      drawn = resolve;
+    });
+    const waiting = setUp({ autoLocation: 'false' }, undefined, shown);
+    const asked = server.requests.length;
+    const started = waiting.start();
+    await waitFor(() => expect(waiting.onChosen).toHaveBeenCalledWith('auth'));
+    await Promise.resolve();
+    expect(server.requests.length).toBe(asked);
+    drawn();
+    await expect(started).resolves.toBe('auth');
+    expect(server.requests.slice(asked).map((request) => request.path)).toEqual(['/v0/status']);
+
+    // A kept login decides the tree by the service's answers: nothing waits for a drawing.
+    server.respond((request) =>
+      request.path.endsWith('/me') ? { status: 401, body: {} } : { body: { available: true } },
+    );
+    const kept = setUp({ token: 'tok-1', autoLocation: 'false' }, undefined, new Promise(() => {}));
+    await expect(kept.start()).resolves.toBe('auth');
   });
 
   it.each([

@@ -34,6 +34,11 @@ export interface StartUpParts {
    * whatever the service answers), else once the kept login has been resumed or refused.
    */
   onChosen?: (screen: InitialScreen) => void;
+  /**
+   * Settles once the chosen tree has been drawn. With no login kept, the service checks wait
+   * for it, so that the login screen is drawn before the request code is loaded and run.
+   */
+  treeShown?: Promise<void>;
 }
 
 /**
@@ -75,7 +80,10 @@ export async function runStartUp(parts: StartUpParts): Promise<InitialScreen> {
   await loadPersist(store, storage);
   const kept = store.getState().auth.token !== null;
   if (kept) parts.onKeptSession?.();
-  else parts.onChosen?.('auth');
+  else {
+    parts.onChosen?.('auth');
+    await parts.treeShown;
+  }
 
   let initialScreen: InitialScreen = 'auth';
   try {

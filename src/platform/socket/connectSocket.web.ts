@@ -1,10 +1,17 @@
 import type { ConnectSocket, SocketConnection } from './types';
 import { wrapSocket } from './wrapSocket';
 
+/** Runs `start` once the page is idle: after the first screen has been drawn. */
+function whenIdle(start: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 1000 });
+  else setTimeout(start, 0);
+}
+
 /**
- * socket.io-client in the browser, fetched in its own bundle so the first screen does not wait
- * for it. Until it has loaded, sends and listeners are held and handed on in order, as the
- * library itself holds sends while it is not connected. Reconnection as on the phone.
+ * socket.io-client in the browser, fetched in its own bundle once the page is idle, so the
+ * first screen waits neither for its code nor for its start. Until it has loaded, sends and
+ * listeners are held and handed on in order, as the library itself holds sends while it is not
+ * connected. Reconnection as on the phone.
  */
 export const connectSocket: ConnectSocket = (host, { reconnectionDelay }) => {
   let socket: SocketConnection | null = null;
@@ -14,11 +21,14 @@ export const connectSocket: ConnectSocket = (host, { reconnectionDelay }) => {
     if (socket) run(socket);
     else held.push(run);
   };
-  void import('./socketLibrary').then(({ io }) => {
+  whenIdle(() => {
     if (closed) return;
-    const open = wrapSocket(io(host, { reconnectionDelay }));
-    socket = open;
-    for (const run of held.splice(0)) run(open);
+    void import('./socketLibrary').then(({ io }) => {
+      if (closed) return;
+      const open = wrapSocket(io(host, { reconnectionDelay }));
+      socket = open;
+      for (const run of held.splice(0)) run(open);
+    });
   });
   return {
     emit: (event, payload) => withSocket((open) => open.emit(event, payload)),
