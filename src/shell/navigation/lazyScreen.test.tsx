@@ -1,5 +1,5 @@
 import { act, render, renderAsync, screen } from '@testing-library/react-native';
-import { startTransition, useState } from 'react';
+import { Component, type ReactNode, startTransition, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
@@ -74,6 +74,29 @@ describe('lazyScreen', () => {
       expect(props.navigation.setOptions).toHaveBeenCalledWith({});
     } finally {
       process.off('uncaughtException', report);
+      errors.mockRestore();
+    }
+  });
+  it('code that cannot be fetched reaches the error boundary around the screen', async () => {
+    const Lazy = lazyScreen(() => Promise.reject(new Error('offline')), 'Join');
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    class Boundary extends Component<{ children: ReactNode }, { failed: string | null }> {
+      override state = { failed: null as string | null };
+      static getDerivedStateFromError(error: Error) {
+        return { failed: error.message };
+      }
+      override render() {
+        return this.state.failed ? <Text>failed: {this.state.failed}</Text> : this.props.children;
+      }
+    }
+    try {
+      await renderAsync(
+        <Boundary>
+          <Lazy {...routeProps()} />
+        </Boundary>,
+      );
+      expect(await screen.findByText('failed: offline')).toBeTruthy();
+    } finally {
       errors.mockRestore();
     }
   });

@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense, use, useLayoutEffect } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 
 import type { RoutedScreen, RouteProps, ScreenOptions } from './screen';
 
@@ -41,20 +41,29 @@ export function lazyScreen(
       return screen;
     }));
 
-  // No hook may follow the `use` here: when the code arrives while React is still drawing,
-  // React draws this again without calling `use`, and a hook after it would then be taken for
-  // an update of a hook that was never made (a render error React recovers from).
-  function Loaded(props: Partial<RouteProps> & { askedEarly: boolean }) {
-    const Screen = loaded ?? use(preload());
-    return <Shown {...props} Screen={Screen} />;
-  }
-
+  // The code is waited for in a state of its own, not by suspending: React spaces the reveal of
+  // suspended content from its fallback by 300 ms, which held every screen whose code came a
+  // moment late back for that long. A load that fails is thrown while drawing, to the screen's
+  // error boundary.
   function Lazy(props: Partial<RouteProps>) {
-    return (
-      <Suspense fallback={fallback}>
-        <Loaded {...props} askedEarly={loaded === undefined} />
-      </Suspense>
-    );
+    const [askedEarly] = useState(() => loaded === undefined);
+    const [shown, setShown] = useState<{ Screen?: RoutedScreen; failed?: unknown }>(() => ({
+      Screen: loaded,
+    }));
+    useEffect(() => {
+      if (shown.Screen || shown.failed !== undefined) return undefined;
+      let mounted = true;
+      preload().then(
+        (Screen) => mounted && setShown({ Screen }),
+        (failed: unknown) => mounted && setShown({ failed: failed ?? new Error(name) }),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [shown]);
+    if (shown.failed !== undefined) throw shown.failed;
+    if (!shown.Screen) return fallback;
+    return <Shown {...props} askedEarly={askedEarly} Screen={shown.Screen} />;
   }
   Lazy.displayName = `lazy(${name})`;
   Lazy.navigationOptions = (props: RouteProps) => resolveOptions(loaded?.navigationOptions, props);

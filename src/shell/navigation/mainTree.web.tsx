@@ -1,7 +1,16 @@
 import { preloadGesturePressable } from '@/ui/GesturePressable';
 
 import { StartingIndicator } from '../StartingIndicator';
-import { lazyScreen } from './lazyScreen';
+import { type LazyScreen, lazyScreen } from './lazyScreen';
+import { screens } from './screens';
+
+// The tabs' first screens come with the same later bundle as the tree. They are taken before the
+// tree is drawn: a screen that suspends for code it would have a moment later shows its empty
+// fallback first, and React then holds the screen itself back for a while (it spaces the reveal
+// of suspended content from a fallback by 300 ms), which kept the first tab blank.
+const tabRoots = [screens.Curation, screens.Discover, screens.ChatList, screens.MyPage];
+
+const preloadOf = (screen: unknown) => (screen as Partial<LazyScreen>).preload?.();
 
 // The browser build loads the logged-in tree (the tabs and every screen behind them) with the
 // later bundle, so the login screen waits for none of it; after login it is drawn once that
@@ -10,7 +19,7 @@ export const MainTree = lazyScreen(
   () =>
     import('@/shell/laterCode').then(async (code) => {
       // The tabs' rows are then the gesture library's pressables from their first draw.
-      await preloadGesturePressable();
+      await Promise.all([preloadGesturePressable(), ...tabRoots.map(preloadOf)]);
       return code.MainNavigator;
     }),
   'Main',
