@@ -9,7 +9,16 @@ import { useAppSelector, useAppStore } from '@/shell/hooks';
 import { makeNavigationCommands } from '@/shell/navigation/navigationCommands';
 import { type RoutedScreenProps, screen, type ScreenComponent } from '@/shell/navigation/screen';
 import { t as translate } from '@/text/i18n';
-import { createStyles, Header, Image, ImageButton, images, RefreshControl, themeValue } from '@/ui';
+import {
+  createStyles,
+  Header,
+  Image,
+  ImageButton,
+  images,
+  RefreshControl,
+  themeValue,
+  useStableCallback,
+} from '@/ui';
 
 import { DisplayBanner } from './DisplayBanner';
 import { displaySwipeEnd } from './displaySwipeEnd';
@@ -41,20 +50,26 @@ const CurationScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
     loadAllMembers();
   };
 
-  const openMore = (display: Display) => {
+  // The same handlers on every render, so that the rows that did not change are not drawn again.
+  const openMore = useStableCallback((display: Display) => {
     // The full list pages by itself: the row's page size and position do not go along.
     const query = { ...display.query };
     delete query.limit;
     delete query.offset;
     nav.push('Search', { localKey: randomKey(), title: display.title.ko_KR ?? '', query });
-  };
+  });
 
-  const openMember = (display: Display, index: number) =>
+  const openMember = useStableCallback((display: Display, index: number) =>
     nav.push('MemberSwipe', {
       memberIds: (display.members ?? []).map((member) => member.id),
       index,
       onSwipeEnd: displaySwipeEnd(store, display),
-    });
+    }),
+  );
+
+  const loadMore = useStableCallback((display: Display) =>
+    store.dispatch(getDisplayMembers(display)),
+  );
 
   return (
     <ScrollView
@@ -78,9 +93,9 @@ const CurationScreen: ScreenComponent = ({ t, nav }: RoutedScreenProps) => {
               <MemberDisplay
                 display={display}
                 t={t}
-                onMore={() => openMore(display)}
-                onMember={(index) => openMember(display, index)}
-                onLoadMore={() => store.dispatch(getDisplayMembers(display))}
+                onMore={openMore}
+                onMember={openMember}
+                onLoadMore={loadMore}
               />
             ) : null}
           </View>

@@ -11,11 +11,14 @@ export function RectangleMemberItem({
   size,
   onPress,
   t,
+  eager = false,
 }: {
   member: MemberSummary;
   size: number;
   onPress: () => void;
   t: Translate;
+  /** Fetch the picture at once (one in view at first) rather than once the browser has placed it. */
+  eager?: boolean;
 }) {
   return (
     <ImageButton
@@ -25,6 +28,7 @@ export function RectangleMemberItem({
       fallbackUri={config.blackPlaceholderUrl}
       imageStyle={[styles.picture, { width: size, height: (size * 4) / 3 }]}
       onPress={onPress}
+      loading={eager ? 'eager' : undefined}
     />
   );
 }
