@@ -58,6 +58,18 @@ test.describe('discovery', () => {
       .toBe(1);
   });
 
+  test('a curated row scrolled to its end shows the next page of its members', async ({ page }) => {
+    await openWithToken(page, await tokenOfNewAccount('discovery-row'));
+    const row = page.locator('[data-testid^="display-row-"]').first();
+    const cells = row.getByTestId('member-picture');
+    // A first page of ten: the cells in view come first, the rest of the page right after.
+    await expect(cells).toHaveCount(10);
+    await row.evaluate((element) => {
+      element.scrollLeft = element.scrollWidth;
+    });
+    await expect.poll(() => cells.count()).toBeGreaterThan(10);
+  });
+
   test('swiping to the next member sends a view for each page shown', async ({ page }) => {
     const token = await tokenOfNewAccount('discovery-swipe');
     await openWithToken(page, token);
