@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { chatRecord } from '@/../test/chatFixtures';
 import { recordingServerForSuite } from '@/../test/recordingServer';
 import { createAutoLocation } from '@/data/location/createAutoLocation';
 import { createRecordingAlert } from '@/platform/alert/recordingAlert';
@@ -139,6 +140,29 @@ describe('the tree, told to the host as soon as it is known', () => {
     const kept = setUp({ token: 'tok-1', autoLocation: 'false' }, undefined, new Promise(() => {}));
     await expect(kept.start()).resolves.toBe('auth');
   });
+
+  it.each([['c1'], [7]])(
+    'a resumed login (chat id %p) is told once the chats are asked for, not when they answer',
+    async (chatId) => {
+      const run = setUp({ token: 'tok-1', autoLocation: 'false' });
+      server.respond((request) =>
+        request.path.endsWith('/status')
+          ? { body: { available: true, message: '' } }
+          : request.path.endsWith('/me')
+            ? { body: { id: 'me', tags: [], photos: [] } }
+            : { body: { list: [chatRecord(chatId)] } },
+      );
+      const heldWhenTold: string[][] = [];
+      run.onChosen.mockImplementation(() =>
+        heldWhenTold.push(Object.keys(run.store.getState().chat.chats)),
+      );
+      await expect(run.start()).resolves.toBe('main');
+      expect(run.onChosen.mock.calls).toEqual([['main']]);
+      expect(heldWhenTold).toEqual([[]]);
+      expect(Object.keys(run.store.getState().chat.chats)).toEqual([String(chatId)]);
+      expect(run.socket.sent.map(({ event }) => event)).toEqual(['login']);
+    },
+  );
 
   it.each([
     ['resumed', 200, 'main'],

@@ -31,7 +31,8 @@ export interface StartUpParts {
   /**
    * Called as soon as the tree is known, so the host can show it while the rest of the start
    * (following the position, push) goes on: at once when no login was kept (the tree is "auth"
-   * whatever the service answers), else once the kept login has been resumed or refused.
+   * whatever the service answers), else once the kept login has been refused, or resumed up to
+   * the chats' request (their answer decides nothing; the start-up still waits for it).
    */
   onChosen?: (screen: InitialScreen) => void;
   /**
@@ -45,12 +46,10 @@ export interface StartUpParts {
  * Status, then a kept session: "main" only when the service is up, a token was kept, the own
  * profile loaded, the realtime `login` went out and the chats were requested.
  */
-async function resumeSession({
-  store,
-  channel,
-  showAlert,
-  t,
-}: StartUpParts): Promise<InitialScreen> {
+async function resumeSession(
+  { store, channel, showAlert, t }: StartUpParts,
+  onResumed: () => void,
+): Promise<InitialScreen> {
   const status = await store.dispatch(getStatus());
   if (status.error) {
     showAlert(t('alert.networkError'), t('alert.cantConnectToServer'));
@@ -66,7 +65,9 @@ async function resumeSession({
   const me = await store.dispatch(getMe());
   if (me.error) return 'auth';
   channel.emit('login', { token });
-  await store.dispatch(getChats());
+  const chats = store.dispatch(getChats());
+  onResumed();
+  await chats;
   return 'main';
 }
 
@@ -79,19 +80,26 @@ export async function runStartUp(parts: StartUpParts): Promise<InitialScreen> {
   const { store, storage, autoLocation, push, showToast } = parts;
   await loadPersist(store, storage);
   const kept = store.getState().auth.token !== null;
+  // The host is told the tree once; what it was told is the tree the start-up yields.
+  let told: InitialScreen | null = null;
+  const tell = (screen: InitialScreen) => {
+    if (told !== null) return;
+    told = screen;
+    parts.onChosen?.(screen);
+  };
   if (kept) parts.onKeptSession?.();
   else {
-    parts.onChosen?.('auth');
+    tell('auth');
     await parts.treeShown;
   }
 
   let initialScreen: InitialScreen = 'auth';
   try {
-    initialScreen = await resumeSession(parts);
+    initialScreen = await resumeSession(parts, () => tell('main'));
   } catch {
-    initialScreen = 'auth';
+    initialScreen = told ?? 'auth';
   }
-  if (kept) parts.onChosen?.(initialScreen);
+  tell(initialScreen);
 
   if (store.getState().location.autoLocation) {
     const following = await autoLocation.enableAutoLocation(showToast).catch(() => false);
