@@ -137,7 +137,7 @@ function putMessage(state: ChatState, incoming: Message, counts: boolean): ChatS
   messages[0] = flagNewest(incoming, older);
   if (older !== undefined) messages[1] = retail(older, incoming);
   for (let i = 1; i < previous.length; i += 1) messages[i + 1] = previous[i] as HeldMessage;
-  handOnKeys(previous, messages, incoming);
+  handOnKeys(previous, messages, [incoming]);
   const raises = counts && !sameId(state.readingChatId, chat.id);
   const updated: HeldChat = {
     ...(counts ? firstStored(chat) : chat),

@@ -1,11 +1,11 @@
+import { idKey as messageKey } from '@/net/ids';
 import type { Message } from '@/net/records';
-
-import { messageKey } from './mergeMessages';
 
 /**
  * The keys of a held message list, kept beside the list (the state holds plain lists). A live
- * message asks whether its chat already holds it; a pass over thousands of messages for each
- * one made a long session slower with every message it brought.
+ * message and an older page ask whether the chat already holds theirs; a pass over thousands of
+ * messages for each made a long session slower with every message it brought, and an older page
+ * slower with every page before it.
  */
 const indexes = new WeakMap<readonly Message[], Set<string>>();
 
@@ -23,17 +23,17 @@ export const holdsKey = (list: readonly Message[], id: Message['id']): boolean =
   keysOf(list).has(messageKey(id));
 
 /**
- * `after` is `before` with `added` in front: the index moves over to it. One list owns an index
- * at a time, so `before`, if it is asked again, builds its own afresh and stays right.
+ * `after` holds what `before` holds and `added`: the index moves over to it. One list owns an
+ * index at a time, so `before`, if it is asked again, builds its own afresh and stays right.
  */
 export function handOnKeys(
   before: readonly Message[],
   after: readonly Message[],
-  added: Message,
+  added: readonly Message[],
 ): void {
   const keys = indexes.get(before);
   if (keys === undefined) return;
   indexes.delete(before);
-  keys.add(messageKey(added.id));
+  for (const message of added) keys.add(messageKey(message.id));
   indexes.set(after, keys);
 }
