@@ -93,6 +93,10 @@ function serve(dir: string): Promise<{ server: Server; url: string }> {
     }
     response.writeHead(200, {
       'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
+      // Cross-origin isolated: the page's timer then counts in microseconds, not tenths of a
+      // millisecond, which is coarse beside a live message of 3 ms.
+      'Cross-Origin-Opener-Policy': 'same-origin',
+      'Cross-Origin-Embedder-Policy': 'require-corp',
     });
     response.end(readFileSync(file));
   });
@@ -146,6 +150,9 @@ async function openRoom(
   await page.addInitScript({ content: installHook });
   await page.goto(url);
   await page.waitForFunction(() => typeof ombrixBench !== 'undefined');
+  if (!(await page.evaluate(() => crossOriginIsolated))) {
+    throw new Error('the bench page is not cross-origin isolated: its timer would be coarse');
+  }
   await page.evaluate(([n, h]) => ombrixBench.setup(n, h), [name, held] as const);
   return { name, page, close: () => context.close() };
 }
@@ -328,7 +335,10 @@ function underTestRenderer(): void {
 }
 
 const SESSION = 2_000;
-const SESSION_EDGE = 100;
+const SESSION_EDGE = 200;
+// The first messages also compile the page's code for the path: not a cost of the session.
+const SESSION_WARM = 100;
+const SESSION_TURN = 100;
 const BURST = 100;
 
 interface SessionResult {
@@ -337,31 +347,61 @@ interface SessionResult {
   burst: number;
 }
 
-/** A long session in the app's room and in the FlatList reference, side by side. */
+/** The mean of the middle 80 % of the values. */
+function middleMean(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const cut = Math.floor(sorted.length / 10);
+  const middle = sorted.slice(cut, sorted.length - cut);
+  return middle.reduce((sum, value) => sum + value, 0) / middle.length;
+}
+
+/**
+ * A long session in the app's room and in the FlatList reference, side by side: each page takes
+ * its live messages in turns, a hundred at a time, so that a spell of load falls on both. The
+ * start is the mean of the middle 80 % of the `SESSION_EDGE` messages after the first
+ * `SESSION_WARM`, the end that of the last `SESSION_EDGE`: a mean of the middle is steady
+ * where a median of the page's coarse timer jumps a tick at a time, and a collection at either
+ * end weighs little.
+ */
 async function measureSession(
   browser: Browser,
   url: string,
 ): Promise<Map<CandidateName, SessionResult>> {
   const results = new Map<CandidateName, SessionResult>();
-  for (const name of ['ours', 'flatlist'] as const) {
-    const room = await openRoom(browser, url, name, 1_000);
-    try {
+  const rooms: Room[] = [];
+  try {
+    for (const name of ['ours', 'flatlist'] as const) {
+      const room = await openRoom(browser, url, name, 1_000);
+      rooms.push(room);
       await room.page.evaluate(() => ombrixBench.open());
       await room.page.evaluate(() => ombrixBench.settle());
-      const live = await room.page.evaluate(
-        ([count, edge]) => ombrixBench.liveMessages(count, edge),
-        [SESSION, SESSION_EDGE] as const,
-      );
+    }
+    const costs = new Map<CandidateName, number[]>(rooms.map((room) => [room.name, []]));
+    for (let sent = 0; sent < SESSION; sent += SESSION_TURN) {
+      for (const room of rooms) {
+        const turn = await room.page.evaluate(
+          (count) => ombrixBench.liveMessages(count),
+          SESSION_TURN,
+        );
+        costs.get(room.name)!.push(...turn);
+      }
+    }
+    for (const room of rooms) {
       await room.page.evaluate(() => ombrixBench.settle());
       const bursts: number[] = [];
       for (let run = 0; run < 3; run += 1) {
         bursts.push(await room.page.evaluate((count) => ombrixBench.burst(count), BURST));
         await room.page.evaluate(() => ombrixBench.settle());
       }
-      results.set(name, { ...live, burst: median(bursts) });
-    } finally {
-      await room.close();
+      const all = costs.get(room.name)!;
+      results.set(room.name, {
+        first: middleMean(all.slice(SESSION_WARM, SESSION_WARM + SESSION_EDGE)),
+        last: middleMean(all.slice(-SESSION_EDGE)),
+        burst: median(bursts),
+      });
     }
+  } finally {
+    for (const room of rooms) await room.close().catch(() => undefined);
   }
   return results;
 }
@@ -369,7 +409,8 @@ async function measureSession(
 function reportSession(results: Map<CandidateName, SessionResult>): void {
   console.log(
     `\nA long session, from 1,000 held: ${SESSION.toLocaleString('en')} live messages a frame apart` +
-      ` (main-thread time of each, medians of the first and last ${SESSION_EDGE}), then bursts of` +
+      ` (main-thread time of each: mean of the middle 80 % of ${SESSION_EDGE} after the first` +
+      ` ${SESSION_WARM}, and of the last ${SESSION_EDGE}), then bursts of` +
       ` ${BURST} at once (from the last until its row shows, median of 3)`,
   );
   console.log(

@@ -157,9 +157,12 @@ const bench = {
         list.scrollToEnd({ animated: false });
       }
       await settle(20, 300);
-      if (isDrawn(findText(oldest))) {
+      // On screen, not merely drawn: a list that draws screens ahead draws the oldest row well
+      // before a reader reaches it, and an older page answered there lands out of the list's
+      // reach (it draws it in a later, deferred batch).
+      if (isVisible(findText(oldest))) {
         await settle();
-        return jump;
+        if (isVisible(findText(oldest))) return jump;
       }
     }
     throw new Error(`the oldest held message (${oldest}) was never reached`);
@@ -228,9 +231,9 @@ const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resol
 const session = {
   /**
    * `count` live messages one after another, a frame apart: the main-thread time of each (its
-   * update and layout), as medians of the first and the last `edge` messages.
+   * update and layout).
    */
-  async liveMessages(count: number, edge: number): Promise<{ first: number; last: number }> {
+  async liveMessages(count: number): Promise<number[]> {
     const { candidate } = active();
     const costs: number[] = [];
     for (let i = 0; i < count; i += 1) {
@@ -243,8 +246,7 @@ const session = {
       await frame();
     }
     nextLive += count;
-    const middle = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
-    return { first: middle(costs.slice(0, edge)), last: middle(costs.slice(-edge)) };
+    return costs;
   },
   /** `count` live messages at once, as a burst of events: from the last until its row shows. */
   async burst(count: number): Promise<number> {

@@ -87,6 +87,28 @@ describe('chat: display flags of arriving messages', () => {
   });
 });
 
+describe('chat: repeats of live messages', () => {
+  const ids = (state: ChatState) => state.chats.c1!.messages.map((one) => one.id);
+
+  it('knows what each state holds when an older state takes another message', () => {
+    const start = run([receiveMessage(message('m1', 1))], held('c1'));
+    const withB = chatReducer(start, receiveMessage(message('m2', 2)));
+    const withC = chatReducer(start, receiveMessage(message('m3', 3)));
+    // Each repeat is judged on its own state: held there, or not.
+    expect(chatReducer(withB, receiveMessage(message('m2', 2)))).toBe(withB);
+    expect(ids(chatReducer(withC, receiveMessage(message('m2', 2))))).toEqual(['m2', 'm3', 'm1']);
+    expect(ids(chatReducer(start, receiveMessage(message('m2', 2))))).toEqual(['m2', 'm1']);
+  });
+
+  it.each([
+    ['a number id repeated as text', 7, '7'],
+    ['a text id repeated as a number', '7', 7],
+  ])('%s is the same message', (_name, first, again) => {
+    const once = run([receiveMessage(message(first, 1))], held('c1'));
+    expect(chatReducer(once, receiveMessage(message(again, 1)))).toBe(once);
+  });
+});
+
 describe('chat: unread counts', () => {
   const live = (chatId: string) => receiveMessage(message(`x-${chatId}`, 1, { chatId }));
 

@@ -11,6 +11,7 @@ import type {
 import { holdsId, type Id, sameId } from '@/net/ids';
 import type { Chat, Message } from '@/net/records';
 
+import { handOnKeys, holdsKey } from './heldKeys';
 import {
   appendOlderPage,
   asStored,
@@ -75,7 +76,7 @@ const withChat = (state: ChatState, chat: HeldChat): ChatState => ({
 const newChat = (chat: Chat): HeldChat => ({ ...chat, messages: [] });
 
 /** Whether the chat already holds a message with this id (a repeat of a live message). */
-const holds = (chat: HeldChat, id: Id): boolean => holdsId(chat.messages, id);
+const holds = (chat: HeldChat, id: Id): boolean => holdsKey(chat.messages, id);
 
 /** The message as the chat list shows it: no display flags. */
 function bare({ newDay: _d, head: _h, tail: _t, ...message }: HeldMessage): Message {
@@ -136,6 +137,7 @@ function putMessage(state: ChatState, incoming: Message, counts: boolean): ChatS
   messages[0] = flagNewest(incoming, older);
   if (older !== undefined) messages[1] = retail(older, incoming);
   for (let i = 1; i < previous.length; i += 1) messages[i + 1] = previous[i] as HeldMessage;
+  handOnKeys(previous, messages, [incoming]);
   const raises = counts && !sameId(state.readingChatId, chat.id);
   const updated: HeldChat = {
     ...(counts ? firstStored(chat) : chat),

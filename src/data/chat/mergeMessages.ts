@@ -2,6 +2,7 @@ import { type Id, idKey, sameId } from '@/net/ids';
 import type { Message } from '@/net/records';
 
 import type { HeldChat, HeldMessage } from './chatReducer';
+import { handOnKeys, holdsKey } from './heldKeys';
 import { reflag, reflagAround } from './messageFlags';
 
 /** Ids are opaque: a number and its text name the same message. */
@@ -183,11 +184,11 @@ export function appendOlderPage(
   askedWith: string,
 ): Merged | null {
   if (chat.cursor == null || messageKey(chat.cursor) !== askedWith) return null;
-  const heldKeys = new Set(chat.messages.map((message) => messageKey(message.id)));
-  const added = pageRecords(page, []).filter((message) => !heldKeys.has(messageKey(message.id)));
+  const added = pageRecords(page, []).filter((message) => !holdsKey(chat.messages, message.id));
   // Only the held oldest message and the page itself can change flags.
   const joined = chat.messages.length;
   const messages = reflagAround(chat.messages.concat(added), joined - 1, joined + added.length);
+  handOnKeys(chat.messages, messages, added);
   return { messages, cursor: next, gapsAfter: chat.gapsAfter };
 }
 

@@ -66,12 +66,12 @@ const ChatScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) =
   // Leaving the room ends the reading, so later messages of this chat count as unread again.
   useEffect(() => () => void store.dispatch(setReadingChat(null)), [store]);
 
-  const sendText = () => {
+  const sendText = useStableCallback(() => {
     const text = input.trim();
     if (text === '' || !chat) return;
     dispatchMessage(store, chat.id, 'text', { text }, text);
     setInput('');
-  };
+  });
 
   const sendImage = async () => {
     if (!chat) return;
@@ -102,6 +102,7 @@ const ChatScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) =
     });
   });
   const loadOlderMessages = useStableCallback(loadOlder);
+  const addImage = useStableCallback(() => void sendImage());
 
   // Kept the same elements while their flag stays, so the list is not drawn again for them.
   const newestSpinner = useMemo(() => (refreshing ? <Spinner /> : null), [refreshing]);
@@ -130,7 +131,7 @@ const ChatScreen: ScreenComponent = ({ t, nav, showToast }: RoutedScreenProps) =
         value={input}
         onChangeText={setInput}
         onSend={sendText}
-        onAddImage={() => void sendImage()}
+        onAddImage={addImage}
       />
       {viewer ? (
         <ImageViewer

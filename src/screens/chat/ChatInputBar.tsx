@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import type { Translate } from '@/text/i18n';
@@ -19,8 +20,17 @@ export interface ChatInputBarProps {
   onAddImage: () => void;
 }
 
-/** The chat room's bottom bar: add a picture, type a text of several lines, send. */
-export function ChatInputBar({ t, value, onChangeText, onSend, onAddImage }: ChatInputBarProps) {
+/**
+ * The chat room's bottom bar: add a picture, type a text of several lines, send. Memoised, with
+ * stable handlers from the room: a new message or page leaves the bar as it was drawn.
+ */
+export const ChatInputBar = memo(function ChatInputBar({
+  t,
+  value,
+  onChangeText,
+  onSend,
+  onAddImage,
+}: ChatInputBarProps) {
   // The send button stays pressable while empty; it only looks inactive.
   const empty = value.trim() === '';
   const growing = useGrowingInput(value, inputMaxHeight);
@@ -54,7 +64,7 @@ export function ChatInputBar({ t, value, onChangeText, onSend, onAddImage }: Cha
       />
     </View>
   );
-}
+});
 
 const styles = createStyles((theme) => ({
   bar: {

@@ -104,3 +104,16 @@ it('typing in the input draws no message row', async () => {
   fireEvent.changeText(screen.getByTestId('chat-input'), '입력 중입니다');
   expect(mockDrawn).toEqual([]);
 });
+
+it('a new nickname for the member draws the shown rows again, with it', async () => {
+  const held = history(50, (i) => `m${i}`);
+  const store = await openRoom(held);
+  const before = screen.getAllByTestId('message').length;
+  act(() => {
+    store.dispatch(
+      succeed(getChats(), { list: [chatRecord('c1', { lastMessage: held[0], name: '새 이름' })] }),
+    );
+  });
+  expect(mockDrawn.length).toBeGreaterThanOrEqual(before);
+  expect(screen.getAllByText('새 이름').length).toBeGreaterThan(0);
+});

@@ -8,6 +8,7 @@ import type { Translate } from '@/text/i18n';
 import { createStyles } from '@/ui';
 import { invertedListProps } from '@/ui/invertedListProps';
 
+import { MessageCell } from './MessageCell';
 import { MessageRow } from './MessageRow';
 
 export interface MessageListProps {
@@ -75,6 +76,7 @@ export const MessageList = memo(function MessageList({
       data={messages}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      CellRendererComponent={MessageCell}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
       // Three screens each side: enough to scroll into, and a small page to lay out. The first
