@@ -9,7 +9,6 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { markEagerCompile } from './compileHints';
 import { precompress } from './precompress';
 import { preloadBundles } from './preloadBundles';
 
@@ -74,10 +73,7 @@ export function exportWeb(outDir: string, options: WebExportOptions = {}): void 
     );
   }
   // Only the app's own build has the bundles named there; the references are plain exports.
-  if (path.resolve(projectDir) === path.resolve(__dirname, '..')) {
-    preloadBundles(outDir);
-    markEagerCompile(outDir);
-  }
+  if (path.resolve(projectDir) === path.resolve(__dirname, '..')) preloadBundles(outDir);
   if (options.precompress) precompress(outDir);
 }
 
