@@ -1,3 +1,5 @@
+import { whenPageIdle } from '@/platform/document/whenPageIdle';
+
 import { loadTransport } from './loadTransport';
 
 /** How long after the page has loaded the network runtime is fetched when nothing asked sooner. */
@@ -10,12 +12,8 @@ const AFTER_LOAD_MS = 500;
  * not reported: the first use tries again and fails in its own way.
  */
 export function preloadTransport(): void {
-  const load = () => void loadTransport().catch(() => undefined);
-  const later = () =>
-    setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-      else load();
-    }, AFTER_LOAD_MS);
-  if (document.readyState === 'complete') later();
-  else window.addEventListener('load', later, { once: true });
+  whenPageIdle(() => void loadTransport().catch(() => undefined), {
+    afterLoadMs: AFTER_LOAD_MS,
+    timeoutMs: 2000,
+  });
 }

@@ -1,11 +1,7 @@
+import { whenPageIdle } from '@/platform/document/whenPageIdle';
+
 import type { ConnectSocket, SocketConnection } from './types';
 import { wrapSocket } from './wrapSocket';
-
-/** Runs `start` once the page is idle: after the first screen has been drawn. */
-function whenIdle(start: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 1000 });
-  else setTimeout(start, 0);
-}
 
 /**
  * socket.io-client in the browser, fetched in its own bundle once the page is idle, so the
@@ -21,15 +17,18 @@ export const connectSocket: ConnectSocket = (host, { reconnectionDelay }) => {
     if (socket) run(socket);
     else held.push(run);
   };
-  whenIdle(() => {
-    if (closed) return;
-    void import('./socketLibrary').then(({ io }) => {
+  whenPageIdle(
+    () => {
       if (closed) return;
-      const open = wrapSocket(io(host, { reconnectionDelay }));
-      socket = open;
-      for (const run of held.splice(0)) run(open);
-    });
-  });
+      void import('./socketLibrary').then(({ io }) => {
+        if (closed) return;
+        const open = wrapSocket(io(host, { reconnectionDelay }));
+        socket = open;
+        for (const run of held.splice(0)) run(open);
+      });
+    },
+    { timeoutMs: 1000 },
+  );
   return {
     emit: (event, payload) => withSocket((open) => open.emit(event, payload)),
     on: (event, listener) => withSocket((open) => open.on(event, listener)),

@@ -11,7 +11,7 @@ import type { Translate } from '@/text/i18n';
 import { createStyles, Text, TextButton, useStableCallback } from '@/ui';
 
 import { CircularMemberItem } from './CircularMemberItem';
-import { MemberRow } from './MemberRow';
+import { cellsInView, MemberRow } from './MemberRow';
 import { RectangleMemberItem } from './RectangleMemberItem';
 
 export interface MemberDisplayProps {
@@ -84,7 +84,7 @@ export const MemberDisplay = memo(function MemberDisplay({
       : display.view === 'circular'
         ? CircularMemberItem
         : null;
-  const inView = Math.ceil(width / (size + gap));
+  const inView = cellsInView(width, size, gap);
 
   return (
     <View style={styles.display}>

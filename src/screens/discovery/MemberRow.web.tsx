@@ -1,9 +1,9 @@
 import { useDeferredValue } from 'react';
 import { ScrollView, useWindowDimensions } from 'react-native';
 
-import type { MemberRowProps } from './MemberRow';
+import { cellsInView, type MemberRowProps } from './MemberRow';
 
-export type { MemberRowProps } from './MemberRow';
+export { cellsInView, type MemberRowProps } from './MemberRow';
 
 /**
  * A horizontal row of members. In the browser it is a plain scrolling row: the list that the
@@ -22,7 +22,7 @@ export function MemberRow({
   testID,
 }: MemberRowProps) {
   const { width } = useWindowDimensions();
-  const inView = Math.ceil(width / (cellWidth + gap)) + 1;
+  const inView = cellsInView(width, cellWidth, gap) + 1;
   // Whatever the row holds is drawn in the background; the cells in view never wait for that.
   const shown = Math.max(useDeferredValue(members.length, 0), Math.min(members.length, inView));
   return (

@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 
+import { whenPageIdle } from '@/platform/document/whenPageIdle';
+
 import type { RoutedScreen, RouteProps, ScreenOptions } from './screen';
 
 export type LazyScreen = RoutedScreen & {
@@ -76,14 +78,10 @@ export function lazyScreen(
  * so that a tap rarely waits for it.
  */
 export function preloadWhenIdle(lazy: readonly LazyScreen[], afterMs: number): void {
-  const start = () => {
-    for (const screen of lazy) void screen.preload().catch(() => undefined);
-  };
-  const later = () =>
-    setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 1000 });
-      else start();
-    }, afterMs);
-  if (document.readyState === 'complete') later();
-  else window.addEventListener('load', later, { once: true });
+  whenPageIdle(
+    () => {
+      for (const screen of lazy) void screen.preload().catch(() => undefined);
+    },
+    { afterLoadMs: afterMs, timeoutMs: 1000 },
+  );
 }

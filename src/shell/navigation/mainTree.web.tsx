@@ -5,9 +5,8 @@ import { type LazyScreen, lazyScreen } from './lazyScreen';
 import { screens } from './screens';
 
 // The tabs' first screens come with the same later bundle as the tree. They are taken before the
-// tree is drawn: a screen that suspends for code it would have a moment later shows its empty
-// fallback first, and React then holds the screen itself back for a while (it spaces the reveal
-// of suspended content from a fallback by 300 ms), which kept the first tab blank.
+// tree is drawn, so that the first tab draws with it rather than an empty frame first, and its
+// header is not asked for a second time once its code has come.
 const tabRoots = [screens.Curation, screens.Discover, screens.ChatList, screens.MyPage];
 
 const preloadOf = (screen: unknown) => (screen as Partial<LazyScreen>).preload?.();
