@@ -10,8 +10,9 @@ import type { Display, MemberSummary } from '@/net/records';
 import type { Translate } from '@/text/i18n';
 import { createStyles, Text, TextButton, useStableCallback } from '@/ui';
 
+import { cellsInView } from './cellsInView';
 import { CircularMemberItem } from './CircularMemberItem';
-import { cellsInView, MemberRow } from './MemberRow';
+import { MemberRow } from './MemberRow';
 import { RectangleMemberItem } from './RectangleMemberItem';
 
 export interface MemberDisplayProps {

@@ -21,10 +21,6 @@ export interface MemberRowProps {
 }
 
 const memberKey = (member: MemberSummary) => String(member.id);
-
-/** How many cells of a row a window of `width` shows, a part of one counting as one. */
-export const cellsInView = (width: number, cellWidth: number, gap: number): number =>
-  Math.ceil(width / (cellWidth + gap));
 /** Cells mounted at first: the three in view and a few beyond. */
 const rowCells = 6;
 

@@ -1,9 +1,10 @@
 import { useDeferredValue } from 'react';
 import { ScrollView, useWindowDimensions } from 'react-native';
 
-import { cellsInView, type MemberRowProps } from './MemberRow';
+import { cellsInView } from './cellsInView';
+import type { MemberRowProps } from './MemberRow';
 
-export { cellsInView, type MemberRowProps } from './MemberRow';
+export type { MemberRowProps } from './MemberRow';
 
 /**
  * A horizontal row of members. In the browser it is a plain scrolling row: the list that the
