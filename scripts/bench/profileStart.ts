@@ -4,6 +4,10 @@
  * back through the build's source maps, with the page's resource timeline.
  *
  *   PROFILE_BUILD=/some/folder tsx scripts/bench/profileStart.ts [--rebuild]
+ *
+ * PROFILE_TIMELINE=1 adds a 10 ms timeline by package; PROFILE_WINDOW=from-to (ms from
+ * navigation) adds the time in that stretch by the nearest of the app's own functions above each
+ * sample, which tells the app's own work from the libraries' (React's rendering, the stacks).
  */
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -28,6 +32,8 @@ import {
 import { tlsFront } from './tlsFront';
 
 const RUNS = Number(process.env.PROFILE_RUNS ?? 3);
+const profileWindow = process.env.PROFILE_WINDOW?.split('-').map(Number) as
+  [number, number] | undefined;
 
 interface ProfileNode {
   id: number;
@@ -221,6 +227,32 @@ async function main() {
         }
         return null;
       };
+      if (run === 0 && profileWindow) {
+        // PROFILE_WINDOW=from-to: inclusive time of the app's own code in that stretch, by the
+        // nearest of the app's files above each sample (what of the app's made that work).
+        const [from, to] = profileWindow;
+        const byOwn = new Map<string, number>();
+        let at = offset;
+        profile.samples.forEach((id, index) => {
+          at += (profile.timeDeltas[index] ?? 0) / 1000;
+          if (at < from || at > to) return;
+          let walk: number | undefined = id;
+          let own = '(none of the app)';
+          while (walk !== undefined) {
+            const frame = nodes.get(walk)!.callFrame;
+            const source = sourceOf(frame.url, frame.lineNumber, frame.columnNumber);
+            if (source.includes('/src/') && !source.includes('node_modules')) {
+              own = `${source.replace(/^.*\/src\//, 'src/')} ${frame.functionName}`;
+              break;
+            }
+            walk = parents.get(walk);
+          }
+          byOwn.set(own, (byOwn.get(own) ?? 0) + (profile.timeDeltas[index + 1] ?? 0) / 1000);
+        });
+        console.log(`-- ${label}: ${from}–${to} ms, inclusive ms by the nearest app function`);
+        for (const [name, ms] of [...byOwn].sort((a, b) => b[1] - a[1]).slice(0, 40))
+          console.log(`   ${ms.toFixed(1).padStart(6)}  ${name}`);
+      }
       profile.samples.forEach((id, index) => {
         const node = nodes.get(id)!;
         const { url, lineNumber, columnNumber, functionName } = node.callFrame;
