@@ -17,6 +17,7 @@ import { documentTitle, makeLinking } from './navigation/linking';
 import { preloadMainTree } from './navigation/mainTree';
 import { navigateFromHost, navigationRef } from './navigation/navigationRef';
 import { type ScreenProps, ScreenPropsContext } from './navigation/ScreenPropsContext';
+import { prefetchFirstPictures } from './prefetchFirstPictures';
 import { StartingIndicator } from './StartingIndicator';
 import { type InitialScreen, runStartUp } from './startUp';
 import { useHostLocale } from './useHostLocale';
@@ -77,7 +78,7 @@ export function ScreenHost({ services }: ScreenHostProps) {
       treeShown: treeShown.promise,
       onKeptSession: () => {
         preloadMainTree();
-        loadCurationEarly(first.services.store);
+        loadCurationEarly(first.services.store, prefetchFirstPictures);
       },
       // The tree shows as soon as it is known; the position and push start behind it.
       onChosen: (screen) => {

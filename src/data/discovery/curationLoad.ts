@@ -1,13 +1,22 @@
 import type { DataStore } from '@/data/dataStore';
+import type { MemberSummary } from '@/net/records';
 
 import { getDisplayMembers, getDisplays } from './discoveryActions';
 
+/** Told each display's first page of members as it is answered. */
+export type OnFirstMembers = (members: readonly MemberSummary[]) => void;
+
 /** The curation home's load: the displays, then the members of every display held, together. */
-export async function loadCuration(store: DataStore): Promise<void> {
+export async function loadCuration(store: DataStore, onMembers?: OnFirstMembers): Promise<void> {
   await store.dispatch(getDisplays());
   // Every display held, whatever its type; the slice drops one whose first page is empty.
   for (const display of store.getState().curation.displays) {
-    void store.dispatch(getDisplayMembers(display));
+    const page = store.dispatch(getDisplayMembers(display));
+    if (onMembers) {
+      void page.then((result) => {
+        if (!result.error) onMembers(result.payload.data.list);
+      });
+    }
   }
 }
 
@@ -16,12 +25,13 @@ let early: { store: DataStore; token: string; loaded: Promise<void> } | null = n
 
 /**
  * Begins the curation home's load as soon as a kept login is found, while the start-up still
- * asks the service, so that the first screen of the logged-in tree finds its rows on the way.
+ * asks the service, so that the first screen of the logged-in tree finds its rows on the way;
+ * `onMembers` hears each row's first page as it comes.
  */
-export function loadCurationEarly(store: DataStore): void {
+export function loadCurationEarly(store: DataStore, onMembers?: OnFirstMembers): void {
   const { token } = store.getState().auth;
   if (token === null) return;
-  early = { store, token, loaded: loadCuration(store).catch(() => undefined) };
+  early = { store, token, loaded: loadCuration(store, onMembers).catch(() => undefined) };
 }
 
 /**

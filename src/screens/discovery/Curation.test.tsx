@@ -87,6 +87,23 @@ describe('Curation loading begun by the start-up', () => {
     expect(displayRequests().length - before).toBe(1);
   });
 
+  it("tells each row's first page as it is answered, and nothing of a page that failed", async () => {
+    serve({
+      // Answered last, after the failure has come back.
+      '@': {
+        body: { list: [{ id: 7, thumbnailUrl: null }, ...summaries('y')], offset: 10 },
+        delayMs: 100,
+      },
+      '운동@20': { status: 500, body: {} },
+    });
+    const store = makeStore({ storage: createMemoryStorage(), baseUrl: server.baseUrl });
+    store.dispatch(setToken('token-1'));
+    const heard: unknown[][] = [];
+    loadCurationEarly(store, (members) => heard.push(members.map((member) => member.id)));
+    await waitFor(() => expect(heard.at(-1)).toEqual([7, 'y']));
+    expect(heard).toEqual([[], [7, 'y']]);
+  });
+
   it('loads anew for another login than the one the early load was begun for', async () => {
     serve(firstPage);
     const store = makeStore({ storage: createMemoryStorage(), baseUrl: server.baseUrl });
