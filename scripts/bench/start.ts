@@ -5,7 +5,8 @@
  * real screen logged out (the e-mail field); and logged in, its first member picture. The
  * production build talks to the development service through an https front on loopback, as a
  * production build accepts https addresses only. Bytes of the production scripts (at start, in
- * all, by package). Medians of BENCH_RUNS runs (default 5), the candidates measured in turns.
+ * all, by package). Medians of BENCH_RUNS runs (default 5), the candidates measured in turns;
+ * BENCH_LATENCY_MS adds that wait to every request of every load, as on a phone's network.
  * Fails only when a measurement did not happen.
  *
  *   npm run bench:start
@@ -41,6 +42,9 @@ import {
 import { tlsFront } from './tlsFront';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// BENCH_LATENCY_MS: every request of every load (the blank app's too) waits this long, as on a
+// phone's network; loopback answers in a few milliseconds.
+const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 0);
 const TARGET_JS = 3;
 const TARGET_FIRST_SCREEN = 2;
 const TARGET_PICTURE = 5;
@@ -130,6 +134,15 @@ async function measureLoad(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    if (LATENCY_MS > 0) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: LATENCY_MS,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+    }
     await page.goto(url);
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length);
     const readyAt = await page
@@ -255,7 +268,7 @@ async function main() {
     median((runs.get(`${row}@${slowdown}`) ?? []).map((load) => load[key]));
 
   console.log(
-    `\nStart-up of the production build in Chromium, ${phone.width} × ${phone.height}, medians of ${RUNS} runs (ms from navigation)`,
+    `\nStart-up of the production build in Chromium, ${phone.width} × ${phone.height}, medians of ${RUNS} runs (ms from navigation)${LATENCY_MS > 0 ? `, ${LATENCY_MS} ms added to every request` : ''}`,
   );
   const rows: [string, Row, keyof Load][] = [
     ['blank Expo app: first render', 'blank', 'ready'],
