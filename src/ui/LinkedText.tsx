@@ -40,9 +40,9 @@ export function LinkedText({
 
   const linkStyle = type === 'underline' ? styles.underline : styles.normal;
 
-  const renderText = (text: string, keyBase: string): ReactNode[] => {
+  const renderText = (text: string, keyBase: string): ReactNode => {
     const links = find(text);
-    if (links.length === 0) return [text];
+    if (links.length === 0) return text;
     const parts: ReactNode[] = [];
     let cursor = 0;
     links.forEach((link, i) => {
@@ -69,21 +69,27 @@ export function LinkedText({
     return parts;
   };
 
+  // An element whose text holds no link is kept as it is: a message of plain text (most of
+  // them) is drawn without being copied.
   const walk = (node: ReactNode, keyBase: string): ReactNode => {
     if (typeof node === 'string') return renderText(node, keyBase);
     if (isValidElement<{ children?: ReactNode }>(node) && node.props.children !== undefined) {
       const element = node as ReactElement<{ children?: ReactNode }>;
+      const inner = element.props.children;
+      if (typeof inner === 'string') {
+        const parts = renderText(inner, `${keyBase}.0`);
+        return parts === inner ? element : cloneElement(element, undefined, parts);
+      }
       return cloneElement(
         element,
         undefined,
-        ...Children.toArray(element.props.children).map((child, i) =>
-          walk(child, `${keyBase}.${i}`),
-        ),
+        ...Children.toArray(inner).map((child, i) => walk(child, `${keyBase}.${i}`)),
       );
     }
     return node;
   };
 
+  if (isValidElement(children)) return walk(children, '0');
   const content = Children.toArray(children).map((child, i) => walk(child, String(i)));
   // Plain strings need a text element around them to be drawn.
   return content.every((child) => isValidElement(child)) ? <>{content}</> : <Text>{content}</Text>;

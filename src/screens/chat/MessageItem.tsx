@@ -50,7 +50,7 @@ export function MessageItem({
       <View
         style={styles.content}
         {...readAsOne(
-          messageReading(message, name, t),
+          () => messageReading(message, name, t),
           activation(message, onPressImage, onPressMember),
         )}
       >

@@ -55,7 +55,7 @@ export function MyMessageItem({ message, t, onPressImage, onPressFailed }: MyMes
     <View
       style={[styles.row, message.head && styles.head]}
       testID="message"
-      {...readAsOne(messageReading(message, null, t), activate)}
+      {...readAsOne(() => messageReading(message, null, t), activate)}
     >
       <ScreenReaderText text={t('a11y.me')} />
       <MessageBody
