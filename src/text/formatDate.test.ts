@@ -10,11 +10,16 @@ describe('formatTodayDate', () => {
     ['09:05', '오전 9:05'],
     ['11:59', '오전 11:59'],
     ['12:00', '오후 12:00'],
+    // The same minute past the hour as an earlier row, twelve hours on: labels are kept by
+    // minute of the day, so this catches two times sharing one.
+    ['12:05', '오후 12:05'],
     ['12:30', '오후 12:30'],
     ['13:07', '오후 1:07'],
     ['23:59', '오후 11:59'],
   ])('labels %s as %s', (time, label) => {
     expect(formatTodayDate(seoul(`2024-03-09T${time}:00`))).toBe(label);
+    // Another day, same time of day: the same label.
+    expect(formatTodayDate(seoul(`2025-11-20T${time}:59`))).toBe(label);
   });
 });
 

@@ -6,14 +6,27 @@ export { getDays, getMinutes, type PointInTime } from './getDays';
 /** A point that is no date (NaN, an invalid Date) has no label rather than "NaN". */
 const isDate = (time: PointInTime): boolean => Number.isFinite(toMs(time));
 
+/**
+ * The time of day's labels by minute of the day, made on first use: a chat draws one for every
+ * message, and an older page brings dozens of minutes not seen before.
+ */
+const timeOfDayLabels: string[] = [];
+
 /** Local time of day on the 12-hour clock, such as "오전 12:05" or "오후 1:07". */
 export function formatTodayDate(time: PointInTime): string {
   if (!isDate(time)) return '';
   const date = new Date(toMs(time));
   const hour = date.getHours();
+  const minute = hour * 60 + date.getMinutes();
+  const known = timeOfDayLabels[minute];
+  if (known !== undefined) return known;
   const mins = String(date.getMinutes()).padStart(2, '0');
-  if (hour < 12) return t('utils.date.am', { hours: hour === 0 ? 12 : hour, mins });
-  return t('utils.date.pm', { hours: hour === 12 ? 12 : hour - 12, mins });
+  const label =
+    hour < 12
+      ? t('utils.date.am', { hours: hour === 0 ? 12 : hour, mins })
+      : t('utils.date.pm', { hours: hour === 12 ? 12 : hour - 12, mins });
+  timeOfDayLabels[minute] = label;
+  return label;
 }
 
 /** The local calendar date with its year, such as "2024. 3. 9.". */
