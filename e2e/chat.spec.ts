@@ -51,7 +51,22 @@ test.describe('chat', () => {
     await summary.click();
     const input = page.getByTestId('chat-input');
     await expect(input).toBeVisible();
-    await expect(page.getByText(greeting, { exact: true }).last()).toBeVisible();
+    const greetingRow = page.getByText(greeting, { exact: true }).last();
+    await expect(greetingRow).toBeVisible();
+    // The day's divider: drawn above the day's first message, and met before it in the page.
+    const divider = page.getByText(/^\d{4}\. \d{1,2}\. \d{1,2}\.$/);
+    await expect(divider).toBeVisible();
+    const dividerBox = await divider.boundingBox();
+    const greetingBox = await greetingRow.boundingBox();
+    expect(dividerBox!.y + dividerBox!.height).toBeLessThanOrEqual(greetingBox!.y);
+    const greetingNode = await greetingRow.elementHandle();
+    expect(
+      await divider.evaluate(
+        (node, other) =>
+          (node.compareDocumentPosition(other!) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+        greetingNode,
+      ),
+    ).toBe(true);
 
     const reply = `반가워요 ${Date.now()}`;
     await input.fill(`  ${reply}  `);

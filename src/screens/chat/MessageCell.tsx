@@ -1,5 +1,5 @@
 import { isValidElement, memo, type ReactNode } from 'react';
-import { type CellRendererProps, View } from 'react-native';
+import { type CellRendererProps, StyleSheet, View } from 'react-native';
 
 import type { Message } from '@/net/records';
 
@@ -41,6 +41,13 @@ function sameChildren(a: ReactNode, b: ReactNode): boolean {
   );
 }
 
+const styles = StyleSheet.create({
+  // An inverted list's cell stacks its children bottom up, to keep a separator below its row
+  // once turned over; this list has none, and a row's day divider and message stand in the cell
+  // as they read, the divider above.
+  inOrder: { flexDirection: 'column' },
+});
+
 /**
  * The list draws every cell in its window again whenever it draws (a new page, a new message,
  * each batch while scrolling), handing each the same row afresh. A cell whose row, place and
@@ -52,7 +59,7 @@ export const MessageCell = memo(
     // The list's own cell passes the focus handler to its view too; the view's types omit it.
     const focus = { onFocusCapture };
     return (
-      <View style={style} onLayout={onLayout} {...focus}>
+      <View style={[style, styles.inOrder]} onLayout={onLayout} {...focus}>
         {children}
       </View>
     );

@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { View } from 'react-native';
 
 import type { HeldMessage } from '@/data/chat/chatReducer';
 import type { Message } from '@/net/records';
@@ -38,26 +37,28 @@ export const MessageRow = memo(function MessageRow({
   onPressMember,
   onPressFailed,
 }: MessageRowProps) {
+  const item = mine ? (
+    <MyMessageItem
+      message={message}
+      t={t}
+      onPressImage={onPressImage}
+      onPressFailed={onPressFailed}
+    />
+  ) : (
+    <MessageItem
+      message={message}
+      name={name}
+      thumbnailUrl={thumbnailUrl}
+      t={t}
+      onPressImage={onPressImage}
+      onPressMember={onPressMember}
+    />
+  );
+  // No view of its own around the two: the cell lays them out (see `MessageCell`).
   return (
-    <View>
+    <>
       {message.newDay ? <DayDivider time={message.createdAt} /> : null}
-      {mine ? (
-        <MyMessageItem
-          message={message}
-          t={t}
-          onPressImage={onPressImage}
-          onPressFailed={onPressFailed}
-        />
-      ) : (
-        <MessageItem
-          message={message}
-          name={name}
-          thumbnailUrl={thumbnailUrl}
-          t={t}
-          onPressImage={onPressImage}
-          onPressMember={onPressMember}
-        />
-      )}
-    </View>
+      {item}
+    </>
   );
 });
