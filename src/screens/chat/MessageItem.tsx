@@ -10,6 +10,9 @@ import { createStyles, Image, readAsOne, ScreenReaderText, Text, Touchable } fro
 import { MessageBody } from './MessageBody';
 import { messageReading } from './messageReading';
 
+/** The width of the picture's column at the left edge. */
+const PICTURE_COLUMN = 44;
+
 export interface MessageItemProps {
   message: Message;
   /** The other member's nickname and picture, from the chat. */
@@ -33,7 +36,7 @@ function activation(
 
 /**
  * A message of the other member, at the left edge. The picture and name show on the first
- * message of a run; later ones keep the picture's column empty so that the bodies line up. It is
+ * message of a run; later ones stand as far in as its column, so that the bodies line up. It is
  * read as sender, text, time: the picture comes after the content in the page (drawn at the left
  * all the same), and a message without the name above it names its sender to screen readers.
  */
@@ -46,7 +49,7 @@ export function MessageItem({
   onPressMember,
 }: MessageItemProps) {
   return (
-    <View style={[styles.row, message.head && styles.head]} testID="message">
+    <View style={[styles.row, message.head ? styles.head : styles.indented]} testID="message">
       <View
         style={styles.content}
         {...readAsOne(
@@ -74,8 +77,8 @@ export function MessageItem({
           ) : null}
         </View>
       </View>
-      <View style={styles.pictureColumn}>
-        {message.head ? (
+      {message.head ? (
+        <View style={styles.pictureColumn}>
           <Touchable
             feedback="none"
             accessibilityLabel={t('actionSheet.viewProfile')}
@@ -88,8 +91,8 @@ export function MessageItem({
               contentFit="cover"
             />
           </Touchable>
-        ) : null}
-      </View>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -97,7 +100,9 @@ export function MessageItem({
 const styles = createStyles((theme) => ({
   row: { flexDirection: 'row-reverse', paddingHorizontal: 12, paddingTop: 4 },
   head: { paddingTop: 12 },
-  pictureColumn: { width: 44 },
+  // Where the picture's column stands on the first message of a run: the bodies line up.
+  indented: { paddingLeft: 12 + PICTURE_COLUMN },
+  pictureColumn: { width: PICTURE_COLUMN },
   picture: { width: 36, height: 36, borderRadius: 18, backgroundColor: theme.$gray3 },
   content: { flex: 1, alignItems: 'flex-start' },
   name: { marginBottom: 4, fontSize: 13, color: theme.$gray0 },
