@@ -2,6 +2,7 @@ import type { ImageProps as ExpoImageProps, ImageSource } from 'expo-image';
 import { type ImageRequireSource, StyleSheet } from 'react-native';
 
 import { Picture as ExpoImage } from './picture';
+import { pictureCachePolicy } from './pictureCachePolicy';
 
 export interface ImageProps extends Omit<ExpoImageProps, 'source'> {
   /** Address of the picture; an `https:` address goes through the device's picture cache. */
@@ -39,9 +40,9 @@ export function Image({
   const shared = { ...spoken, tintColor: tint, style, ...rest };
   const address = uri || fallbackUri;
   if (address) {
-    // Only pictures from the service (https) are worth keeping; a local file is already local.
-    const cachePolicy = address.includes('https:') ? 'disk' : 'none';
-    return <ExpoImage source={{ uri: address }} cachePolicy={cachePolicy} {...shared} />;
+    return (
+      <ExpoImage source={{ uri: address }} cachePolicy={pictureCachePolicy(address)} {...shared} />
+    );
   }
   return <ExpoImage source={source ?? null} {...shared} />;
 }
