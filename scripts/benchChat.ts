@@ -6,6 +6,8 @@
  *
  *   npm run bench:chat   (-- --quick: 5,000 held only; -- --lists: also FlashList and LegendList;
  *                         -- --session: the long session alone)
+ *
+ * BENCH_RAW=1 also prints every older page's time, in the order measured, per size and candidate.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -207,6 +209,11 @@ async function measureSize(
     for (const { name } of rooms) {
       const prepended = prepends.get(name)!;
       const received = receives.get(name)!;
+      if (process.env.BENCH_RAW) {
+        console.log(
+          `${held} ${name}: older pages ${prepended.map((one) => one.toFixed(1)).join(' ')}`,
+        );
+      }
       results.set(name, {
         // The first open of each builds the list from nothing; the later ones are reopens.
         open: median(opens.get(name)!.slice(1)),
