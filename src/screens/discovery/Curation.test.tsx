@@ -115,6 +115,9 @@ describe('Curation loading begun by the start-up', () => {
     expect(await screen.findByText('운동하는 사람들')).toBeTruthy();
     expect(displayRequests().length - before).toBe(2);
     expect(displayRequests().at(-1)?.headers.authorization).toBe('Bearer token-2');
+    // Both loads ask for every display's members; let them all in, so that none lands in the
+    // next test's record.
+    await waitFor(() => expect(memberRequests()).toHaveLength(6));
   });
 });
 
@@ -163,6 +166,8 @@ describe('Curation loading', () => {
     expect(screen.getByLabelText('불러오는 중')).toBeTruthy();
     expect(await screen.findByText('운동하는 사람들')).toBeTruthy();
     expect(screen.queryByLabelText('불러오는 중')).toBeNull();
+    // The rows' members are asked for after the displays: let them in before the next test.
+    await waitFor(() => expect(memberRequests()).toHaveLength(3));
   });
 
   it('pull-to-refresh shows the indicator until the displays arrive, then reloads every display', async () => {
