@@ -80,23 +80,25 @@ export async function startRecordingServer(): Promise<RecordingServer> {
 }
 
 /**
- * A recording server for the whole suite: started before the first test, closed after the
- * last, and emptied before each test with `defaultReply` as its answer again.
+ * A recording server for each test of a suite: a new one on a new port before every test, with
+ * `defaultReply` as its answer. A request that a test left on its way reaches that test's own
+ * server, never the record of the test after it.
  */
 export function recordingServerForSuite(defaultReply: Responder = () => ({})): RecordingServer {
   let live: RecordingServer | null = null;
   const current = (): RecordingServer => {
-    if (live === null) throw new Error('The recording server starts before the first test.');
+    if (live === null) throw new Error('The recording server starts before each test.');
     return live;
   };
-  beforeAll(async () => {
+  beforeEach(async () => {
+    // The last test's server closes only now, once its screens are gone: an answer it still owes
+    // goes to a store that nothing shows.
+    const last = live;
     live = await startRecordingServer();
+    live.respond(defaultReply);
+    await last?.close();
   });
   afterAll(() => live?.close());
-  beforeEach(() => {
-    current().requests.length = 0;
-    current().respond(defaultReply);
-  });
   return {
     get baseUrl() {
       return current().baseUrl;

@@ -188,6 +188,9 @@ describe('MemberSwipe views and paging', () => {
     swipeTo(0);
     swipeTo(1);
     await waitFor(() => expect(onSwipeEnd).toHaveBeenCalledTimes(2));
+    // The pages' loads and views end before the screen is taken down.
+    await screen.findByText('회원b');
+    await waitFor(() => expect(viewedIds()).toEqual(['b', 'a', 'b']));
   });
 });
 

@@ -152,6 +152,8 @@ describe('relation list paging', () => {
     // The flag was cleared: the next end report tries again.
     fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached');
     await waitFor(() => expect(requestsTo('/blocks')).toHaveLength(3));
+    // Its answer, too, is handled before the list is taken down.
+    await settle();
   });
 });
 
